@@ -1,0 +1,39 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings are read from the environment (or .env) at build time and
+// handed to the app through `extra`; the app validates them where they are used.
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'Tavrela',
+  slug: 'tavrela',
+  scheme: 'tavrela',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'app.tavrela',
+  },
+  ios: { bundleIdentifier: 'app.tavrela', supportsTablet: false },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-router',
+    'expo-font',
+    'expo-secure-store',
+    'expo-sqlite',
+    ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+    'expo-apple-authentication',
+    '@react-native-google-signin/google-signin',
+  ],
+  experiments: { typedRoutes: false },
+  extra: {
+    BACKEND_URL: env.BACKEND_URL ?? '',
+    BACKEND_PUBLISHABLE_KEY: env.BACKEND_PUBLISHABLE_KEY ?? '',
+    API_URL: env.API_URL ?? '',
+    GOOGLE_WEB_CLIENT_ID: env.GOOGLE_WEB_CLIENT_ID ?? '',
+    PUSH_APP_ID: env.PUSH_APP_ID ?? '',
+    CRASH_REPORTING_DSN: env.CRASH_REPORTING_DSN ?? '',
+  },
+};
+
+export default config;

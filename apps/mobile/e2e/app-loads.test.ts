@@ -1,0 +1,32 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { BASE_URL, launchBrowser, newPhonePage } from './support.ts';
+
+describe('web build', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  test('the app renders in the browser', async () => {
+    const { page, context } = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(BASE_URL);
+    await page.getByTestId('app-root').waitFor({ timeout: 20_000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a deep link loads the app through the single-page fallback', async () => {
+    const { page, context } = await newPhonePage(browser);
+    const response = await page.goto(`${BASE_URL}/forecast/some-spot`);
+    assert.equal(response?.status(), 200);
+    assert.match((await response?.text()) ?? '', /<div id="root">/);
+    await context.close();
+  });
+});

@@ -1,0 +1,63 @@
+// End-to-end runner: starts the local backend, builds the web export against it,
+// serves it, and runs apps/mobile/e2e/*.test.ts in Chromium through playwright-core.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { startBackend } from '../backend/src/server.ts';
+import { buildWeb, APP_DIR } from './build-web.ts';
+import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
+import { serveWeb } from './serve-web.ts';
+
+const root = resolve(import.meta.dirname, '..');
+const chromium = findChromium();
+if (!chromium) {
+  console.log(CHROMIUM_MISSING);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), 'tavrela-e2e-'));
+const backend = await startBackend({ dataDir, dev: true, databaseUrl: process.env.DATABASE_URL });
+let status = 1;
+try {
+  const t0 = Date.now();
+  const dist = buildWeb(
+    { BACKEND_URL: backend.url, BACKEND_PUBLISHABLE_KEY: backend.publishableKey, API_URL: backend.url },
+    'dist-e2e',
+  );
+  console.log(`web export built in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+  const web = await serveWeb(dist);
+  const e2eDir = join(APP_DIR, 'e2e');
+  const files = readdirSync(e2eDir)
+    .filter((f) => f.endsWith('.test.ts') && (!process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY)))
+    .map((f) => join(e2eDir, f));
+  // Async: this process serves the backend and the web build meanwhile.
+  const child = spawn(
+    process.execPath,
+    [
+      '--import', 'tsx',
+      '--test', '--test-concurrency=3',
+      '--test-reporter=spec', '--test-reporter-destination=stdout',
+      `--test-reporter=${join(root, 'scripts/summary-reporter.mjs')}`, '--test-reporter-destination=stdout',
+      ...files,
+    ],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_BASE_URL: web.url,
+        E2E_BACKEND_URL: backend.url,
+        E2E_PUBLISHABLE_KEY: backend.publishableKey,
+      },
+    },
+  );
+  status = await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
+  web.server.close();
+} finally {
+  await backend.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+}
+process.exit(status);
