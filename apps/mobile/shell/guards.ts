@@ -1,0 +1,56 @@
+// Where a user may go: the guards of the root stack and the index redirect,
+// as pure functions of the session state, the arrival phase and the held link.
+import type { ArrivalPhase } from './arrival-rules';
+import type { ProfileState } from './profile-state';
+
+type ProfileLike = { skillLevel: string | null };
+
+export type GuardInput = {
+  ready: boolean;
+  signedIn: boolean;
+  profile: ProfileState<ProfileLike>;
+  phase: ArrivalPhase;
+};
+
+export type RouteGuards = { auth: boolean; onboarding: boolean; app: boolean };
+
+/** "with" a skill level, "without" one (or without a profile row), or not known. */
+export function levelOf(profile: ProfileState<ProfileLike>): 'with' | 'without' | 'unknown' {
+  if (profile.status !== 'ready') return 'unknown';
+  return profile.profile?.skillLevel ? 'with' : 'without';
+}
+
+export function routeGuards({ ready, signedIn, profile, phase }: GuardInput): RouteGuards {
+  // While the curtain is covering, the sign-in screens stay under it.
+  const held = phase === 'covering';
+  const level = levelOf(profile);
+  const open = !held && ready && signedIn;
+  return {
+    auth: held || (ready && !signedIn),
+    onboarding: open && level === 'without',
+    app: open && level === 'with',
+  };
+}
+
+export type IndexDecision =
+  | { kind: 'spinner' }
+  | { kind: 'profile-error' }
+  | { kind: 'redirect'; href: string };
+
+export function indexDecision(input: {
+  ready: boolean;
+  signedIn: boolean;
+  profile: ProfileState<ProfileLike>;
+  heldLink: string | null;
+}): IndexDecision {
+  if (!input.ready) return { kind: 'spinner' };
+  if (!input.signedIn) return { kind: 'redirect', href: '/welcome' };
+  switch (levelOf(input.profile)) {
+    case 'unknown':
+      return input.profile.status === 'error' ? { kind: 'profile-error' } : { kind: 'spinner' };
+    case 'without':
+      return { kind: 'redirect', href: '/onboarding' };
+    case 'with':
+      return { kind: 'redirect', href: input.heldLink ?? '/chat' };
+  }
+}
