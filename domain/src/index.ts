@@ -1,3 +1,5 @@
 // The surf domain: pure rules and wire schemas shared by the app and the backend's jobs.
-export {};
 export * from './days';
+export * from './records';
+export * from './rating';
+export * from './verdicts';
