@@ -1,0 +1,20 @@
+// The app's HTTP API client, bound to the build settings and the signed-in user's session.
+import { createApiClient } from './api-client';
+import { backendClient } from './backend-client';
+import { httpFetch } from './http-fetch';
+import { apiBaseUrl } from './settings';
+
+export { ApiError, apiErrorResponse, type ApiFetchInit } from './api-client';
+
+const client = createApiClient({
+  baseUrl: apiBaseUrl,
+  accessToken: async () => (await backendClient.auth.getSession()).data.session?.access_token ?? null,
+  fetch: httpFetch,
+});
+
+/** The base address of the HTTP API, without trailing slashes; throws when API_URL is missing or invalid. */
+export const apiUrl = client.apiUrl;
+/** A request to the HTTP API with the user's bearer token; answers only 2xx responses, unread. */
+export const apiFetch = client.apiFetch;
+/** A GET whose JSON body is validated by `schema`. */
+export const apiJson = client.apiJson;

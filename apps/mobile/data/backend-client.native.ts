@@ -1,0 +1,22 @@
+// The process's one backend client on the phone. The auth session is a secret, so it is kept
+// in the platform's secure storage (split into chunks, since an entry holds about 2 KB).
+import * as SecureStore from 'expo-secure-store';
+import { AppState } from 'react-native';
+import { applyAppState, refreshWhileActive } from './app-state-refresh';
+import { chunkedSecureStorage } from './chunked-secure-storage';
+import { createBackendClient } from './create-backend-client';
+import { backendSettings } from './settings';
+
+export type { BackendClient } from './create-backend-client';
+
+export const backendClient = createBackendClient(backendSettings(), {
+  storage: chunkedSecureStorage({
+    getItemAsync: (key) => SecureStore.getItemAsync(key),
+    setItemAsync: (key, value) => SecureStore.setItemAsync(key, value),
+    deleteItemAsync: (key) => SecureStore.deleteItemAsync(key),
+  }),
+});
+
+refreshWhileActive(backendClient.auth, AppState);
+// The app starts in the foreground without a change event.
+if (AppState.currentState === 'active') applyAppState(backendClient.auth, 'active');

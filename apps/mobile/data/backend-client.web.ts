@@ -1,0 +1,21 @@
+// The process's one backend client in the browser: the auth session lives in web storage.
+import { AppState } from 'react-native';
+import { refreshWhileActive } from './app-state-refresh';
+import { createBackendClient, memoryStorage, type SessionStorage } from './create-backend-client';
+import { backendSettings } from './settings';
+
+export type { BackendClient } from './create-backend-client';
+
+function webStorage(): SessionStorage {
+  try {
+    const storage = globalThis.localStorage;
+    if (storage) return storage;
+  } catch {
+    // Storage can be switched off in the browser; the session then lasts for the page only.
+  }
+  return memoryStorage();
+}
+
+export const backendClient = createBackendClient(backendSettings(), { storage: webStorage() });
+
+refreshWhileActive(backendClient.auth, AppState);
