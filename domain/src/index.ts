@@ -3,3 +3,4 @@ export * from './days';
 export * from './records';
 export * from './rating';
 export * from './verdicts';
+export * from './local-time';

@@ -1,0 +1,209 @@
+// Reading instants in a spot's own time zone: local days, hours, day bounds and the texts that show them.
+// Zones, offsets and daylight saving come from the platform's date formatting; no offset is stored here.
+
+/** An instant as ISO 8601 text or as a date-time value. */
+export type Instant = string | Date;
+
+export type DayBounds = { start: string; end: string };
+export type RelativeLocalDay = 'today' | 'tomorrow';
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 86_400_000;
+/** Always lands inside the next local day, also after a 23- or 25-hour day. */
+const NEXT_DAY_PROBE_MS = 26 * HOUR_MS;
+
+// Formatters are costly to build: one per locale, option set (module constants below) and zone.
+const formatters = new Map<Intl.DateTimeFormatOptions, Map<string, Intl.DateTimeFormat>>();
+
+function formatter(locale: string, zone: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  let byZone = formatters.get(options);
+  if (!byZone) {
+    byZone = new Map();
+    formatters.set(options, byZone);
+  }
+  const key = `${locale}|${zone}`;
+  let cached = byZone.get(key);
+  if (!cached) {
+    cached = new Intl.DateTimeFormat(locale, { ...options, timeZone: zone });
+    byZone.set(key, cached);
+  }
+  return cached;
+}
+
+/** Whether the platform knows an IANA zone name. */
+export function isValidTimeZone(zone: unknown): zone is string {
+  if (typeof zone !== 'string' || zone === '') return false;
+  try {
+    new Intl.DateTimeFormat('en-GB', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function toMs(instant: Instant): number {
+  const ms = instant instanceof Date ? instant.getTime() : Date.parse(instant);
+  if (Number.isNaN(ms)) throw new RangeError(`Invalid instant: ${String(instant)}`);
+  return ms;
+}
+
+const DAY_KEY = { year: 'numeric', month: '2-digit', day: '2-digit' } as const;
+const WALL_CLOCK = {
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+} as const;
+const HOUR = { hour: '2-digit', hourCycle: 'h23' } as const;
+const TIME = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } as const;
+const WEEKDAY_TIME = { weekday: 'short', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } as const;
+const WEEKDAY = { weekday: 'short' } as const;
+const WEEKDAY_LONG = { weekday: 'long' } as const;
+const DAY = { weekday: 'short', day: 'numeric', month: 'short' } as const;
+const DAY_LONG = { weekday: 'long', day: 'numeric', month: 'long' } as const;
+const DATE = { day: 'numeric', month: 'long' } as const;
+const UTC_INSTANT = { dateStyle: 'medium', timeStyle: 'short' } as const;
+
+/** The calendar date of an instant in a zone, YYYY-MM-DD. */
+export function getLocalDay(instant: Instant, zone: string): string {
+  return localDayOfMs(toMs(instant), zone);
+}
+
+function localDayOfMs(ms: number, zone: string): string {
+  return formatter('en-CA', zone, DAY_KEY).format(ms);
+}
+
+/** The hour of the local clock, 0 to 23. */
+export function getLocalHour(instant: Instant, zone: string): number {
+  return Number(formatter('en-GB', zone, HOUR).format(toMs(instant)));
+}
+
+/** The zone's offset from UTC at an instant, in milliseconds (wall clock minus UTC). */
+function zoneOffsetMs(ms: number, zone: string): number {
+  const parts: Record<string, number> = {};
+  for (const part of formatter('en-GB', zone, WALL_CLOCK).formatToParts(ms)) {
+    if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  }
+  const wall = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second);
+  return wall - (ms - (((ms % 1000) + 1000) % 1000));
+}
+
+/** The local midnight that starts the instant's local day, in ms; the offset is the one in force at 00:00 UTC of that date. */
+function localMidnightMs(ms: number, zone: string): number {
+  const [year, month, day] = localDayOfMs(ms, zone).split('-').map(Number);
+  const utcMidnight = Date.UTC(year, month - 1, day);
+  return utcMidnight - zoneOffsetMs(utcMidnight, zone);
+}
+
+/** The instants of the local midnights that start the instant's local day and the next one. */
+export function getLocalDayBounds(instant: Instant, zone: string): DayBounds {
+  const start = localMidnightMs(toMs(instant), zone);
+  const end = localMidnightMs(start + NEXT_DAY_PROBE_MS, zone);
+  return { start: new Date(start).toISOString(), end: new Date(end).toISOString() };
+}
+
+/** "today" or "tomorrow" in the zone, seen from `now`; null for any other day. */
+export function getRelativeLocalDay(instant: Instant, now: Instant, zone: string): RelativeLocalDay | null {
+  const day = getLocalDay(instant, zone);
+  if (day === getLocalDay(now, zone)) return 'today';
+  if (day === getLocalDay(getLocalDayBounds(now, zone).end, zone)) return 'tomorrow';
+  return null;
+}
+
+/**
+ * A fast reader of local hours for long hourly series: one zone lookup per UTC day, and per hour only on
+ * days whose offset changes. Gives the same hours as `getLocalHour`.
+ */
+export function createLocalHourReader(zone: string): (ms: number) => number {
+  const offsetByDay = new Map<number, number | null>();
+  const offsetAt = (ms: number): number => {
+    const day = Math.floor(ms / DAY_MS);
+    let offset = offsetByDay.get(day);
+    if (offset === undefined) {
+      const atStart = zoneOffsetMs(day * DAY_MS, zone);
+      const atEnd = zoneOffsetMs((day + 1) * DAY_MS, zone);
+      offset = atStart === atEnd ? atStart : null;
+      offsetByDay.set(day, offset);
+    }
+    return offset ?? zoneOffsetMs(ms, zone);
+  };
+  return (ms) => {
+    const local = (((ms + offsetAt(ms)) % DAY_MS) + DAY_MS) % DAY_MS;
+    return Math.floor(local / HOUR_MS);
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Texts for people: "en-GB", 24-hour clock, in the spot's zone.
+
+function format(instant: Instant, zone: string, options: Intl.DateTimeFormatOptions): string {
+  return formatter('en-GB', zone, options).format(toMs(instant));
+}
+
+/** 07:30 */
+export function formatLocalTime(instant: Instant, zone: string): string {
+  return format(instant, zone, TIME);
+}
+
+/** 7:30am, 7am, 12am, 12pm, 7:30pm */
+export function formatLocalShortTime(instant: Instant, zone: string): string {
+  const [hourText, minutes] = formatLocalTime(instant, zone).split(':');
+  const hour = Number(hourText);
+  const clock = hour % 12 === 0 ? 12 : hour % 12;
+  return `${clock}${minutes === '00' ? '' : `:${minutes}`}${hour < 12 ? 'am' : 'pm'}`;
+}
+
+/** 7h (midnight gives 0h) */
+export function formatLocalHourOnly(instant: Instant, zone: string): string {
+  return `${getLocalHour(instant, zone)}h`;
+}
+
+/** Tue 07:30 */
+export function formatLocalHour(instant: Instant, zone: string): string {
+  return format(instant, zone, WEEKDAY_TIME);
+}
+
+/** Tue */
+export function formatLocalWeekday(instant: Instant, zone: string): string {
+  return format(instant, zone, WEEKDAY);
+}
+
+/** Tuesday */
+export function formatLocalWeekdayLong(instant: Instant, zone: string): string {
+  return format(instant, zone, WEEKDAY_LONG);
+}
+
+/** Tue 3 Jun */
+export function formatLocalDay(instant: Instant, zone: string): string {
+  return format(instant, zone, DAY);
+}
+
+/** Tue 3 */
+export function formatLocalDayShort(instant: Instant, zone: string): string {
+  const dayOfMonth = Number(getLocalDay(instant, zone).slice(8, 10));
+  return `${formatLocalWeekday(instant, zone)} ${dayOfMonth}`;
+}
+
+/** Tuesday 3 June */
+export function formatLocalDayLong(instant: Instant, zone: string): string {
+  return format(instant, zone, DAY_LONG);
+}
+
+/** 3 June */
+export function formatLocalDate(instant: Instant, zone: string): string {
+  return format(instant, zone, DATE);
+}
+
+/** Tue 3 Jun for 2025-06-03: a date-only value read at noon UTC, so every zone shows the same date. */
+export function formatCalendarDay(day: string): string {
+  return format(`${day}T12:00:00Z`, 'UTC', DAY);
+}
+
+/** 3 Jun 2025, 06:30 in UTC; a missing value gives "—". */
+export function formatUtcInstant(instant: Instant | null | undefined): string {
+  if (instant === null || instant === undefined || instant === '') return '—';
+  return format(instant, 'UTC', UTC_INSTANT);
+}
