@@ -4,3 +4,4 @@ export * from './records';
 export * from './rating';
 export * from './verdicts';
 export * from './local-time';
+export * from './chat-wire';
