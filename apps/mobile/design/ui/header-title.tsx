@@ -1,0 +1,24 @@
+import { besideIcon, colors } from '../theme';
+import { Text } from './text';
+
+export type HeaderTitleProps = { children?: React.ReactNode };
+
+const TITLE_STYLE = besideIcon(20);
+
+/** The title drawn in a header: one line, cut at its end; nothing for an empty title. */
+export function HeaderTitle({ children }: HeaderTitleProps) {
+  if (children === undefined || children === null || children === '') return null;
+  return (
+    <Text
+      accessibilityRole="header"
+      variant="label"
+      weight={800}
+      color={colors.ink}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={TITLE_STYLE}
+    >
+      {children}
+    </Text>
+  );
+}

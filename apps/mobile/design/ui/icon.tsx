@@ -1,0 +1,53 @@
+import { SymbolView } from 'expo-symbols';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { colors } from '../theme';
+import { FALLBACK_PATHS, ICON_SYMBOLS, type IconName } from './icon-symbols';
+
+export type { IconName } from './icon-symbols';
+
+export type IconProps = {
+  name: IconName;
+  /** The tint; `colors.foreground` when not given. */
+  color?: string;
+  /** Width and height; 18 when not given. */
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The vector drawing for a name the platform has no symbol for; hidden from accessibility. */
+export function IconFallback({ name, color, size, testID }: Required<Pick<IconProps, 'name' | 'color' | 'size'>> & { testID?: string }) {
+  const path = FALLBACK_PATHS[name];
+  if (!path) return null;
+  return (
+    <Svg
+      testID={testID}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      <Path d={path} fill={color} />
+    </Svg>
+  );
+}
+
+/** A named icon: the platform's symbol, or its vector drawing where there is none. Carries no label. */
+export function Icon({ name, color = colors.foreground, size = 18, style, testID }: IconProps) {
+  const symbol = ICON_SYMBOLS[name];
+  const glyph = symbol.android ?? undefined;
+  return (
+    <SymbolView
+      testID={testID}
+      name={{ ios: symbol.ios, android: glyph, web: glyph }}
+      tintColor={color}
+      size={size}
+      style={style}
+      fallback={<IconFallback name={name} color={color} size={size} testID={testID} />}
+    />
+  );
+}
