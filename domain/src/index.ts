@@ -5,3 +5,5 @@ export * from './rating';
 export * from './verdicts';
 export * from './local-time';
 export * from './chat-wire';
+export * from './watches';
+export * from './trips';
