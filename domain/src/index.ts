@@ -7,3 +7,4 @@ export * from './local-time';
 export * from './chat-wire';
 export * from './watches';
 export * from './trips';
+export * from './windows';
