@@ -8,3 +8,4 @@ export * from './chat-wire';
 export * from './watches';
 export * from './trips';
 export * from './windows';
+export * from './grouping';
