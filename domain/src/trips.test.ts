@@ -269,6 +269,7 @@ describe('tripWindows and areaWindows', () => {
 
   it('refuses a trip length outside 2 to 14 days', () => {
     assert.throws(() => tripWindows(example, { ...trip, lengthDays: 0 }, range), { message: 'A trip lasts 2 to 14 days; this one would last 0.' });
+    assert.throws(() => areaWindows(example, [], { ...trip, lengthDays: 15 }, range), { message: 'A trip lasts 2 to 14 days; this one would last 15.' });
   });
 
   it('ranks the windows of every region together, equal ones in region order', () => {

@@ -10,7 +10,7 @@ import { calendarDaySchema, proposalIdSchema, WATCH_VERDICTS } from './watches';
 
 /** Allowed trip length in days, both ends included. */
 export const TRIP_DAYS = { min: 2, max: 14 } as const;
-/** The most active trips of one user; the HTTP API enforces it, not these rules. */
+/** The most active trips of one user; no rule here applies it, and the app does not check it. */
 export const MAX_ACTIVE_TRIPS = 3;
 /** The stages shown as steps, in order; "done" follows them and is no step. */
 export const TRIP_STEPS = ['watching', 'candidate', 'confirmed', 'planned'] as const;
@@ -287,6 +287,7 @@ export function areaWindows<O extends DayOutlook>(
   trip: TripRule,
   range: DayRange,
 ): AreaWindow<O>[] {
+  assertTripLength(trip.lengthDays);
   return splitByRegion(outlooks, spots)
     .flatMap((group) =>
       tripWindows(group.outlooks, trip, range).map((window) => ({ ...window, regionKey: group.key, regionName: group.name })),

@@ -13,7 +13,7 @@ export type WatchVerdict = (typeof WATCH_VERDICTS)[number];
 
 /** A watch looks at today and this many local days after it. */
 export const WATCH_HORIZON_DAYS = 5;
-/** The most running watches of one user; the HTTP API enforces it, not these rules. */
+/** The most running watches of one user; no rule here applies it, and the app does not check it. */
 export const MAX_ACTIVE_WATCHES = 5;
 
 export const ALERT_LEAD_DAYS = [1, 2, 3, 4, 5] as const;
