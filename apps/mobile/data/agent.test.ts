@@ -54,11 +54,11 @@ describe('askAgent', () => {
 
   test('a stream that ends without "done" fails, with its error event when there was one', async () => {
     reply = { status: 200, chunks: [encodeSseEvent({ type: 'text', delta: 'Go' })] };
-    let { events, outcome } = await ask({ message: 'q' });
-    assert.equal(events.length, 1);
-    assert.equal(outcome?.message, agent.CUT_SHORT_MESSAGE);
+    const cut = await ask({ message: 'q' });
+    assert.equal(cut.events.length, 1);
+    assert.equal(cut.outcome?.message, agent.CUT_SHORT_MESSAGE);
     reply = { status: 200, chunks: [encodeSseEvent({ type: 'error', message: 'The agent is busy' })] };
-    ({ outcome } = await ask({ message: 'q' }));
+    const { outcome } = await ask({ message: 'q' });
     assert.equal(outcome?.message, 'The agent is busy');
     assert.ok(!(outcome instanceof ApiError));
   });

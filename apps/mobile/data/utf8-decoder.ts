@@ -2,7 +2,7 @@
 // bytes arrive. Uses the platform's TextDecoder when it can stream, else a small decoder of its own
 // (some JavaScript engines on phones have none).
 
-export type Utf8Decoder = { decode(bytes: Uint8Array, options?: { stream?: boolean }): string };
+export type Utf8Decoder = { decode(bytes?: Uint8Array, options?: { stream?: boolean }): string };
 
 const REPLACEMENT = 0xfffd;
 
@@ -27,7 +27,7 @@ function secondByteRange(lead: number): [number, number] {
 export function createFallbackUtf8Decoder(): Utf8Decoder {
   let pending: number[] = [];
   return {
-    decode(input, options) {
+    decode(input = new Uint8Array(), options) {
       const stream = options?.stream ?? false;
       const bytes = pending.length ? Uint8Array.from([...pending, ...input]) : input;
       pending = [];

@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { ListController, type ListState } from './list-controller';
+
+/** A loader whose answers the test releases by hand, in any order. */
+function manualLoader() {
+  const calls: { resolve: (list: string[]) => void; reject: (e: Error) => void }[] = [];
+  const load = () => new Promise<string[]>((resolve, reject) => calls.push({ resolve, reject }));
+  return { calls, load };
+}
+
+function controllerOf(load: () => Promise<string[]>) {
+  const states: ListState<string>[] = [];
+  const controller = new ListController(load, (s) => states.push(s));
+  return { controller, states };
+}
+
+describe('ListController', () => {
+  test('a failed first load leaves no list and "load"; a later success clears it', async () => {
+    let fail = true;
+    const { controller } = controllerOf(async () => {
+      if (fail) throw new Error('offline');
+      return ['a'];
+    });
+    await controller.load();
+    assert.deepEqual(controller.current, { list: null, pending: false, error: 'load' });
+    fail = false;
+    await controller.load();
+    assert.deepEqual(controller.current, { list: ['a'], pending: false, error: null });
+  });
+
+  test('a failed change keeps "change" through a good reload; a failed reload turns it into "load"', async () => {
+    let loadFails = false;
+    const { controller, states } = controllerOf(async () => {
+      if (loadFails) throw new Error('offline');
+      return ['fresh'];
+    });
+    await controller.run(async () => {
+      throw new Error('denied');
+    });
+    assert.deepEqual(controller.current, { list: ['fresh'], pending: false, error: 'change' });
+    assert.deepEqual(states[0], { list: null, pending: true, error: null });
+    loadFails = true;
+    await controller.run(async () => {
+      throw new Error('denied');
+    });
+    assert.deepEqual(controller.current, { list: ['fresh'], pending: false, error: 'load' });
+  });
+
+  test('run answers only after the reload', async () => {
+    const { calls, load } = manualLoader();
+    const { controller } = controllerOf(load);
+    let finished = false;
+    const running = controller.run(async () => undefined).then(() => (finished = true));
+    await new Promise((r) => setTimeout(r, 0));
+    assert.equal(controller.current.pending, true);
+    assert.equal(finished, false);
+    calls[0].resolve(['x']);
+    await running;
+    assert.deepEqual(controller.current, { list: ['x'], pending: false, error: null });
+  });
+
+  test('a late answer of an earlier load never overwrites a newer one', async () => {
+    const { calls, load } = manualLoader();
+    const { controller } = controllerOf(load);
+    const first = controller.load();
+    const second = controller.load();
+    calls[1].resolve(['after the change']);
+    await second;
+    calls[0].resolve(['before the change']);
+    await first;
+    assert.deepEqual(controller.current.list, ['after the change']);
+    const third = controller.load();
+    const fourth = controller.load();
+    calls[3].resolve(['newest']);
+    await fourth;
+    calls[2].reject(new Error('late failure'));
+    await third;
+    assert.deepEqual(controller.current, { list: ['newest'], pending: false, error: null });
+  });
+
+  test('after dispose nothing reaches the screen', async () => {
+    const { calls, load } = manualLoader();
+    const { controller, states } = controllerOf(load);
+    const loading = controller.load();
+    controller.dispose();
+    calls[0].resolve(['x']);
+    await loading;
+    assert.equal(states.length, 0);
+  });
+});
