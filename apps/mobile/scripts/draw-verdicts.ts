@@ -1,0 +1,452 @@
+// Draws the six verdict pictures as vector art and renders them to WebP.
+// Run from the repository root: node --import tsx apps/mobile/scripts/draw-verdicts.ts [--png dir]
+// The pictures are cut-outs on a transparent ground: VerdictArt lays a blurred,
+// darkened copy of each under it as its shadow.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import sharp from 'sharp';
+
+const OUT_DIR = resolve(__dirname, '../assets/images/verdicts');
+/** Pixels per unit of the drawings: they are drawn on a 600-unit-wide board. */
+const SCALE = 1.4;
+
+const C = {
+  white: '#ffffff',
+  ink: '#0b0b1f',
+  ink70: '#4c4d66',
+  ink50: '#6c6d85',
+  ink30: '#8e8fa8',
+  ink15: '#c9c9d6',
+  line: '#ededf4',
+  surface: '#f4f4f9',
+  cobalt: '#1e5aff',
+  cobaltBg: '#e4ecff',
+  magenta: '#be28e6',
+  coral: '#ff3c5a',
+  amber: '#e08a1e',
+  slyLight: '#ffb347',
+  slyDeep: '#ff7a1a',
+  sand: '#e0c9a6',
+  sandDeep: '#8a6436',
+  flatLight: '#e4e4ec',
+  mapWater: '#abc4ff',
+};
+
+type Pt = [number, number];
+const f = (n: number) => n.toFixed(1);
+const poly = (pts: Pt[]) => 'M' + pts.map(([x, y]) => `${f(x)} ${f(y)}`).join(' L') + ' Z';
+
+type Curl = {
+  /** Centre of the curl. */
+  cx: number;
+  cy: number;
+  /** Outer radius at the crest and where the lip ends. */
+  r0: number;
+  r1: number;
+  /** Thickness of the lip at the crest. */
+  thick: number;
+  /** How far the lip turns, in turns (0.75 = three quarters). */
+  turn: number;
+};
+
+/** Outer and inner edges of a curling lip: a spiral band that thins to a point. */
+function lipEdges({ cx, cy, r0, r1, thick, turn }: Curl): { outer: Pt[]; inner: Pt[] } {
+  const outer: Pt[] = [];
+  const inner: Pt[] = [];
+  const n = 90;
+  for (let i = 0; i <= n; i++) {
+    const t = i / n;
+    const a = -Math.PI / 2 - t * turn * 2 * Math.PI; // from the crest, over towards the face
+    const r = r0 + (r1 - r0) * t;
+    const w = thick * Math.pow(1 - t, 0.9);
+    outer.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
+    inner.push([cx + (r - w) * Math.cos(a), cy + (r - w) * Math.sin(a)]);
+  }
+  return { outer, inner };
+}
+
+const lipPath = (c: Curl) => {
+  const { outer, inner } = lipEdges(c);
+  return poly([...outer, ...inner.reverse()]);
+};
+
+/** A crest line of foam riding the outer edge of the lip, from `from` to `to` of its length. */
+function foamPath(c: Curl, from: number, to: number, width: number): string {
+  const { outer } = lipEdges(c);
+  const a = Math.round(from * (outer.length - 1));
+  const b = Math.round(to * (outer.length - 1));
+  const { cx, cy } = c;
+  const top: Pt[] = [];
+  const bottom: Pt[] = [];
+  for (let i = a; i <= b; i++) {
+    const [x, y] = outer[i];
+    const t = (i - a) / Math.max(1, b - a);
+    const w = width * Math.sin(Math.PI * Math.min(1, t * 1.15)) + 1.5;
+    const dx = x - cx;
+    const dy = y - cy;
+    const len = Math.hypot(dx, dy) || 1;
+    const inset = 5 * Math.sin(Math.PI * t) + 1;
+    top.push([x - (dx / len) * inset, y - (dy / len) * inset]);
+    bottom.push([x - (dx / len) * (inset + w), y - (dy / len) * (inset + w)]);
+  }
+  return poly([...top, ...bottom.reverse()]);
+}
+
+const circle = (x: number, y: number, r: number, fill: string, extra = '') =>
+  `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r)}" fill="${fill}" ${extra}/>`;
+
+/** A four-pointed sparkle. */
+function sparkle(x: number, y: number, r: number, fill: string, opacity = 1): string {
+  const k = r * 0.22;
+  const d = `M${f(x)} ${f(y - r)} C${f(x + k)} ${f(y - k)} ${f(x + k)} ${f(y - k)} ${f(x + r)} ${f(y)} C${f(x + k)} ${f(y + k)} ${f(x + k)} ${f(y + k)} ${f(x)} ${f(y + r)} C${f(x - k)} ${f(y + k)} ${f(x - k)} ${f(y + k)} ${f(x - r)} ${f(y)} C${f(x - k)} ${f(y - k)} ${f(x - k)} ${f(y - k)} ${f(x)} ${f(y - r)} Z`;
+  return `<path d="${d}" fill="${fill}" opacity="${opacity}"/>`;
+}
+
+/** Spray: a scatter of droplets thrown off the lip, placed by a fixed seed so redraws match. */
+function spray(x: number, y: number, spreadX: number, spreadY: number, count: number, fill: string, maxR: number): string {
+  let seed = Math.round(x * 31 + y * 17 + count);
+  const rand = () => {
+    seed = (seed * 16807) % 2147483647;
+    return seed / 2147483647;
+  };
+  let out = '';
+  for (let i = 0; i < count; i++) {
+    const px = x + (rand() - 0.5) * spreadX;
+    const py = y + (rand() - 0.5) * spreadY;
+    out += circle(px, py, 1.5 + rand() * maxR, fill, `opacity="${f(0.55 + rand() * 0.45)}"`);
+  }
+  return out;
+}
+
+/** A soft cloud of overlapping discs over a flat base. */
+function cloud(x: number, y: number, w: number, fill: string, shade: string): string {
+  const h = w * 0.32;
+  const body =
+    `M${f(x)} ${f(y)} ` +
+    `C${f(x - h * 0.9)} ${f(y)} ${f(x - h * 0.9)} ${f(y - h * 1.1)} ${f(x + w * 0.08)} ${f(y - h * 1.05)} ` +
+    `C${f(x + w * 0.14)} ${f(y - h * 2.1)} ${f(x + w * 0.42)} ${f(y - h * 2.25)} ${f(x + w * 0.52)} ${f(y - h * 1.55)} ` +
+    `C${f(x + w * 0.66)} ${f(y - h * 2.2)} ${f(x + w * 0.95)} ${f(y - h * 1.9)} ${f(x + w * 0.9)} ${f(y - h * 1.05)} ` +
+    `C${f(x + w * 1.12)} ${f(y - h * 1.05)} ${f(x + w * 1.12)} ${f(y)} ${f(x + w * 0.9)} ${f(y)} Z`;
+  const base = `M${f(x - h * 0.2)} ${f(y - h * 0.28)} H${f(x + w * 1.0)} V${f(y)} H${f(x)} Z`;
+  return `<path d="${body}" fill="${fill}"/><path d="${base}" fill="${shade}" opacity="0.35"/>`;
+}
+
+type Scene = { name: string; width: number; height: number; defs: string; body: string };
+
+function svgOf(s: Scene): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${f(s.width * SCALE)}" height="${f(s.height * SCALE)}" viewBox="0 0 ${s.width} ${s.height}">` +
+    `<defs>${s.defs}</defs>${s.body}</svg>`
+  );
+}
+
+const lin = (id: string, stops: [number, string, number?][], x1 = 0, y1 = 0, x2 = 0, y2 = 1) =>
+  `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">` +
+  stops.map(([o, c, a]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a ?? 1}"/>`).join('') +
+  `</linearGradient>`;
+const rad = (id: string, stops: [number, string, number?][], cx = 0.5, cy = 0.5, r = 0.5) =>
+  `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">` +
+  stops.map(([o, c, a]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a ?? 1}"/>`).join('') +
+  `</radialGradient>`;
+
+type WaveLook = {
+  curl: Curl;
+  /** Light line along the inside of the lip, which shows its hook against the barrel. */
+  rim: string;
+  /** The swell behind the curl: from its toe on the left to the back on the right. */
+  hill: string;
+  /** Water base the wave rises from. */
+  base: string;
+  face: string;
+  lip: string;
+  tube: string;
+  baseFill: string;
+  foam: string;
+  foamWidth: number;
+  foamFrom: number;
+  foamTo: number;
+};
+
+/** The inside edge of the lip, from just past the crest to near its tip. */
+function rimPath(c: Curl): string {
+  const { inner } = lipEdges(c);
+  const pts = inner.slice(Math.round(inner.length * 0.12), Math.round(inner.length * 0.93));
+  return 'M' + pts.map(([x, y]) => `${f(x)} ${f(y)}`).join(' L');
+}
+
+/** The hollow under the lip: the lip's inner edge closed by the face of the wave. */
+function tubePath(c: Curl): string {
+  const { inner } = lipEdges(c);
+  const start = inner[0];
+  const tip = inner[inner.length - 1];
+  const bulge = c.r0 * 0.55;
+  return (
+    poly(inner).replace(/ Z$/, '') +
+    ` C${f(tip[0] + bulge * 0.55)} ${f(tip[1] + bulge * 0.15)} ${f(start[0] + bulge * 0.75)} ${f(start[1] + bulge * 0.45)} ${f(start[0])} ${f(start[1])} Z`
+  );
+}
+
+/** The shared figure of a breaking wave: base, swell, barrel, lip and crest foam. */
+function wave(w: WaveLook): string {
+  const { curl } = w;
+  return (
+    `<path d="${w.base}" fill="${w.baseFill}"/>` +
+    `<path d="${w.hill}" fill="${w.face}"/>` +
+    `<path d="${tubePath(curl)}" fill="${w.tube}"/>` +
+    `<path d="${lipPath(curl)}" fill="${w.lip}"/>` +
+    `<path d="${rimPath(curl)}" stroke="${w.rim}" stroke-width="${f(curl.thick * 0.09)}" stroke-linecap="round" fill="none" opacity="0.7"/>` +
+    `<path d="${foamPath(curl, w.foamFrom, w.foamTo, w.foamWidth * 1.5)}" fill="${w.rim}" opacity="0.55"/>` +
+    `<path d="${foamPath(curl, w.foamFrom, w.foamTo * 0.92, w.foamWidth)}" fill="${w.foam}"/>`
+  );
+}
+
+/** Hill: toe at the lower left, crest joined to the top of the curl, back sloping down right. */
+function hillPath(toeX: number, baseY: number, crestX: number, crestY: number, backX: number, faceX: number): string {
+  return (
+    `M${toeX} ${baseY} ` +
+    `C${toeX + (faceX - toeX) * 0.6} ${baseY - 6} ${faceX - 10} ${baseY - 40} ${faceX} ${crestY + (baseY - crestY) * 0.45} ` +
+    `C${faceX + 8} ${crestY + 30} ${crestX - 30} ${crestY} ${crestX} ${crestY} ` +
+    `C${crestX + (backX - crestX) * 0.45} ${crestY + 2} ${backX - 30} ${crestY + (baseY - crestY) * 0.55} ${backX} ${baseY} Z`
+  );
+}
+
+/** A water base: a flattened lens the wave stands in. */
+function basePath(x0: number, x1: number, y: number, depth: number): string {
+  const mid = (x0 + x1) / 2;
+  return `M${x0} ${y} C${x0 + 20} ${y - depth * 0.6} ${mid - 120} ${y - depth} ${mid} ${y - depth} C${mid + 120} ${y - depth} ${x1 - 20} ${y - depth * 0.6} ${x1} ${y} C${x1 - 30} ${y + depth * 0.9} ${x0 + 30} ${y + depth * 0.9} ${x0} ${y} Z`;
+}
+
+/** A gradient in drawing units, so the swell and the lip share one fill without a seam. */
+const linU = (id: string, stops: [number, string, number?][], x1: number, y1: number, x2: number, y2: number) =>
+  `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">` +
+  stops.map(([o, c, a]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a ?? 1}"/>`).join('') +
+  `</linearGradient>`;
+
+/** Foam streaks lying on the water base. */
+const streak = (d: string, width: number, opacity: number, color = C.white) =>
+  `<path d="${d}" stroke="${color}" stroke-width="${width}" stroke-linecap="round" fill="none" opacity="${opacity}"/>`;
+
+function yarv(): Scene {
+  const curl: Curl = { cx: 250, cy: 232, r0: 150, r1: 84, thick: 74, turn: 0.55 };
+  const defs =
+    linU('y-water', [[0, C.coral], [0.38, C.magenta], [0.75, C.cobalt], [1, '#1433b0']], 120, 70, 420, 430) +
+    rad('y-tube', [[0, C.ink, 0.95], [0.55, '#16125c', 0.8], [1, '#2a2ab8', 0]], 0.15, 0.5, 0.95) +
+    lin('y-base', [[0, C.cobalt], [1, '#1433b0']]) +
+    rad('y-sun', [[0, '#ffe1b8'], [0.45, C.slyLight], [0.8, C.coral, 0.6], [1, C.coral, 0]]);
+  const body =
+    circle(468, 120, 104, 'url(#y-sun)') +
+    circle(468, 120, 50, '#ffe9cc') +
+    wave({
+      curl,
+      hill: hillPath(36, 412, 250, 82, 590, 170),
+      base: basePath(8, 592, 414, 34),
+      face: 'url(#y-water)',
+      lip: 'url(#y-water)',
+      tube: 'url(#y-tube)',
+      rim: '#ffc2d0',
+      baseFill: 'url(#y-base)',
+      foam: C.white,
+      foamWidth: 24,
+      foamFrom: 0,
+      foamTo: 0.7,
+    }) +
+    spray(140, 110, 130, 90, 18, C.white, 5) +
+    spray(330, 74, 110, 36, 8, '#ffe1ec', 4) +
+    sparkle(548, 240, 22, C.white) +
+    sparkle(70, 186, 15, '#ffd1a1') +
+    sparkle(506, 306, 11, C.white, 0.85) +
+    streak('M56 420 C120 410 170 413 226 420', 6, 0.75) +
+    streak('M340 424 C400 414 460 416 528 424', 5, 0.5);
+  return { name: 'yarv', width: 600, height: 460, defs, body };
+}
+
+function good(): Scene {
+  const curl: Curl = { cx: 246, cy: 250, r0: 124, r1: 72, thick: 60, turn: 0.5 };
+  const defs =
+    linU('g-water', [[0, C.magenta], [0.5, '#6a3cf2'], [1, '#1638b0']], 150, 120, 380, 420) +
+    rad('g-tube', [[0, '#0e0e40', 0.9], [0.55, '#1c1c70', 0.7], [1, '#3440d8', 0]], 0.15, 0.5, 0.95) +
+    lin('g-base', [[0, C.cobalt], [1, '#1638b0']]) +
+    rad('g-sun', [[0, '#fbeaff'], [0.45, '#ecb6fa'], [1, C.magenta, 0]]);
+  const body =
+    circle(458, 136, 90, 'url(#g-sun)') +
+    circle(458, 136, 42, '#fdf2ff') +
+    cloud(74, 112, 104, C.white, C.cobaltBg) +
+    wave({
+      curl,
+      hill: hillPath(46, 412, 246, 126, 584, 190),
+      base: basePath(16, 584, 414, 30),
+      face: 'url(#g-water)',
+      lip: 'url(#g-water)',
+      tube: 'url(#g-tube)',
+      rim: '#f3d2fb',
+      baseFill: 'url(#g-base)',
+      foam: C.white,
+      foamWidth: 17,
+      foamFrom: 0,
+      foamTo: 0.6,
+    }) +
+    spray(160, 146, 90, 44, 10, C.white, 4) +
+    sparkle(540, 262, 17, C.white) +
+    sparkle(384, 66, 10, '#f3d2fb') +
+    streak('M80 420 C140 411 190 414 240 420', 5, 0.65);
+  return { name: 'good', width: 600, height: 460, defs, body };
+}
+
+function sly(): Scene {
+  // A small wave peeling under a setting sun: something for whoever reads it.
+  const curl: Curl = { cx: 232, cy: 296, r0: 90, r1: 54, thick: 44, turn: 0.45 };
+  const defs =
+    lin('s-sun', [[0, '#ffd89a'], [0.5, C.slyLight], [1, C.slyDeep]]) +
+    rad('s-glow', [[0, C.slyLight, 0.5], [1, C.slyLight, 0]]) +
+    linU('s-water', [[0, C.slyDeep], [0.3, '#c2509f'], [0.7, C.cobalt], [1, '#1a3cb0']], 170, 200, 330, 410) +
+    rad('s-tube', [[0, '#0f1450', 0.9], [0.55, '#1c2478', 0.7], [1, '#3a4fd0', 0]], 0.15, 0.5, 0.95) +
+    lin('s-base', [[0, '#2a55e8'], [1, '#1638b0']]);
+  const horizon = `<clipPath id="s-horizon"><rect x="0" y="0" width="600" height="352"/></clipPath>`;
+  const body =
+    circle(412, 300, 160, 'url(#s-glow)') +
+    `<g clip-path="url(#s-horizon)">${circle(412, 300, 108, 'url(#s-sun)')}` +
+    [262, 286, 308, 328].map((y, i) => `<rect x="300" y="${y}" width="230" height="${4 + i * 1.8}" fill="#fff4e3" opacity="0.6"/>`).join('') +
+    `</g>` +
+    wave({
+      curl,
+      hill: hillPath(40, 400, 232, 206, 590, 176),
+      base: basePath(12, 590, 402, 32),
+      face: 'url(#s-water)',
+      lip: 'url(#s-water)',
+      tube: 'url(#s-tube)',
+      rim: '#ffd89a',
+      baseFill: 'url(#s-base)',
+      foam: '#fff4e3',
+      foamWidth: 12,
+      foamFrom: 0,
+      foamTo: 0.55,
+    }) +
+    streak('M368 390 H456', 6, 0.9, C.slyLight) +
+    streak('M384 408 H440', 6, 0.8, C.slyLight) +
+    streak('M398 424 H426', 6, 0.7, C.slyLight) +
+    // Gulls gliding in.
+    `<path d="M104 150 C114 138 126 138 134 150 C142 138 154 138 164 150" stroke="${C.ink}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"/>` +
+    `<path d="M186 108 C192 101 199 101 204 108 C209 101 216 101 222 108" stroke="${C.ink70}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round" fill="none"/>` +
+    sparkle(548, 168, 14, C.slyDeep, 0.8);
+  return { name: 'sly', width: 600, height: 460, defs: defs + horizon, body };
+}
+
+function meh(): Scene {
+  // A tired little wave that crumbles instead of breaking, under a hazy sun and a grey cloud.
+  const curl: Curl = { cx: 250, cy: 318, r0: 70, r1: 50, thick: 30, turn: 0.3 };
+  const defs =
+    linU('m-water', [[0, C.sand], [0.45, C.ink30], [1, C.ink50]], 200, 240, 330, 400) +
+    lin('m-base', [[0, C.ink30], [1, C.ink50]]) +
+    rad('m-tube', [[0, C.ink70, 0.8], [1, C.ink50, 0]], 0.15, 0.5, 0.95) +
+    lin('m-sun', [[0, '#f3e6cf'], [1, C.sand]]) +
+    lin('m-cloud', [[0, C.white], [1, C.line]]);
+  const body =
+    circle(392, 150, 70, 'url(#m-sun)') +
+    circle(392, 150, 70, 'none', `stroke="${C.sandDeep}" stroke-width="4" opacity="0.25"`) +
+    cloud(300, 196, 190, 'url(#m-cloud)', C.ink15) +
+    cloud(112, 134, 104, C.line, C.ink15) +
+    [352, 388, 424, 460].map((x, i) => streak(`M${x} ${214 + (i % 2) * 10} l-8 22`, 5, 0.75, C.ink30)).join('') +
+    wave({
+      curl,
+      hill: hillPath(40, 398, 250, 248, 584, 196),
+      base: basePath(14, 586, 400, 28),
+      face: 'url(#m-water)',
+      lip: 'url(#m-water)',
+      tube: 'url(#m-tube)',
+      rim: C.surface,
+      baseFill: 'url(#m-base)',
+      foam: C.surface,
+      foamWidth: 9,
+      foamFrom: 0,
+      foamTo: 0.8,
+    }) +
+    spray(214, 262, 60, 24, 6, C.surface, 3) +
+    streak('M70 404 C120 396 160 398 200 404', 5, 0.6, C.surface) +
+    streak('M360 406 C410 398 460 400 520 406', 4, 0.45, C.surface);
+  return { name: 'meh', width: 600, height: 440, defs, body };
+}
+
+function beast(): Scene {
+  // A wall of water taller than it is wide, under a storm.
+  const curl: Curl = { cx: 236, cy: 290, r0: 176, r1: 96, thick: 90, turn: 0.58 };
+  const defs =
+    linU('b-water', [[0, C.ink30], [0.35, C.ink50], [0.7, C.ink70], [1, C.ink]], 120, 110, 400, 500) +
+    rad('b-tube', [[0, '#000006', 0.95], [0.55, '#0b0b1f', 0.8], [1, '#2a2b44', 0]], 0.15, 0.5, 0.95) +
+    lin('b-base', [[0, C.ink70], [1, C.ink]]) +
+    lin('b-cloud', [[0, C.ink50], [1, C.ink70]]) +
+    lin('b-bolt', [[0, '#ffe3a3'], [1, C.slyLight]]);
+  const bolt = 'M472 150 L440 228 H466 L444 300 L514 204 H484 L506 150 Z';
+  const body =
+    `<path d="${bolt}" fill="url(#b-bolt)" stroke="${C.ink}" stroke-width="4" stroke-linejoin="round"/>` +
+    cloud(380, 162, 180, 'url(#b-cloud)', C.ink) +
+    wave({
+      curl,
+      hill: hillPath(28, 500, 236, 114, 592, 180),
+      base: basePath(6, 594, 502, 36),
+      face: 'url(#b-water)',
+      lip: 'url(#b-water)',
+      tube: 'url(#b-tube)',
+      rim: C.ink15,
+      baseFill: 'url(#b-base)',
+      foam: C.white,
+      foamWidth: 30,
+      foamFrom: 0,
+      foamTo: 0.75,
+    }) +
+    spray(120, 140, 170, 100, 26, C.white, 6) +
+    spray(300, 104, 150, 44, 10, C.line, 4) +
+    streak('M40 508 C100 496 170 498 230 506', 7, 0.8) +
+    streak('M330 514 C400 502 470 504 560 512', 6, 0.55);
+  return { name: 'beast', width: 600, height: 550, defs, body };
+}
+
+function flat(): Scene {
+  // A lake under the moon: come back tonight, maybe.
+  const defs =
+    rad('f-lake', [[0, C.flatLight], [0.7, C.ink15], [1, C.ink30]], 0.5, 0.4, 0.6) +
+    lin('f-moon', [[0, C.white], [1, C.flatLight]]) +
+    lin('f-rim', [[0, C.ink30], [1, C.ink50]]);
+  const moon = 'M330 60 A88 88 0 1 0 430 196 A70 70 0 1 1 330 60 Z';
+  const body =
+    `<ellipse cx="300" cy="322" rx="270" ry="74" fill="url(#f-rim)"/>` +
+    `<ellipse cx="300" cy="312" rx="270" ry="70" fill="url(#f-lake)"/>` +
+    [
+      [300, 312, 200, 48, 0.7],
+      [300, 312, 136, 32, 0.8],
+      [300, 312, 72, 17, 0.9],
+    ]
+      .map(([cx, cy, rx, ry, o]) => `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="none" stroke="${C.white}" stroke-width="5" opacity="${o}"/>`)
+      .join('') +
+    // The moon's path on the water.
+    `<path d="M318 286 H398 M336 300 H382 M348 314 H370" stroke="${C.white}" stroke-width="6" stroke-linecap="round" opacity="0.95"/>` +
+    `<path d="${moon}" fill="url(#f-moon)" stroke="${C.ink15}" stroke-width="4"/>` +
+    circle(356, 112, 10, C.ink15, 'opacity="0.7"') +
+    circle(382, 150, 6, C.ink15, 'opacity="0.7"') +
+    sparkle(150, 92, 18, C.ink30) +
+    sparkle(500, 82, 12, C.ink30) +
+    sparkle(214, 176, 9, C.ink15) +
+    sparkle(520, 214, 10, C.ink15);
+  return { name: 'flat', width: 600, height: 400, defs, body };
+}
+
+export const SCENES = [yarv, good, sly, meh, beast, flat];
+
+async function main() {
+  const pngIndex = process.argv.indexOf('--png');
+  const pngDir = pngIndex > 0 ? process.argv[pngIndex + 1] : undefined;
+  mkdirSync(OUT_DIR, { recursive: true });
+  if (pngDir) mkdirSync(pngDir, { recursive: true });
+  for (const draw of SCENES) {
+    const scene = draw();
+    const svg = Buffer.from(svgOf(scene));
+    const webp = await sharp(svg).webp({ quality: 88, alphaQuality: 100, effort: 6 }).toBuffer();
+    writeFileSync(join(OUT_DIR, `${scene.name}.webp`), webp);
+    if (pngDir) await sharp(svg).png().toFile(join(pngDir, `${scene.name}.png`));
+    console.log(`${scene.name}.webp ${Math.round(webp.length / 1024)} KB`);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
