@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { ArrivalPhase } from './arrival-rules';
 import { indexDecision, routeGuards } from './guards';
 import type { ProfileState } from './profile-state';
 
@@ -13,28 +12,28 @@ const emptyLevel: P = { status: 'ready', userId: 'u1', attempt: 0, profile: { sk
 const level: P = { status: 'ready', userId: 'u1', attempt: 0, profile: { skillLevel: 'intermediate' } };
 
 describe('root guards', () => {
-  // ready, signed in, profile, phase → auth, onboarding, app
-  const cases: [boolean, boolean, P, ArrivalPhase, string][] = [
-    [false, false, loading, 'off', '---'],
-    [true, false, loading, 'armed', 'A--'],
-    [false, true, loading, 'off', '---'],
-    [true, true, failed, 'off', '---'],
-    [true, true, noRow, 'off', '-O-'],
-    [true, true, noLevel, 'off', '-O-'],
-    [true, true, emptyLevel, 'off', '-O-'],
-    [true, true, level, 'off', '--P'],
+  // ready, signed in, profile, the curtain covering → auth, onboarding, app
+  const cases: [boolean, boolean, P, boolean, string][] = [
+    [false, false, loading, false, '---'],
+    [true, false, loading, false, 'A--'],
+    [false, true, loading, false, '---'],
+    [true, true, failed, false, '---'],
+    [true, true, noRow, false, '-O-'],
+    [true, true, noLevel, false, '-O-'],
+    [true, true, emptyLevel, false, '-O-'],
+    [true, true, level, false, '--P'],
     // Covering keeps the sign-in group open and the others shut, whatever the state.
-    [false, true, loading, 'covering', 'A--'],
-    [true, true, level, 'covering', 'A--'],
-    [true, true, noRow, 'covering', 'A--'],
-    // Covered: the group closes and the state decides behind the curtain.
-    [false, true, loading, 'covered', '---'],
-    [true, true, level, 'covered', '--P'],
-    [true, true, noLevel, 'covered', '-O-'],
+    [false, true, loading, true, 'A--'],
+    [true, true, level, true, 'A--'],
+    [true, true, noRow, true, 'A--'],
+    // Covered (no longer held): the group closes and the state decides behind the curtain.
+    [false, true, loading, false, '---'],
+    [true, true, level, false, '--P'],
+    [true, true, noLevel, false, '-O-'],
   ];
-  for (const [ready, signedIn, profile, phase, open] of cases) {
-    test(`ready ${ready}, signed in ${signedIn}, ${JSON.stringify(profile)}, ${phase} → ${open}`, () => {
-      const g = routeGuards({ ready, signedIn, profile, phase });
+  for (const [ready, signedIn, profile, held, open] of cases) {
+    test(`ready ${ready}, signed in ${signedIn}, ${JSON.stringify(profile)}, held ${held} → ${open}`, () => {
+      const g = routeGuards({ ready, signedIn, profile, held });
       assert.equal(`${g.auth ? 'A' : '-'}${g.onboarding ? 'O' : '-'}${g.app ? 'P' : '-'}`, open);
     });
   }

@@ -1,6 +1,5 @@
 // Where a user may go: the guards of the root stack and the index redirect,
 // as pure functions of the session state, the arrival phase and the held link.
-import type { ArrivalPhase } from './arrival-rules';
 import type { ProfileState } from './profile-state';
 
 type ProfileLike = { skillLevel: string | null };
@@ -9,7 +8,8 @@ export type GuardInput = {
   ready: boolean;
   signedIn: boolean;
   profile: ProfileState<ProfileLike>;
-  phase: ArrivalPhase;
+  /** The arrival curtain is covering: the sign-in screens stay open under it. */
+  held: boolean;
 };
 
 export type RouteGuards = { auth: boolean; onboarding: boolean; app: boolean };
@@ -20,9 +20,7 @@ export function levelOf(profile: ProfileState<ProfileLike>): 'with' | 'without' 
   return profile.profile?.skillLevel ? 'with' : 'without';
 }
 
-export function routeGuards({ ready, signedIn, profile, phase }: GuardInput): RouteGuards {
-  // While the curtain is covering, the sign-in screens stay under it.
-  const held = phase === 'covering';
+export function routeGuards({ ready, signedIn, profile, held }: GuardInput): RouteGuards {
   const level = levelOf(profile);
   const open = !held && ready && signedIn;
   return {

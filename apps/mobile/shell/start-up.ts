@@ -1,0 +1,11 @@
+// What runs when the root module loads, in this order: crash reporting, the
+// native splash held up until the animated splash hides it, then push.
+import * as NativeSplash from 'expo-splash-screen';
+import { startCrashReporting } from './crash-reporting';
+import { startPush } from './push';
+
+startCrashReporting();
+NativeSplash.preventAutoHideAsync().catch(() => {
+  // Already hidden (a reload): nothing to hold.
+});
+startPush();
