@@ -9,3 +9,4 @@ export * from './watches';
 export * from './trips';
 export * from './windows';
 export * from './grouping';
+export * from './forecast-days';
