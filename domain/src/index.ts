@@ -10,3 +10,4 @@ export * from './trips';
 export * from './windows';
 export * from './grouping';
 export * from './forecast-days';
+export * from './readings';
