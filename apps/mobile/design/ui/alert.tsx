@@ -21,6 +21,7 @@ export function Alert({ variant = 'destructive', style, children, ...rest }: Ale
   return (
     <View
       accessibilityRole="alert"
+      accessible
       {...rest}
       style={[
         {

@@ -1,5 +1,5 @@
 import { SymbolView } from 'expo-symbols';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../theme';
@@ -18,12 +18,11 @@ export type IconProps = {
 };
 
 /** The vector drawing for a name the platform has no symbol for; hidden from accessibility. */
-export function IconFallback({ name, color, size, testID }: Required<Pick<IconProps, 'name' | 'color' | 'size'>> & { testID?: string }) {
+export function IconFallback({ name, color, size }: Required<Pick<IconProps, 'name' | 'color' | 'size'>>) {
   const path = FALLBACK_PATHS[name];
   if (!path) return null;
   return (
     <Svg
-      testID={testID}
       width={size}
       height={size}
       viewBox="0 0 24 24"
@@ -40,14 +39,21 @@ export function IconFallback({ name, color, size, testID }: Required<Pick<IconPr
 export function Icon({ name, color = colors.foreground, size = 18, style, testID }: IconProps) {
   const symbol = ICON_SYMBOLS[name];
   const glyph = symbol.android ?? undefined;
+  // The box keeps the icon's size while a glyph font loads, and carries the test id and style
+  // that the symbol view itself drops on Android and the web.
   return (
-    <SymbolView
+    <View
       testID={testID}
-      name={{ ios: symbol.ios, android: glyph, web: glyph }}
-      tintColor={color}
-      size={size}
-      style={style}
-      fallback={<IconFallback name={name} color={color} size={size} testID={testID} />}
-    />
+      style={[{ width: size, height: size }, style]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <SymbolView
+        name={{ ios: symbol.ios, android: glyph, web: glyph }}
+        tintColor={color}
+        size={size}
+        fallback={<IconFallback name={name} color={color} size={size} />}
+      />
+    </View>
   );
 }

@@ -1,0 +1,274 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { holdDown, letGo, styleOf } from '../testing/press';
+
+import { colors, fontFamily, gradient, radius, verdicts, withAlpha, type LookKey } from '../theme';
+import { Alert } from './alert';
+import { Badge } from './badge';
+import { Button, type ButtonVariant } from './button';
+import { Card, CardDescription, CardTitle } from './card';
+import { Text } from './text';
+import { VerdictBadge } from './verdict-badge';
+
+
+describe('Text', () => {
+  test('body by default, in the foreground colour', async () => {
+    await render(<Text>Hello</Text>);
+    expect(styleOf(screen.getByText('Hello'))).toMatchObject({
+      color: colors.foreground,
+      fontFamily: fontFamily[400],
+      fontSize: 15,
+      lineHeight: 23,
+    });
+  });
+
+  test('a colour wins over the variant grey, a weight swaps only the face, style comes last', async () => {
+    await render(
+      <>
+        <Text variant="secondary" color={colors.cobalt}>
+          Blue
+        </Text>
+        <Text variant="secondary">Grey</Text>
+        <Text weight={800}>Bold</Text>
+        <Text color={colors.cobalt} style={{ color: colors.coral }}>
+          Caller
+        </Text>
+      </>,
+    );
+    expect(styleOf(screen.getByText('Blue')).color).toBe(colors.cobalt);
+    expect(styleOf(screen.getByText('Grey')).color).toBe(colors.ink50);
+    expect(styleOf(screen.getByText('Bold'))).toMatchObject({
+      fontFamily: fontFamily[800],
+      fontSize: 15,
+      lineHeight: 23,
+    });
+    expect(styleOf(screen.getByText('Caller')).color).toBe(colors.coral);
+  });
+
+  test('passes other properties through', async () => {
+    const onPress = jest.fn();
+    await render(
+      <Text numberOfLines={2} accessibilityRole="link" onPress={onPress}>
+        Link
+      </Text>,
+    );
+    const text = screen.getByRole('link');
+    expect(text.props.numberOfLines).toBe(2);
+    await fireEvent.press(text);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Alert', () => {
+  test.each([
+    [undefined, colors.dangerBg, colors.danger],
+    ['default' as const, colors.surface, colors.foreground],
+  ])('variant %s', async (variant, background, ink) => {
+    await render(<Alert variant={variant}>Something broke</Alert>);
+    const box = screen.getByRole('alert');
+    expect(styleOf(box)).toMatchObject({
+      backgroundColor: background,
+      paddingVertical: 12,
+      paddingHorizontal: 16,
+      borderRadius: 14,
+    });
+    expect(styleOf(screen.getByText('Something broke'))).toMatchObject({
+      color: ink,
+      fontFamily: fontFamily[700],
+      fontSize: 13,
+    });
+  });
+});
+
+describe('Badge', () => {
+  test('upper-case badge text in the variant ink on its fill', async () => {
+    await render(
+      <>
+        <Badge testID="destructive" variant="destructive">
+          Oops
+        </Badge>
+        <Badge testID="edge" variant="edge">
+          Limite
+        </Badge>
+        <Badge testID="premium" variant="premium">
+          Premium
+        </Badge>
+        <Badge testID="outline" variant="outline" style={{ alignSelf: 'stretch' }}>
+          Outline
+        </Badge>
+      </>,
+    );
+    expect(styleOf(screen.getByTestId('destructive'))).toMatchObject({
+      backgroundColor: withAlpha(colors.danger, 0.1),
+      borderColor: 'transparent',
+      height: 24,
+      alignSelf: 'flex-start',
+    });
+    expect(styleOf(screen.getByText('Oops'))).toMatchObject({
+      color: colors.danger,
+      textTransform: 'uppercase',
+    });
+    expect(styleOf(screen.getByTestId('edge')).backgroundColor).toBe('#fff0dc');
+    expect(styleOf(screen.getByText('Limite')).color).toBe('#e08a1e');
+    expect(styleOf(screen.getByTestId('premium')).experimental_backgroundImage).toBe(gradient.premium);
+    const outline = styleOf(screen.getByTestId('outline'));
+    expect(outline).toMatchObject({ borderColor: colors.border, alignSelf: 'stretch' });
+    expect(outline.backgroundColor).toBeUndefined();
+  });
+});
+
+describe('VerdictBadge', () => {
+  test.each(['sly', 'storm'] as LookKey[])('%s shows its look label on its gradient', async (verdict) => {
+    await render(<VerdictBadge testID="badge" verdict={verdict} />);
+    const look = verdicts[verdict];
+    expect(styleOf(screen.getByTestId('badge'))).toMatchObject({
+      experimental_backgroundImage: look.background,
+      height: 26,
+      borderRadius: radius.pill,
+    });
+    const label = screen.getByText(look.label);
+    expect(styleOf(label)).toMatchObject({ color: look.ink, textTransform: 'uppercase' });
+  });
+});
+
+describe('Card', () => {
+  test('variants and the on-dark texts', async () => {
+    await render(
+      <>
+        <Card testID="dark" variant="dark" style={{ marginTop: 3 }}>
+          <CardTitle onDark>Dark title</CardTitle>
+          <CardDescription onDark>Dark text</CardDescription>
+        </Card>
+        <Card testID="section">
+          <CardTitle>Title</CardTitle>
+          <CardDescription>Text</CardDescription>
+        </Card>
+      </>,
+    );
+    expect(styleOf(screen.getByTestId('section'))).toMatchObject({
+      gap: 14,
+      padding: 28,
+      borderWidth: 1,
+      borderColor: colors.border,
+    });
+    expect(styleOf(screen.getByTestId('dark'))).toMatchObject({
+      padding: 26,
+      backgroundColor: colors.ink,
+      marginTop: 3,
+    });
+    expect(styleOf(screen.getByText('Dark title')).color).toBe(colors.white);
+    expect(styleOf(screen.getByText('Dark text')).color).toBe(colors.onInkMuted);
+    expect(styleOf(screen.getByText('Title')).color).toBe(colors.foreground);
+    expect(styleOf(screen.getByText('Text')).color).toBe(colors.ink50);
+  });
+});
+
+describe('Button', () => {
+  test('a text child becomes the label in the variant ink, weight and size', async () => {
+    await render(
+      <>
+        <Button size="sm">Small</Button>
+        <Button variant="link">More</Button>
+      </>,
+    );
+    expect(styleOf(screen.getByText('Small'))).toMatchObject({
+      color: colors.primaryForeground,
+      fontFamily: fontFamily[800],
+      fontSize: 12.8,
+    });
+    expect(styleOf(screen.getByText('More'))).toMatchObject({
+      color: colors.primary,
+      fontFamily: fontFamily[700],
+      textDecorationLine: 'underline',
+    });
+  });
+
+  test('other content is drawn unchanged, and icon sizes are square without padding', async () => {
+    await render(
+      <Button size="icon-lg" accessibilityLabel="Send">
+        <Text testID="glyph">↑</Text>
+      </Button>,
+    );
+    const button = screen.getByRole('button', { name: 'Send' });
+    expect(styleOf(button)).toMatchObject({ width: 44, height: 44, paddingHorizontal: 0 });
+    expect(styleOf(screen.getByTestId('glyph')).fontFamily).toBe(fontFamily[400]);
+  });
+
+  test.each<[ButtonVariant, Record<string, unknown>]>([
+    ['default', { backgroundColor: colors.cobalt }],
+    ['onDark', { backgroundColor: colors.dangerBg }],
+    ['outline', { borderColor: colors.foreground }],
+    ['link', { opacity: 0.7 }],
+    ['cta', { opacity: 0.9 }],
+  ])('pressed %s button', async (variant, pressedLook) => {
+    await render(<Button variant={variant}>Go</Button>);
+    const button = screen.getByRole('button');
+    await holdDown(button);
+    expect(styleOf(button)).toMatchObject({ ...pressedLook, transform: [{ translateY: 1 }] });
+    await letGo(button);
+    expect(styleOf(button).transform).toBeUndefined();
+  });
+
+  test('at rest it reports a live button and calls its handler', async () => {
+    const onPress = jest.fn();
+    await render(<Button onPress={onPress}>Go</Button>);
+    const button = screen.getByRole('button');
+    expect(button.props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+    await fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('loading shows the spinner in the variant ink at full opacity and refuses presses', async () => {
+    const onPress = jest.fn();
+    await render(
+      <Button variant="secondary" loading onPress={onPress} testID="save">
+        Save
+      </Button>,
+    );
+    const button = screen.getByRole('button');
+    expect(screen.queryByText('Save')).toBeNull();
+    expect(screen.getByTestId('save-spinner').props.color).toBe(colors.foreground);
+    expect(styleOf(button).opacity).toBeUndefined();
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test('disabled is dimmed, never pressed and refuses presses', async () => {
+    const onPress = jest.fn();
+    await render(
+      <Button disabled onPress={onPress}>
+        Save
+      </Button>,
+    );
+    const button = screen.getByRole('button');
+    await holdDown(button);
+    const style = styleOf(button);
+    expect(style.opacity).toBe(0.5);
+    expect(style.backgroundColor).toBe(colors.primary);
+    expect(style.transform).toBeUndefined();
+    await fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: false });
+  });
+
+  test("a caller's accessibility state is merged without overriding disabled and busy", async () => {
+    await render(
+      <>
+        <Button accessibilityState={{ selected: true }}>Live</Button>
+        <Button loading accessibilityState={{ selected: true, disabled: false, busy: false }}>
+          Busy
+        </Button>
+      </>,
+    );
+    const [live, busy] = screen.getAllByRole('button');
+    expect(live.props.accessibilityState).toEqual({ selected: true, disabled: false, busy: false });
+    expect(busy.props.accessibilityState).toEqual({ selected: true, disabled: true, busy: true });
+  });
+
+  test("the caller's style wins, also while pressed", async () => {
+    await render(<Button style={{ backgroundColor: colors.coral, alignSelf: 'stretch' }}>Go</Button>);
+    const button = screen.getByRole('button');
+    await holdDown(button);
+    expect(styleOf(button)).toMatchObject({ backgroundColor: colors.coral, alignSelf: 'stretch' });
+  });
+});
