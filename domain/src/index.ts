@@ -11,3 +11,4 @@ export * from './windows';
 export * from './grouping';
 export * from './forecast-days';
 export * from './readings';
+export * from './spot-content';

@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { getSpotContent, spotContentSlugs, spotPhotos } from './spot-content';
+
+const TAGS: Record<string, string[]> = {
+  tamri: ['beach break', 'swell magnet', 'consistent'],
+  boilers: ['reef point', 'hollow', 'experienced only'],
+  draculas: ['reef point', 'barrel', 'big swell'],
+  'desert-point': ['point break', 'hollow', 'mid tide'],
+  'camel-point': ['point break', 'mellow', 'all levels'],
+  'killer-point': ['point break', 'big wave', 'experienced only'],
+  'la-source': ['reef', 'a-frame', 'mid tide'],
+  mysteries: ['reef', 'long wall', 'high tide'],
+  'anchor-point': ['point break', 'long ride', 'long period'],
+  'panorama-point': ['point break', 'progression', 'beginner friendly'],
+  'crocro-beach': ['beach break', 'lessons', 'beginner friendly'],
+  'devils-rock': ['beach break', 'a-frame', 'all tides'],
+  spiders: ['reef slab', 'barrel', 'experienced only'],
+  'banana-point': ['point break', 'mellow', 'beginner friendly'],
+  k12: ['reef', 'a-frame', 'uncrowded'],
+  k11: ['reef', 'right', 'uncrowded'],
+  anza: ['beach break', 'reef', 'winter'],
+  'imsouane-the-bay': ['point break', 'very long ride', 'sheltered'],
+  'imsouane-cathedral': ['point break', 'powerful', 'push tide'],
+  'imsouane-the-reef': ['reef', 'hollow', 'experienced only'],
+  tamhrouchte: ['point break', 'right hander', 'uncrowded'],
+  legzira: ['beach break', 'scenic', 'low tide'],
+  'sidi-ifni-plage': ['beach break', 'central', 'small days'],
+  'sidi-ifni-port': ['sheltered', 'fallback', 'big swell'],
+};
+
+describe('getSpotContent', () => {
+  test('24 entries with their tags and a short description', () => {
+    assert.deepEqual(spotContentSlugs(), Object.keys(TAGS));
+    for (const [slug, tags] of Object.entries(TAGS)) {
+      const content = getSpotContent(slug);
+      assert.equal(content.slug, slug);
+      assert.deepEqual(content.tags, tags);
+      assert.ok(content.description && content.description.length > 40, slug);
+    }
+  });
+  test('a slug without an entry gets the empty content and no slug', () => {
+    assert.deepEqual(getSpotContent('nowhere'), { description: null, photoUrl: null, gallery: [], tags: [] });
+    assert.equal('slug' in getSpotContent('nowhere'), false);
+  });
+  test('lookups are exact and hand out copies', () => {
+    assert.equal(getSpotContent('Tamri').description, null);
+    getSpotContent('tamri').tags.push('changed');
+    assert.deepEqual(getSpotContent('tamri').tags, TAGS.tamri);
+  });
+});
+
+describe('spotPhotos', () => {
+  const cases: [string, string | null, string[], string[]][] = [
+    ['photo first, then the gallery', 'https://a.example/p.jpg', ['https://a.example/1.jpg', 'https://a.example/2.jpg'], ['https://a.example/p.jpg', 'https://a.example/1.jpg', 'https://a.example/2.jpg']],
+    ['the gallery alone', null, ['https://a.example/1.jpg'], ['https://a.example/1.jpg']],
+    ['nothing', null, [], []],
+  ];
+  for (const [name, photoUrl, gallery, photos] of cases) test(name, () => assert.deepEqual(spotPhotos({ photoUrl, gallery }), photos));
+});
