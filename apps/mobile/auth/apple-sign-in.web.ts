@@ -1,0 +1,15 @@
+// The browser has no Apple provider of the platform: Apple sign-in is never offered there.
+export { appleDisplayName, isCancelled } from './apple-name';
+export { keepAppleName } from './keep-apple-name';
+
+export const appleSignInAvailable: boolean = false;
+
+const UNAVAILABLE = 'Apple sign-in is not available in the browser';
+
+export async function signInWithApple(): Promise<boolean> {
+  throw new Error(UNAVAILABLE);
+}
+
+export async function appleAuthorizationCode(): Promise<string | null> {
+  throw new Error(UNAVAILABLE);
+}
