@@ -1,0 +1,48 @@
+// The app's one error toast and the host that draws it (placed once, at the root).
+import { toast, Toaster } from 'sonner-native';
+
+import { colors, fontFamily, radius, shadow } from './theme';
+
+/** Every error toast shares this id, so a new error replaces the one showing. */
+export const ERROR_TOAST_ID = 'app-error';
+
+export const TOAST_DURATION_MS = 5000;
+
+/** Shows a passing error message; a tap closes it. */
+export function showError(message: string): void {
+  toast.error(message, {
+    id: ERROR_TOAST_ID,
+    onPress: () => toast.dismiss(ERROR_TOAST_ID),
+  });
+}
+
+/** Dismisses the error toast if it is showing. */
+export function dismissError(): void {
+  toast.dismiss(ERROR_TOAST_ID);
+}
+
+const PILL = {
+  borderWidth: 0,
+  borderRadius: radius.pill,
+  backgroundColor: colors.ink,
+  boxShadow: shadow.toast,
+} as const;
+
+const TITLE = { color: colors.white, fontFamily: fontFamily[700], fontSize: 13 } as const;
+
+/** The toast host: top centre, swiped up to dismiss, five seconds on screen, an ink pill. */
+export function ToastHost() {
+  return (
+    <Toaster
+      position="top-center"
+      swipeToDismissDirection="up"
+      duration={TOAST_DURATION_MS}
+      toastOptions={{
+        style: PILL,
+        error: PILL,
+        titleStyle: TITLE,
+        descriptionStyle: { color: colors.onInkMuted, fontFamily: fontFamily[500], fontSize: 12 },
+      }}
+    />
+  );
+}
