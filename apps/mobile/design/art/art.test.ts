@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { artBox } from './art-box';
 import { fitWordSize, wordWidthEm } from './fit-word-size';
+import { SPOT_GLYPHS, glyphLightStroke, glyphStroke, glyphViewBox, spotGlyph } from './spot-glyphs';
 
 const close = (actual: number, expected: number, digits = 2) =>
   assert.ok(Math.abs(actual - expected) < 10 ** -digits, `${actual} is not about ${expected}`);
@@ -57,5 +58,79 @@ describe('artBox', () => {
     for (const aspectRatio of [0, -2, NaN]) {
       assert.deepEqual(artBox({ aspectRatio, size: 84, maxWidth: 60 }), { width: 60, height: 60 });
     }
+  });
+});
+
+describe('spot glyphs', () => {
+  // Slug, dy and layers, as each pictogram is drawn.
+  const TABLE: [string, number, string][] = [
+    ['tamri', 1, 'shape cut'],
+    ['boilers', 7.5, 'shape cut light'],
+    ['draculas', 0, 'shape'],
+    ['desert-point', 1.5, 'shape cut'],
+    ['camel-point', -1, 'shape line'],
+    ['killer-point', 2.5, 'shape light'],
+    ['la-source', 2, 'shape cut'],
+    ['mysteries', 0, 'shape'],
+    ['anchor-point', 1, 'shape line'],
+    ['panorama-point', -1, 'shape cut line'],
+    ['crocro-beach', 1, 'shape cut light'],
+    ['devils-rock', -1, 'shape light'],
+    ['spiders', 1, 'shape line'],
+    ['banana-point', 5, 'shape cut line'],
+    ['k12', 0, 'shape cut'],
+    ['k11', 0, 'shape cut'],
+    ['anza', 0.5, 'shape'],
+    ['imsouane-the-bay', -3, 'shape cut line light'],
+    ['imsouane-cathedral', 1, 'shape cut'],
+    ['imsouane-the-reef', -2, 'shape line'],
+    ['tamhrouchte', 0, 'shape light'],
+    ['legzira', 0.5, 'shape light'],
+    ['sidi-ifni-plage', 0, 'shape cut line light'],
+    ['sidi-ifni-port', 0, 'shape cut light'],
+  ];
+
+  test('every built-in spot has its glyph, shift and layers, and no other slug has one', () => {
+    assert.equal(Object.keys(SPOT_GLYPHS).length, TABLE.length);
+    for (const [slug, dy, layers] of TABLE) {
+      const glyph = spotGlyph(slug);
+      assert.ok(glyph, slug);
+      assert.equal(glyph.dy, dy, slug);
+      const present = (['shape', 'cut', 'line', 'light'] as const).filter((layer) => glyph[layer]).join(' ');
+      assert.equal(present, layers, slug);
+    }
+  });
+
+  test('path data uses only the supported commands and numbers', () => {
+    for (const [slug, glyph] of Object.entries(SPOT_GLYPHS)) {
+      for (const d of [glyph.shape, glyph.cut, glyph.line, glyph.light]) {
+        if (d) assert.match(d, /^[MmLlHhVvCcSsAaZz0-9.\s-]+$/, slug);
+      }
+    }
+  });
+
+  test('unknown slugs and inherited keys have no glyph', () => {
+    for (const slug of ['', 'pipeline', 'toString', '__proto__']) assert.equal(spotGlyph(slug), null);
+  });
+
+  test('stroke widths step down with the size', () => {
+    for (const [size, stroke] of [
+      [16, 3.4],
+      [24, 3.4],
+      [25, 2.9],
+      [40, 2.9],
+      [41, 2.5],
+      [44, 2.5],
+    ]) {
+      assert.equal(glyphStroke(size), stroke);
+    }
+    assert.equal(glyphLightStroke(18), 2.38);
+    assert.equal(glyphLightStroke(30), 2.03);
+    assert.equal(glyphLightStroke(44), 1.75);
+  });
+
+  test('the view box shows the grid shifted by dy', () => {
+    assert.equal(glyphViewBox(7.5), '0 -7.5 48 48');
+    assert.equal(glyphViewBox(-3), '0 3 48 48');
   });
 });

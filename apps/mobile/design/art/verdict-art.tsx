@@ -1,0 +1,70 @@
+import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+
+import { artBox } from './art-box';
+
+/** One painted picture per verdict; "storm" has none. */
+export const VERDICT_ARTWORK: Readonly<Record<string, ImageSourcePropType>> = {
+  yarv: require('../../assets/images/verdicts/yarv.webp'),
+  good: require('../../assets/images/verdicts/good.webp'),
+  sly: require('../../assets/images/verdicts/sly.webp'),
+  meh: require('../../assets/images/verdicts/meh.webp'),
+  beast: require('../../assets/images/verdicts/beast.webp'),
+  flat: require('../../assets/images/verdicts/flat.webp'),
+};
+
+export type VerdictArtProps = {
+  verdict: string;
+  /** Side of the square whose area the picture keeps. */
+  size: number;
+  maxWidth?: number;
+  maxHeight?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Width over height of a picture, or 1 when its size is unknown. */
+export function artworkRatio(source: ImageSourcePropType | undefined): number {
+  if (source === undefined) return 1;
+  const asset =
+    typeof source === 'object' && !Array.isArray(source) && 'width' in source
+      ? source
+      : Image.resolveAssetSource?.(source as never);
+  const width = asset?.width ?? 0;
+  const height = asset?.height ?? 0;
+  return width > 0 && height > 0 ? width / height : 1;
+}
+
+/** The verdict's picture at a constant area, over a blurred dark copy of itself as its shadow. */
+export function VerdictArt({ verdict, size, maxWidth, maxHeight, style }: VerdictArtProps) {
+  const source = Object.hasOwn(VERDICT_ARTWORK, verdict) ? VERDICT_ARTWORK[verdict] : undefined;
+  const box = artBox({ aspectRatio: artworkRatio(source), size, maxWidth, maxHeight });
+  return (
+    <View
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID={`verdict-art-${verdict}`}
+      style={[styles.frame, box, style]}
+    >
+      {source ? (
+        <>
+          <Image
+            source={source}
+            resizeMode="contain"
+            tintColor="#000"
+            blurRadius={20}
+            style={[styles.layer, box, styles.shadow]}
+            testID="verdict-art-shadow"
+          />
+          <Image source={source} resizeMode="contain" style={[styles.layer, box]} testID="verdict-art-picture" />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { position: 'absolute' },
+  layer: { position: 'absolute', left: 0, top: 0 },
+  shadow: { top: 30, opacity: 0.5 },
+});

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+import { Text } from '../ui';
+
+export type EmptyStateProps = {
+  title?: string;
+  description?: string;
+  /** Actions shown under the text. */
+  children?: ReactNode;
+};
+
+/** The dashed box that stands for an empty list or a failure. */
+export function EmptyState({ title, description, children }: EmptyStateProps) {
+  return (
+    <View style={styles.box} testID="empty-state">
+      {title ? (
+        <Text variant="h3" style={styles.centred}>
+          {title}
+        </Text>
+      ) : null}
+      <Text variant="secondary" style={styles.centred}>
+        {description ?? ''}
+      </Text>
+      {children ? <View>{children}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 56,
+    paddingHorizontal: 28,
+    borderRadius: 28,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.ink15,
+  },
+  centred: { textAlign: 'center' },
+});

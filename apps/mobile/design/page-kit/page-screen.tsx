@@ -1,0 +1,71 @@
+import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
+import { backgroundImage } from '../css';
+import { colors, gutter, halo } from '../theme';
+import { BarShadow } from './bar-shadow';
+import { NO_STICKY_OFFSET, PageScrollContext, ScrollIntoPageContext, StickyOffsetContext } from './page-contexts';
+import { followScroll, USE_NATIVE_DRIVER } from './scroll-values';
+import { usePageScroller } from './use-page-scroller';
+
+export type PageScreenProps = {
+  children?: ReactNode;
+  /** Handed to the scroll view unchanged. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+  /** The keyboard controller's scroll view, for form pages. */
+  keyboardAware?: boolean;
+  testID?: string;
+};
+
+/** A vertical page on the page halo, with a bar shadow that comes in as soon as it scrolls. */
+export function PageScreen({ children, refreshControl, keyboardAware = false, testID }: PageScreenProps) {
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const stickyOffset = useRef(new Animated.Value(NO_STICKY_OFFSET)).current;
+  const { scroller, scrollIntoPage } = usePageScroller();
+
+  const onScroll = useMemo(
+    () =>
+      keyboardAware
+        ? followScroll(scrollY)
+        : Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: USE_NATIVE_DRIVER }),
+    [keyboardAware, scrollY],
+  );
+
+  const shared = {
+    style: styles.scroll,
+    contentContainerStyle: styles.content,
+    keyboardShouldPersistTaps: 'handled' as const,
+    refreshControl,
+    onScroll,
+    scrollEventThrottle: 16,
+    testID,
+  };
+
+  return (
+    <PageScrollContext.Provider value={scrollY}>
+      <StickyOffsetContext.Provider value={stickyOffset}>
+        <ScrollIntoPageContext.Provider value={scrollIntoPage}>
+          <View style={styles.frame}>
+            {keyboardAware ? (
+              <KeyboardAwareScrollView {...shared} bottomOffset={16} keyboardDismissMode="interactive">
+                {children}
+              </KeyboardAwareScrollView>
+            ) : (
+              <Animated.ScrollView {...shared} ref={scroller as never}>
+                {children}
+              </Animated.ScrollView>
+            )}
+            <BarShadow scrollY={scrollY} stickyOffset={stickyOffset} />
+          </View>
+        </ScrollIntoPageContext.Provider>
+      </StickyOffsetContext.Provider>
+    </PageScrollContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  scroll: { flex: 1, backgroundColor: colors.background, ...backgroundImage(halo.page) },
+  content: { gap: 28, paddingHorizontal: gutter, paddingTop: 8, paddingBottom: 56 },
+});
