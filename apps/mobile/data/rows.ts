@@ -1,0 +1,183 @@
+// Backend rows of `spots`, `regions` and `session_scores` mapped to the shared records. Rows are taken
+// as stored, without validation, except the spot's time zone: an unknown zone fails here, where the
+// catalogue is read, rather than later on whichever screen first reads a local day.
+import { isValidTimeZone } from '@tavrela/domain/local-time';
+import {
+  CONDITIONS_FACTORS,
+  FIT_FACTORS,
+  isLimitingFactor,
+  SWELL_FACTORS,
+  type AxisRating,
+  type LimitingFactor,
+  type Region,
+  type ScoredSession,
+  type SessionSummary,
+  type SkillLevel,
+  type Snapshot,
+  type Spot,
+  type SpotRef,
+} from '@tavrela/domain/records';
+import { getSpotContent } from '@tavrela/domain/spot-content';
+
+/** Every spot column and the whole region row under `regions`; the inner join drops spots without one. */
+export const SPOT_COLUMNS = '*, regions!inner(*)';
+
+/** The score columns a SessionSummary needs. */
+export const SESSION_COLUMNS =
+  'spot_id, starts_at, ends_at, score, limiting_factor, swell_height_m, swell_period_s, swell_peak_period_s, swell_direction_deg, wind_speed_kmh, wind_direction_deg, tide_height_m';
+
+export type RegionRow = {
+  id: string;
+  slug: string;
+  name: string;
+  country_code: string;
+};
+
+export type SpotRow = {
+  id: string;
+  slug: string;
+  name: string;
+  latitude: number | null;
+  longitude: number | null;
+  timezone: string;
+  orientation_deg: number;
+  swell_window_min_deg: number;
+  swell_window_max_deg: number;
+  swell_min_m: number;
+  swell_max_m: number;
+  swell_period_min_s: number;
+  intermediate_from_m: number | null;
+  advanced_from_m: number | null;
+  tide_from_level: number;
+  tide_to_level: number;
+  difficulty: SkillLevel;
+  is_shore_break: boolean;
+  aliases: string[] | null;
+  agent_notes: string | null;
+  coast_order?: number;
+  regions: RegionRow;
+};
+
+/** A score row with `SESSION_COLUMNS`. */
+export type SessionRow = {
+  spot_id: string;
+  starts_at: string;
+  ends_at: string;
+  score: number;
+  limiting_factor: string | null;
+  swell_height_m: number | null;
+  swell_period_s: number | null;
+  swell_peak_period_s: number | null;
+  swell_direction_deg: number | null;
+  wind_speed_kmh: number | null;
+  wind_direction_deg: number | null;
+  tide_height_m: number | null;
+};
+
+/** A full score row, with the level and the three axes. */
+export type ScoreRow = Omit<SessionRow, 'score'> & {
+  skill_level: SkillLevel;
+  score: number | null;
+  swell_score: number;
+  swell_factor: string | null;
+  conditions_score: number;
+  conditions_factor: string | null;
+  fit_score: number;
+  fit_factor: string | null;
+};
+
+type SnapshotColumns = Pick<
+  SessionRow,
+  | 'swell_height_m'
+  | 'swell_period_s'
+  | 'swell_peak_period_s'
+  | 'swell_direction_deg'
+  | 'wind_speed_kmh'
+  | 'wind_direction_deg'
+  | 'tide_height_m'
+>;
+
+const isEmpty = (value: unknown): value is null | undefined => value === null || value === undefined;
+
+export function toRegion(row: RegionRow): Region {
+  return { id: row.id, slug: row.slug, name: row.name, countryCode: row.country_code };
+}
+
+export function toSpot(row: SpotRow): Spot {
+  if (!isValidTimeZone(row.timezone)) {
+    throw new Error(`Spot "${row.slug}" has an unknown time zone: "${String(row.timezone)}"`);
+  }
+  return {
+    id: row.id,
+    slug: row.slug,
+    name: row.name,
+    region: toRegion(row.regions),
+    coordinates: { latitude: row.latitude ?? 0, longitude: row.longitude ?? 0 },
+    timezone: row.timezone,
+    orientationDeg: row.orientation_deg,
+    swellWindow: { minDeg: row.swell_window_min_deg, maxDeg: row.swell_window_max_deg },
+    workingSwell: { minM: row.swell_min_m, maxM: row.swell_max_m },
+    swellPeriodMinS: row.swell_period_min_s,
+    levelSteps: { intermediateFromM: row.intermediate_from_m ?? null, advancedFromM: row.advanced_from_m ?? null },
+    tideBand: { fromLevel: row.tide_from_level, toLevel: row.tide_to_level },
+    difficulty: row.difficulty,
+    isShoreBreak: row.is_shore_break,
+    aliases: row.aliases ?? [],
+    agentNotes: row.agent_notes ?? '',
+    // The content record comes last; its slug, where it has one, is the same text.
+    ...getSpotContent(row.slug),
+  };
+}
+
+/** The code when it is one of the ten limiting factors, else null. */
+export function toLimitingFactor(code: string | null | undefined): LimitingFactor | null {
+  return isLimitingFactor(code) ? code : null;
+}
+
+/** The window's conditions; null when height, period or wind speed is missing. */
+export function toSnapshot(row: SnapshotColumns): Snapshot | null {
+  if (isEmpty(row.swell_height_m) || isEmpty(row.swell_period_s) || isEmpty(row.wind_speed_kmh)) return null;
+  return {
+    swellHeightM: row.swell_height_m,
+    swellPeriodS: row.swell_period_s,
+    swellPeakPeriodS: row.swell_peak_period_s ?? null,
+    swellDirectionDeg: row.swell_direction_deg ?? null,
+    windSpeedKmh: row.wind_speed_kmh,
+    windDirectionDeg: row.wind_direction_deg ?? null,
+    tideHeightM: row.tide_height_m ?? null,
+  };
+}
+
+export function toSessionSummary<S extends SpotRef>(row: SessionRow, spot: S): SessionSummary<S> {
+  return {
+    startsAt: row.starts_at,
+    endsAt: row.ends_at,
+    score: row.score,
+    limitingFactor: toLimitingFactor(row.limiting_factor),
+    snapshot: toSnapshot(row),
+    spot,
+  };
+}
+
+function axis(score: number, factor: string | null, codes: readonly LimitingFactor[]): AxisRating {
+  return { score, factor: (codes as readonly (string | null)[]).includes(factor) ? (factor as LimitingFactor) : null };
+}
+
+export function toScoredSession<S extends SpotRef = Spot>(row: ScoreRow, spot: S): ScoredSession<S> {
+  const swell = axis(row.swell_score, row.swell_factor, SWELL_FACTORS);
+  const conditions = axis(row.conditions_score, row.conditions_factor, CONDITIONS_FACTORS);
+  const fit = axis(row.fit_score, row.fit_factor, FIT_FACTORS);
+  return {
+    spotId: row.spot_id,
+    startsAt: row.starts_at,
+    endsAt: row.ends_at,
+    skillLevel: row.skill_level,
+    swell,
+    conditions,
+    fit,
+    score: isEmpty(row.score) ? Math.min(swell.score, conditions.score, fit.score) : row.score,
+    limitingFactor: toLimitingFactor(row.limiting_factor),
+    snapshot: toSnapshot(row),
+    spot,
+  };
+}
