@@ -24,3 +24,24 @@ jest.mock('react-native-onesignal', () => ({
   },
 }));
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), wrap: (component) => component }));
+// The device key-value store, in memory; tests may clear it with Storage.clearSync().
+jest.mock('expo-sqlite/kv-store', () => {
+  const items = new Map();
+  const read = (key) => (items.has(key) ? items.get(key) : null);
+  const Storage = {
+    getItemSync: read,
+    setItemSync: (key, value) => void items.set(key, value),
+    removeItemSync: (key) => items.delete(key),
+    getAllKeysSync: () => [...items.keys()],
+    clearSync: () => (items.clear(), true),
+    getItemAsync: async (key) => read(key),
+    setItemAsync: async (key, value) => void items.set(key, value),
+    removeItemAsync: async (key) => items.delete(key),
+    getAllKeysAsync: async () => [...items.keys()],
+    clearAsync: async () => (items.clear(), true),
+  };
+  Storage.getItem = Storage.getItemAsync;
+  Storage.setItem = Storage.setItemAsync;
+  Storage.removeItem = Storage.removeItemAsync;
+  return { __esModule: true, default: Storage, Storage, AsyncStorage: Storage };
+});
