@@ -1,7 +1,16 @@
 // The local backend: one HTTP server for the table and auth endpoints the app calls.
 import { serve } from '@hono/node-server';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
+import { mountAuth, type GoogleProvider } from './auth-routes.ts';
+import { bearerOf, loadJwtSecret, sameSecret, verifyAccessToken, type Caller } from './auth-tokens.ts';
+import { migrate, openPglite, openPostgres, type Database } from './db.ts';
+import { runForecastJob } from './forecast-job.ts';
+import { AuthError, RestError } from './http-error.ts';
+import { createMailbox } from './mailbox.ts';
+import { mountRest } from './rest-routes.ts';
+import { loadSchemaCache, type SchemaCache } from './schema-cache.ts';
 
 export type BackendOptions = {
   host?: string;
@@ -10,29 +19,122 @@ export type BackendOptions = {
   dataDir?: string;
   /** A PostgreSQL server instead of the embedded database. */
   databaseUrl?: string;
+  /** With `databaseUrl`: a fresh database of its own, dropped on stop (default true). */
+  isolateDatabase?: boolean;
   /** Dev mode prints e-mail codes and serves the dev mailbox. */
   dev?: boolean;
   publishableKey?: string;
-  /** Run the forecast job at start: only when the stored forecast is older than today, or never. */
+  /** Run the forecast job at start: only when the stored forecast is older than today (default), or never. */
   forecast?: 'if-stale' | 'never';
+  /** Token-signing secret; generated into the data folder when absent. */
+  jwtSecret?: string;
+  /** Least time between two e-mail codes of one kind to one address (default 60 s). */
+  emailCodeIntervalMs?: number;
+  /** Google ID-token sign-in; answered with an error when absent. */
+  google?: GoogleProvider;
+  /** Print dev e-mail codes on the console (default: in dev mode). */
+  printCodes?: boolean;
 };
 
 export type RunningBackend = { url: string; publishableKey: string; stop(): Promise<void> };
 
-export const DEFAULT_PUBLISHABLE_KEY = 'sb_publishable_tavrela_local_dev';
+export const DEFAULT_PUBLISHABLE_KEY = process.env.BACKEND_PUBLISHABLE_KEY || 'sb_publishable_tavrela_local_dev';
+const PUBLISHABLE_PREFIX = 'sb_publishable_';
+
+async function openDatabase(options: BackendOptions): Promise<Database> {
+  if (options.databaseUrl) return openPostgres(options.databaseUrl, options.isolateDatabase ?? true);
+  return openPglite(options.dataDir);
+}
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const host = options.host ?? '127.0.0.1';
   const publishableKey = options.publishableKey ?? DEFAULT_PUBLISHABLE_KEY;
+  if (!publishableKey.startsWith(PUBLISHABLE_PREFIX)) {
+    throw new Error(`The publishable key must start with "${PUBLISHABLE_PREFIX}"`);
+  }
+  const dev = options.dev ?? false;
+  const secret = loadJwtSecret(options.jwtSecret ?? process.env.BACKEND_JWT_SECRET, options.dataDir);
+
+  const db = await openDatabase(options);
+  let schema: SchemaCache;
+  try {
+    await migrate(db);
+    schema = await loadSchemaCache(db);
+    if ((options.forecast ?? 'if-stale') === 'if-stale') {
+      const run = await runForecastJob(db);
+      if (run.ran) console.log(`Forecast job: ${run.forecasts} forecast hours and ${run.scores} session scores from ${run.startDay}`);
+    }
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    throw error;
+  }
+
+  const mailbox = createMailbox(dev, options.printCodes ?? dev);
+  let baseUrl = '';
   const app = new Hono();
+  // Bearer tokens, no cookies: any origin may call, as with the hosted backend.
+  app.use('*', cors({ origin: '*', exposeHeaders: ['Content-Range', 'X-Supabase-Api-Version'], maxAge: 600 }));
   app.get('/health', (c) => c.json({ ok: true }));
-  const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
+
+  const keyChecked = async (c: Context, next: () => Promise<void>) => {
+    const key = c.req.header('apikey') ?? c.req.query('apikey') ?? '';
+    if (!sameSecret(key, publishableKey)) {
+      if (c.req.path.startsWith('/auth/')) {
+        const failure = new AuthError(401, 'no_api_key', 'Invalid API key');
+        return c.json(failure.body(), 401);
+      }
+      return c.json(new RestError(401, 'PGRST000', 'Invalid API key', null, 'Check the publishable key of the app').body(), 401);
+    }
+    c.header('X-Supabase-Api-Version', '2024-01-01');
+    await next();
+  };
+  app.use('/rest/v1/*', keyChecked);
+  app.use('/auth/v1/*', keyChecked);
+
+  const caller = async (c: Context): Promise<Caller> => {
+    const token = bearerOf(c.req.header('authorization'));
+    if (!token || sameSecret(token, publishableKey)) return { role: 'anon' };
+    const result = await verifyAccessToken(secret, db, token);
+    if (result === 'expired') throw new RestError(401, 'PGRST303', 'JWT expired');
+    if (result === 'invalid') throw new RestError(401, 'PGRST301', 'Invalid or ended session token');
+    return { role: 'authenticated', ...result };
+  };
+  mountRest(app, { db, schema: () => schema, caller });
+  mountAuth(app, {
+    db,
+    secret,
+    issuer: () => `${baseUrl}/auth/v1`,
+    mailbox,
+    codeIntervalMs: options.emailCodeIntervalMs ?? 60_000,
+    google: options.google,
+  });
+  if (dev) {
+    app.get('/dev/mailbox/:email', (c) => c.json({ messages: mailbox.messages(c.req.param('email')) }));
+  }
+  app.notFound((c) => c.json({ message: 'Not found' }, 404));
+  app.onError((error, c) => {
+    console.error('Unhandled backend failure', error);
+    return c.json({ message: 'Internal server error' }, 500);
+  });
+
+  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
     const s = serve({ fetch: app.fetch, hostname: host, port: options.port ?? 0 }, () => resolve(s));
+    s.once('error', reject);
   });
   const { port } = server.address() as AddressInfo;
+  baseUrl = `http://${host}:${port}`;
+  let stopping: Promise<void> | null = null;
   return {
-    url: `http://${host}:${port}`,
+    url: baseUrl,
     publishableKey,
-    stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    stop: () =>
+      (stopping ??= (async () => {
+        await new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          // Idle keep-alive sockets would hold the close open.
+          (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+        });
+        await db.close();
+      })()),
   };
 }

@@ -1,0 +1,148 @@
+// One database interface over the embedded PostgreSQL (PGlite) and a PostgreSQL
+// server (pg), with the migrations that both run.
+import { PGlite, types as pgliteTypes } from '@electric-sql/pglite';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import pg from 'pg';
+
+export type Row = Record<string, unknown>;
+
+export type Queryable = {
+  query<T extends Row = Row>(sql: string, params?: unknown[]): Promise<T[]>;
+  /** A parameterless script of several statements. */
+  exec(sql: string): Promise<void>;
+};
+
+export type Database = Queryable & {
+  /** Runs `fn` in one transaction; a throw rolls it back. */
+  transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+  readonly kind: 'pglite' | 'postgres';
+};
+
+export const MIGRATIONS_DIR = resolve(import.meta.dirname, '../migrations');
+
+const DATE_OID = 1082;
+
+/** Embedded PostgreSQL kept in `dataDir` (in memory without one). */
+export async function openPglite(dataDir?: string): Promise<Database> {
+  if (dataDir) mkdirSync(dataDir, { recursive: true });
+  const db = await PGlite.create(dataDir ? join(dataDir, 'pgdata') : undefined, {
+    // Calendar dates stay YYYY-MM-DD texts, never local-midnight Date objects.
+    parsers: { [pgliteTypes.DATE]: (value: string) => value },
+  });
+  const wrap = (q: Pick<PGlite, 'query' | 'exec'>): Queryable => ({
+    async query<T extends Row>(sql: string, params: unknown[] = []) {
+      return (await q.query<T>(sql, params)).rows;
+    },
+    async exec(sql: string) {
+      await q.exec(sql);
+    },
+  });
+  return {
+    kind: 'pglite',
+    ...wrap(db),
+    transaction: (fn) => db.transaction((tx) => fn(wrap(tx))),
+    close: () => db.close(),
+  };
+}
+
+const pgTypes = {
+  getTypeParser(oid: number, format?: string) {
+    if (oid === DATE_OID) return (value: string) => value;
+    return pg.types.getTypeParser(oid, format as 'text');
+  },
+};
+
+function poolFor(connectionString: string) {
+  const pool = new pg.Pool({ connectionString, types: pgTypes as pg.CustomTypesConfig, max: 8 });
+  // An idle client that errors (server restart) must not crash the process.
+  pool.on('error', (error) => console.warn('Database connection error', error.message));
+  return pool;
+}
+
+function wrapPool(pool: pg.Pool, onClose: () => Promise<void>): Database {
+  return {
+    kind: 'postgres',
+    async query<T extends Row>(sql: string, params: unknown[] = []) {
+      return (await pool.query<T>(sql, params)).rows;
+    },
+    async exec(sql: string) {
+      await pool.query(sql);
+    },
+    async transaction(fn) {
+      const client = await pool.connect();
+      try {
+        await client.query('begin');
+        const result = await fn({
+          async query<T extends Row>(sql: string, params: unknown[] = []) {
+            return (await client.query<T>(sql, params)).rows;
+          },
+          async exec(sql: string) {
+            await client.query(sql);
+          },
+        });
+        await client.query('commit');
+        return result;
+      } catch (error) {
+        await client.query('rollback').catch(() => undefined);
+        throw error;
+      } finally {
+        client.release();
+      }
+    },
+    async close() {
+      await pool.end();
+      await onClose();
+    },
+  };
+}
+
+/**
+ * A PostgreSQL server. With `isolate`, a fresh database is created beside the
+ * one in the URL and dropped again on close, so parallel instances never meet.
+ */
+export async function openPostgres(databaseUrl: string, isolate: boolean): Promise<Database> {
+  if (!isolate) return wrapPool(poolFor(databaseUrl), async () => undefined);
+  const name = `tavrela_${process.pid}_${randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: databaseUrl });
+  await admin.connect();
+  try {
+    // The name is made here from hex digits only; identifiers cannot be bound.
+    await admin.query(`create database "${name}"`);
+  } finally {
+    await admin.end();
+  }
+  const url = new URL(databaseUrl);
+  url.pathname = `/${name}`;
+  return wrapPool(poolFor(url.toString()), async () => {
+    const cleanup = new pg.Client({ connectionString: databaseUrl });
+    await cleanup.connect();
+    try {
+      await cleanup.query(`drop database if exists "${name}" with (force)`);
+    } finally {
+      await cleanup.end();
+    }
+  });
+}
+
+/** Applies the migrations not applied yet, in file-name order, each in its own transaction. */
+export async function migrate(db: Database): Promise<void> {
+  await db.query(`create table if not exists public.schema_migrations (
+    name text primary key, applied_at timestamptz not null default now())`);
+  await db.query('revoke all on public.schema_migrations from public');
+  const applied = new Set(
+    (await db.query<{ name: string }>('select name from public.schema_migrations')).map((r) => r.name),
+  );
+  const files = readdirSync(MIGRATIONS_DIR).filter((f) => f.endsWith('.sql')).sort();
+  for (const file of files) {
+    if (applied.has(file)) continue;
+    const sql = readFileSync(join(MIGRATIONS_DIR, file), 'utf8');
+    await db.transaction(async (tx) => {
+      await tx.exec(sql);
+      await tx.query('insert into public.schema_migrations (name) values ($1)', [file]);
+    });
+  }
+}
+

@@ -1,0 +1,209 @@
+// `/rest/v1/{table}`: reads and writes of the tables as the table client sends
+// them, each run in a transaction as the caller's role, so row-level security
+// decides what the caller sees and changes.
+import type { Context, Hono } from 'hono';
+import type { Caller } from './auth-tokens.ts';
+import type { Database, Queryable, Row } from './db.ts';
+import { RestError, restErrorFrom } from './http-error.ts';
+import {
+  buildFilters,
+  buildOrder,
+  insertColumnError,
+  Params,
+  parseSelect,
+  planSelect,
+  quote,
+  readColumnsParam,
+  readCount,
+  shapeRow,
+  tableOf,
+  type SelectPlan,
+} from './rest-query.ts';
+import type { SchemaCache, TableInfo } from './schema-cache.ts';
+
+/** Rows per answer, as the hosted backend caps them; readers page past it. */
+export const MAX_ROWS = 1000;
+const STATEMENT_TIMEOUT = '15s';
+const OBJECT_TYPE = 'application/vnd.pgrst.object+json';
+
+type RestDeps = {
+  db: Database;
+  schema: () => SchemaCache;
+  caller: (c: Context) => Promise<Caller>;
+};
+
+/** Runs `fn` as the caller: role and user id set for this transaction only. */
+export async function asCaller<T>(db: Database, caller: Caller, fn: (tx: Queryable) => Promise<T>): Promise<T> {
+  return db.transaction(async (tx) => {
+    await tx.query(
+      `select set_config('request.jwt.claim.sub', $1, true), set_config('request.jwt.claim.role', $2, true),
+              set_config('statement_timeout', $3, true)`,
+      [caller.role === 'authenticated' ? caller.userId : '', caller.role, STATEMENT_TIMEOUT],
+    );
+    // The role is one of two fixed names chosen by the server, never request text.
+    await tx.query(caller.role === 'authenticated' ? 'set local role authenticated' : 'set local role anon');
+    return fn(tx);
+  });
+}
+
+function preferences(c: Context) {
+  const prefer = c.req.header('prefer') ?? '';
+  const parts = prefer.split(',').map((p) => p.trim());
+  return {
+    representation: parts.includes('return=representation'),
+    missingDefault: parts.includes('missing=default'),
+    ignoreDuplicates: parts.includes('resolution=ignore-duplicates'),
+    mergeDuplicates: parts.includes('resolution=merge-duplicates'),
+  };
+}
+
+function wantsObject(c: Context): boolean {
+  const accept = c.req.header('accept') ?? '';
+  if (accept.startsWith(OBJECT_TYPE)) return true;
+  const acceptable = accept === '' || accept.split(',').some((t) => {
+    const type = t.split(';')[0].trim();
+    return type === '*/*' || type === 'application/json' || type === 'application/*' || type.startsWith('application/vnd.pgrst.array+json');
+  });
+  if (!acceptable) {
+    throw new RestError(406, 'PGRST107', `None of these media types are available: ${accept}`);
+  }
+  return false;
+}
+
+function singleError(count: number) {
+  return new RestError(
+    406,
+    'PGRST116',
+    'JSON object requested, multiple (or no) rows returned',
+    `The result contains ${count} rows`,
+  );
+}
+
+function selectSql(plan: SelectPlan, from: string, where: string[], order: string[], limit: number | null, offset: number | null) {
+  return [
+    `select ${plan.columns.length ? plan.columns.join(', ') : 'null as c0'} from ${from}`,
+    ...plan.joins,
+    where.length ? `where ${where.join(' and ')}` : '',
+    order.length ? `order by ${order.join(', ')}` : '',
+    limit !== null ? `limit ${limit}` : '',
+    offset !== null ? `offset ${offset}` : '',
+  ].filter(Boolean).join(' ');
+}
+
+async function readBody(c: Context): Promise<unknown> {
+  const text = await c.req.text();
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new RestError(400, 'PGRST102', 'Empty or invalid json');
+  }
+}
+
+function rowsOf(body: unknown): Row[] {
+  const rows = Array.isArray(body) ? body : [body];
+  if (body === undefined || rows.some((r) => typeof r !== 'object' || r === null || Array.isArray(r))) {
+    throw new RestError(400, 'PGRST102', 'The request body must be a JSON object or an array of objects');
+  }
+  return rows as Row[];
+}
+
+/** One JSON payload column bound as a value of its own table type. */
+function cell(table: TableInfo, column: string, value: unknown, params: Params) {
+  return `(json_populate_record(null::public.${quote(table.name)}, ${params.add(JSON.stringify({ [column]: value }))}::json)).${quote(column)}`;
+}
+
+export function mountRest(app: Hono, deps: RestDeps) {
+  const handle = async (c: Context) => {
+    let caller: Caller | null = null;
+    try {
+      caller = await deps.caller(c);
+      const schema = deps.schema();
+      const table = tableOf(schema, c.req.param('table') ?? '');
+      const url = new URL(c.req.url);
+      const query = url.searchParams;
+      const method = c.req.method;
+      const object = wantsObject(c);
+      const plan = planSelect(schema, table, parseSelect(query.get('select') ?? '*'));
+      const params = new Params();
+      const prefer = preferences(c);
+
+      if (method === 'GET') {
+        const where = buildFilters(table, query, params);
+        const order = buildOrder(table, query.get('order'));
+        const limit = Math.min(readCount(query.get('limit'), 'limit') ?? MAX_ROWS, MAX_ROWS);
+        const offset = readCount(query.get('offset'), 'offset');
+        const sql = selectSql(plan, `public.${quote(table.name)} as t0`, where, order, limit, offset);
+        const rows = (await asCaller(deps.db, caller, (tx) => tx.query(sql, params.values))).map((r) => shapeRow(plan.shape, r));
+        const first = offset ?? 0;
+        c.header('Content-Range', rows.length ? `${first}-${first + rows.length - 1}/*` : '*/*');
+        if (object) {
+          if (rows.length !== 1) throw singleError(rows.length);
+          return c.json(rows[0]);
+        }
+        return c.json(rows);
+      }
+
+      let write: string;
+      if (method === 'POST') {
+        const rows = rowsOf(await readBody(c));
+        if (rows.length === 0) return prefer.representation ? c.json([], 201) : c.body(null, 201);
+        const columnsParam = query.get('columns');
+        let columns: string[];
+        if (columnsParam !== null) columns = readColumnsParam(table, columnsParam);
+        else columns = [...new Set(rows.flatMap((r) => Object.keys(r)))];
+        for (const name of columns) if (!table.columns.has(name)) throw insertColumnError(table, name);
+        if (columns.length === 0) {
+          write = `insert into public.${quote(table.name)} as t0 default values`;
+        } else {
+          const values = rows.map((row) => `(${columns.map((name) =>
+            name in row ? cell(table, name, row[name], params) : prefer.missingDefault ? 'default' : 'null').join(', ')})`);
+          write = `insert into public.${quote(table.name)} as t0 (${columns.map(quote).join(', ')}) values ${values.join(', ')}`;
+        }
+        const onConflict = query.get('on_conflict');
+        if (prefer.mergeDuplicates || prefer.ignoreDuplicates) {
+          const target = onConflict !== null ? readColumnsParam(table, onConflict) : table.primaryKey;
+          if (target.length === 0) throw new RestError(400, 'PGRST100', 'An upsert needs a conflict target');
+          const conflict = ` on conflict (${target.map(quote).join(', ')})`;
+          if (prefer.ignoreDuplicates || columns.length === 0) write += `${conflict} do nothing`;
+          else write += `${conflict} do update set ${columns.map((n) => `${quote(n)} = excluded.${quote(n)}`).join(', ')}`;
+        }
+      } else if (method === 'PATCH') {
+        const body = await readBody(c);
+        if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+          throw new RestError(400, 'PGRST102', 'The request body must be a JSON object');
+        }
+        const columns = Object.keys(body);
+        for (const name of columns) if (!table.columns.has(name)) throw insertColumnError(table, name);
+        const where = buildFilters(table, query, params);
+        if (columns.length === 0) return prefer.representation ? c.json(object ? null : []) : c.body(null, 204);
+        const payload = params.add(JSON.stringify(body));
+        write = `update public.${quote(table.name)} as t0 set ${columns.map((n) => `${quote(n)} = v.${quote(n)}`).join(', ')}
+          from json_populate_record(null::public.${quote(table.name)}, ${payload}::json) as v
+          ${where.length ? `where ${where.join(' and ')}` : ''}`;
+      } else if (method === 'DELETE') {
+        const where = buildFilters(table, query, params);
+        write = `delete from public.${quote(table.name)} as t0 ${where.length ? `where ${where.join(' and ')}` : ''}`;
+      } else {
+        throw new RestError(405, 'PGRST117', `Unsupported HTTP method: ${method}`);
+      }
+
+      // The written rows feed the column list (and its embeds) like a table would.
+      const order = buildOrder(table, query.get('order'));
+      const sql = `with t_written as (${write} returning t0.*) ${selectSql(plan, 't_written as t0', [], order, null, null)}`;
+      const rows = await asCaller(deps.db, caller, async (tx) => {
+        const result = (await tx.query(sql, params.values)).map((r) => shapeRow(plan.shape, r));
+        // A single-row answer that cannot be given undoes the write, as the client expects.
+        if (object && result.length !== 1) throw singleError(result.length);
+        return result;
+      });
+      const status = method === 'POST' ? 201 : prefer.representation ? 200 : 204;
+      if (!prefer.representation) return c.body(null, status);
+      return c.json(object ? rows[0] : rows, status as 200 | 201);
+    } catch (error) {
+      const failure = restErrorFrom(error, caller?.role === 'authenticated');
+      return c.json(failure.body(), failure.status as 400);
+    }
+  };
+  app.on(['GET', 'POST', 'PATCH', 'DELETE'], '/rest/v1/:table', handle);
+}
