@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
@@ -20,8 +20,9 @@ export type PageScreenProps = {
 
 /** A vertical page on the page halo, with a bar shadow that comes in as soon as it scrolls. */
 export function PageScreen({ children, refreshControl, keyboardAware = false, testID }: PageScreenProps) {
-  const scrollY = useRef(new Animated.Value(0)).current;
-  const stickyOffset = useRef(new Animated.Value(NO_STICKY_OFFSET)).current;
+  // Created once, living as long as the page.
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [stickyOffset] = useState(() => new Animated.Value(NO_STICKY_OFFSET));
   const { scroller, scrollIntoPage } = usePageScroller();
 
   const onScroll = useMemo(

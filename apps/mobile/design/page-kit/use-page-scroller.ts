@@ -39,7 +39,9 @@ export function usePageScroller() {
   const reduceMotion = useReduceMotion();
   // Read at call time, so a rotation or a settings change applies to the next call.
   const current = useRef({ height, reduceMotion });
-  current.current = { height, reduceMotion };
+  useEffect(() => {
+    current.current = { height, reduceMotion };
+  }, [height, reduceMotion]);
 
   const scrollIntoPage = useCallback((node: View | null) => {
     const view = scroller.current;
