@@ -1,0 +1,38 @@
+// The design system laid out on one page, with sample texts of its own in French.
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../theme';
+import { Text } from '../ui';
+import { BadgesSection } from './badges-section';
+import { ButtonsSection } from './buttons-section';
+import { CardsSection } from './cards-section';
+import { FieldsSection } from './fields-section';
+import { PaletteSection } from './palette-section';
+import { SelectorsSection } from './selectors-section';
+import { TypeSection } from './type-section';
+
+export function DesignSystem() {
+  return (
+    <SafeAreaView edges={['top']} style={styles.frame} testID="design-system">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text variant="kicker" color={colors.magenta}>
+          Design system
+        </Text>
+        <Text variant="h1">YARV, en natif.</Text>
+        <PaletteSection />
+        <TypeSection />
+        <ButtonsSection />
+        <BadgesSection />
+        <SelectorsSection />
+        <FieldsSection />
+        <CardsSection />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 22, paddingBottom: 80, gap: 8 },
+});
