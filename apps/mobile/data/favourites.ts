@@ -1,6 +1,6 @@
 // The user's kept spots (`user_spots`), with at most one home spot.
 import { backendClient } from './backend-client';
-import { fetchAllRows } from './paging';
+import { answerOf, fetchAllRows } from './paging';
 
 export type Favourite = { spotId: string; slug: string; name: string; region: string; isHome: boolean };
 
@@ -23,13 +23,15 @@ export function toFavourite(row: FavouriteRow): Favourite {
 export async function loadFavourites(userId: string): Promise<Favourite[]> {
   const rows = await fetchAllRows<FavouriteRow>(
     (from, to) =>
-      backendClient
+      answerOf<FavouriteRow>(
+        backendClient
         .from('user_spots')
         .select(FAVOURITE_COLUMNS)
         .eq('user_id', userId)
         .order('created_at', { ascending: true })
         .order('spot_id', { ascending: true })
-        .range(from, to) as unknown as PromiseLike<{ data: FavouriteRow[] | null; error: { message: string } | null }>,
+        .range(from, to),
+      ),
     'Failed to load favourite spots',
   );
   return rows.map(toFavourite);

@@ -1,0 +1,59 @@
+// The coming windows of one skill level for all spots, one spot or a set of spots, by local day.
+import { groupByDay, type DayGroup } from '@tavrela/domain/grouping';
+import type { SessionSummary, SkillLevel, SpotRef } from '@tavrela/domain/records';
+import { useCallback } from 'react';
+import { backendClient } from './backend-client';
+import { answerOf, fetchAllRows } from './paging';
+import { toSessionSummary } from './rows';
+import { loadSessionRows } from './sessions';
+import { useQuery, type QueryState } from './use-query';
+
+export const UPCOMING_SPOT_COLUMNS = 'id, slug, name, timezone, regions!inner(name)';
+export const UPCOMING_PER_DAY = 3;
+
+export type UpcomingSpot = SpotRef & { id: string };
+export type UpcomingSession = SessionSummary<SpotRef>;
+
+type UpcomingSpotRow = { id: string; slug: string; name: string; timezone: string; regions: { name: string } };
+
+export type UpcomingOptions = { now?: Date; perDay?: number; spotSlug?: string; spotIds?: readonly string[] };
+
+export async function loadSpots(spotSlug?: string | null, spotIds?: readonly string[] | null): Promise<UpcomingSpot[]> {
+  const rows = await fetchAllRows((from, to) => {
+    let query = backendClient.from('spots').select(UPCOMING_SPOT_COLUMNS);
+    if (spotSlug) query = query.eq('slug', spotSlug);
+    if (spotIds) query = query.in('id', [...spotIds]);
+    // Pages need a stable order; callers take no order from this read.
+    return answerOf<UpcomingSpotRow>(query.order('id', { ascending: true }).range(from, to));
+  }, 'Failed to load spots');
+  return rows.map((row) => ({ id: row.id, slug: row.slug, name: row.name, timezone: row.timezone, region: { name: row.regions.name } }));
+}
+
+export async function getUpcomingSessions(
+  level: SkillLevel,
+  { now = new Date(), perDay = UPCOMING_PER_DAY, spotSlug, spotIds }: UpcomingOptions = {},
+): Promise<DayGroup<UpcomingSession>[]> {
+  const slug = spotSlug || undefined;
+  const spots = await loadSpots(slug, spotIds);
+  const narrow = slug !== undefined || spotIds !== undefined;
+  const rows = await loadSessionRows(level, spots, { now, narrow });
+  // Each window carries its spot's SpotRef: the spot record without its id.
+  const refs = new Map<string, SpotRef>(spots.map(({ id, ...ref }) => [id, ref]));
+  const sessions = rows.flatMap((row) => {
+    const ref = refs.get(row.spot_id);
+    return ref ? [toSessionSummary(row, ref)] : [];
+  });
+  return groupByDay(sessions, perDay);
+}
+
+export function upcomingKey(level: SkillLevel, spotSlug?: string, perDay?: number): string {
+  return [level, spotSlug ?? '', perDay ?? ''].join('|');
+}
+
+export function useUpcomingSessions(
+  level: SkillLevel,
+  { spotSlug, perDay, revision }: { spotSlug?: string; perDay?: number; revision?: number } = {},
+): QueryState<DayGroup<UpcomingSession>[]> {
+  const load = useCallback(() => getUpcomingSessions(level, { spotSlug, perDay }), [level, spotSlug, perDay]);
+  return useQuery(upcomingKey(level, spotSlug, perDay), load, revision);
+}
