@@ -113,25 +113,54 @@ export function getRelativeLocalDay(instant: Instant, now: Instant, zone: string
   return null;
 }
 
+// Zone offsets at 00:00 UTC of each day, by zone; zone rules do not change while the process runs.
+const dayOffsets = new Map<string, Map<number, number>>();
+const DAY_OFFSETS_KEPT = 4096;
+
+function offsetAtUtcMidnight(day: number, zone: string): number {
+  let byDay = dayOffsets.get(zone);
+  if (!byDay) {
+    byDay = new Map();
+    dayOffsets.set(zone, byDay);
+  }
+  let offset = byDay.get(day);
+  if (offset === undefined) {
+    if (byDay.size >= DAY_OFFSETS_KEPT) byDay.clear();
+    offset = zoneOffsetMs(day * DAY_MS, zone);
+    byDay.set(day, offset);
+  }
+  return offset;
+}
+
+// Offsets at exact instants of days with a clock change, by zone.
+const changeDayOffsets = new Map<string, Map<number, number>>();
+
+function offsetOnChangeDay(ms: number, zone: string): number {
+  let byInstant = changeDayOffsets.get(zone);
+  if (!byInstant) {
+    byInstant = new Map();
+    changeDayOffsets.set(zone, byInstant);
+  }
+  let offset = byInstant.get(ms);
+  if (offset === undefined) {
+    if (byInstant.size >= DAY_OFFSETS_KEPT) byInstant.clear();
+    offset = zoneOffsetMs(ms, zone);
+    byInstant.set(ms, offset);
+  }
+  return offset;
+}
+
 /**
- * A fast reader of local hours for long hourly series: one zone lookup per UTC day, and per hour only on
- * days whose offset changes. Gives the same hours as `getLocalHour`.
+ * A fast reader of local hours for long hourly series. A UTC day whose two midnights share an offset
+ * has that offset throughout (no zone changes its clock twice within a day), so the platform is asked
+ * once per day and zone, and per hour only on days with a clock change. Gives the hours `getLocalHour` gives.
  */
 export function createLocalHourReader(zone: string): (ms: number) => number {
-  const offsetByDay = new Map<number, number | null>();
-  const offsetAt = (ms: number): number => {
-    const day = Math.floor(ms / DAY_MS);
-    let offset = offsetByDay.get(day);
-    if (offset === undefined) {
-      const atStart = zoneOffsetMs(day * DAY_MS, zone);
-      const atEnd = zoneOffsetMs((day + 1) * DAY_MS, zone);
-      offset = atStart === atEnd ? atStart : null;
-      offsetByDay.set(day, offset);
-    }
-    return offset ?? zoneOffsetMs(ms, zone);
-  };
   return (ms) => {
-    const local = (((ms + offsetAt(ms)) % DAY_MS) + DAY_MS) % DAY_MS;
+    const day = Math.floor(ms / DAY_MS);
+    const atStart = offsetAtUtcMidnight(day, zone);
+    const offset = atStart === offsetAtUtcMidnight(day + 1, zone) ? atStart : offsetOnChangeDay(ms, zone);
+    const local = (((ms + offset) % DAY_MS) + DAY_MS) % DAY_MS;
     return Math.floor(local / HOUR_MS);
   };
 }

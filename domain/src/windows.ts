@@ -36,14 +36,8 @@ function roundTo(value: number, step: number): number {
   return Math.floor(value * step + 0.5) / step;
 }
 
-function mean(values: readonly number[]): number {
-  let sum = 0;
-  for (const value of values) sum += value;
-  return sum / values.length;
-}
-
-/** The tide of each hour, keyed by its `forecastAt` text, relative to the whole series handed in. */
-export function tideByInstant(hours: readonly Pick<WindowHour, 'forecastAt' | 'tideHeightM'>[]): Map<string, TideState> {
+/** The tide of each hour of a list, by position; levels relative to the whole list. */
+function tideStates(hours: readonly Pick<WindowHour, 'tideHeightM'>[]): TideState[] {
   let lowest = Infinity;
   let highest = -Infinity;
   for (const hour of hours) {
@@ -53,22 +47,27 @@ export function tideByInstant(hours: readonly Pick<WindowHour, 'forecastAt' | 't
   }
   const range = highest - lowest;
   const usable = Number.isFinite(range) && range >= USABLE_TIDE_RANGE_M;
-  const states = new Map<string, TideState>();
-  hours.forEach((hour, i) => {
-    const height = hour.tideHeightM;
+  const states: TideState[] = new Array(hours.length);
+  for (let i = 0; i < hours.length; i++) {
+    const height = hours[i].tideHeightM;
     if (!usable || !isNumber(height)) {
-      states.set(hour.forecastAt, UNKNOWN_TIDE);
-      return;
+      states[i] = UNKNOWN_TIDE;
+      continue;
     }
     const next = hours[i + 1]?.tideHeightM;
     const previous = hours[i - 1]?.tideHeightM;
     const change = (isNumber(next) ? next : height) - (isNumber(previous) ? previous : height);
-    states.set(hour.forecastAt, {
-      level: (height - lowest) / range,
-      rising: Math.abs(change) < TIDE_TURN_M ? null : change > 0,
-    });
-  });
+    states[i] = { level: (height - lowest) / range, rising: Math.abs(change) < TIDE_TURN_M ? null : change > 0 };
+  }
   return states;
+}
+
+/** The tide of each hour, keyed by its `forecastAt` text, relative to the whole series handed in. */
+export function tideByInstant(hours: readonly Pick<WindowHour, 'forecastAt' | 'tideHeightM'>[]): Map<string, TideState> {
+  const states = tideStates(hours);
+  const byInstant = new Map<string, TideState>();
+  hours.forEach((hour, i) => byInstant.set(hour.forecastAt, states[i]));
+  return byInstant;
 }
 
 /** One window axis from its hours: the rounded mean score, and the lowest hour's factor unless that is 10. */
@@ -84,23 +83,46 @@ export function foldAxis(ratings: readonly AxisRating[]): AxisRating {
   return { score, factor: score === 10 ? null : lowest.factor };
 }
 
+function circularMean(bearings: number[]): number | null {
+  const mean = meanBearing(bearings);
+  return mean === null ? null : Math.round(mean) % 360;
+}
+
+/** The window's conditions: means over the hours that carry each value. */
 function windowSnapshot(hours: readonly WindowHour[]): Snapshot {
-  const numbers = (pick: (hour: WindowHour) => number | null) =>
-    hours.map(pick).filter(isNumber);
-  const bearing = (values: number[]) => {
-    const mean = meanBearing(values);
-    return mean === null ? null : Math.round(mean) % 360;
-  };
-  const peaks = numbers((hour) => hour.swellPeakPeriodS);
-  const tides = numbers((hour) => hour.tideHeightM);
+  let height = 0;
+  let period = 0;
+  let wind = 0;
+  let peak = 0;
+  let peaks = 0;
+  let tide = 0;
+  let tides = 0;
+  const swellDirections: number[] = [];
+  const windDirections: number[] = [];
+  for (const hour of hours) {
+    height += hour.swellHeightM ?? 0;
+    period += hour.swellPeriodS ?? 0;
+    wind += hour.windSpeedKmh ?? 0;
+    if (isNumber(hour.swellPeakPeriodS)) {
+      peak += hour.swellPeakPeriodS;
+      peaks++;
+    }
+    if (isNumber(hour.tideHeightM)) {
+      tide += hour.tideHeightM;
+      tides++;
+    }
+    if (isNumber(hour.swellDirectionDeg)) swellDirections.push(hour.swellDirectionDeg);
+    if (isNumber(hour.windDirectionDeg)) windDirections.push(hour.windDirectionDeg);
+  }
+  const n = hours.length;
   return {
-    swellHeightM: roundTo(mean(numbers((hour) => hour.swellHeightM)), 100),
-    swellPeriodS: roundTo(mean(numbers((hour) => hour.swellPeriodS)), 10),
-    swellPeakPeriodS: peaks.length ? roundTo(mean(peaks), 10) : null,
-    swellDirectionDeg: bearing(numbers((hour) => hour.swellDirectionDeg)),
-    windSpeedKmh: roundTo(mean(numbers((hour) => hour.windSpeedKmh)), 10),
-    windDirectionDeg: bearing(numbers((hour) => hour.windDirectionDeg)),
-    tideHeightM: tides.length ? roundTo(mean(tides), 100) : null,
+    swellHeightM: roundTo(height / n, 100),
+    swellPeriodS: roundTo(period / n, 10),
+    swellPeakPeriodS: peaks ? roundTo(peak / peaks, 10) : null,
+    swellDirectionDeg: circularMean(swellDirections),
+    windSpeedKmh: roundTo(wind / n, 10),
+    windDirectionDeg: circularMean(windDirections),
+    tideHeightM: tides ? roundTo(tide / tides, 100) : null,
   };
 }
 
@@ -109,13 +131,39 @@ function isRatable(hour: WindowHour): boolean {
   return isNumber(hour.swellHeightM) && isNumber(hour.swellPeriodS) && isNumber(hour.windSpeedKmh);
 }
 
+/** `YYYY-MM-DDTHH:mm:ss.sssZ`: a text of this form is exactly what `toISOString` gives for its instant. */
+function isCanonicalIso(text: string): boolean {
+  return text.length === 24 && text.charCodeAt(23) === 90 /* Z */ && text.charCodeAt(19) === 46 /* . */;
+}
+
+/** The ISO text of an instant, taken from the next hour's own text when that already is it (formatting is costly). */
+function isoText(ms: number, next: PreparedHour | null | undefined): string {
+  return next && next.ms === ms && isCanonicalIso(next.hour.forecastAt) ? next.hour.forecastAt : new Date(ms).toISOString();
+}
+
 type PreparedHour = {
   hour: WindowHour;
   ms: number;
-  swell: AxisRating;
-  conditions: AxisRating;
-  waveLevel: (typeof SKILL_LEVELS)[number];
+  /** Swell, conditions, then the fit for each level in ladder order. */
+  axes: AxisRating[];
 };
+
+const SWELL_AXIS = 0;
+const CONDITIONS_AXIS = 1;
+const FIT_AXIS = 2;
+
+/** `foldAxis` over one axis of a run of hours, without building the list. */
+function foldRun(run: readonly PreparedHour[], axis: number): AxisRating {
+  let sum = 0;
+  let lowest = run[0].axes[axis];
+  for (const entry of run) {
+    const rating = entry.axes[axis];
+    sum += rating.score;
+    if (rating.score < lowest.score) lowest = rating;
+  }
+  const score = Math.floor(sum / run.length + 0.5);
+  return { score, factor: score === 10 ? null : lowest.factor };
+}
 
 /**
  * The scored windows of one spot: every run of two hours one hour apart that starts on an even local
@@ -126,30 +174,37 @@ export function scoreSpotSessions(
   hours: readonly WindowHour[],
   accept: (instant: string) => boolean,
 ): ScoredWindow[] {
-  const sorted = hours
-    .map((hour) => ({ hour, ms: Date.parse(hour.forecastAt) }))
-    .filter((entry) => !Number.isNaN(entry.ms))
-    .sort((a, b) => a.ms - b.ms);
-  const tides = tideByInstant(sorted.map((entry) => entry.hour));
+  const entries: { hour: WindowHour; ms: number }[] = [];
+  for (const hour of hours) {
+    const ms = Date.parse(hour.forecastAt);
+    if (!Number.isNaN(ms)) entries.push({ hour, ms });
+  }
+  entries.sort((a, b) => a.ms - b.ms);
+  const sorted = entries.map((entry) => entry.hour);
+  const tides = tideStates(sorted);
   const localHour = createLocalHourReader(spot.timezone);
 
   // Swell and conditions do not depend on the level: rate them once per hour.
-  const prepared: (PreparedHour | null)[] = sorted.map(({ hour, ms }) => {
-    if (!isRatable(hour)) return null;
-    return {
-      hour,
-      ms,
-      swell: swellRating(spot, hour),
-      conditions: conditionsRating(spot, hour, tides.get(hour.forecastAt) ?? UNKNOWN_TIDE),
-      waveLevel: hourLevel(spot, powerHeightM(hour)),
-    };
-  });
+  const prepared: (PreparedHour | null)[] = new Array(entries.length);
+  for (let i = 0; i < entries.length; i++) {
+    const { hour, ms } = entries[i];
+    if (!isRatable(hour)) {
+      prepared[i] = null;
+      continue;
+    }
+    const waveLevel = hourLevel(spot, powerHeightM(hour));
+    const axes = [swellRating(spot, hour), conditionsRating(spot, hour, tides[i])];
+    for (const level of SKILL_LEVELS) axes.push(fitRating(waveLevel, level));
+    prepared[i] = { hour, ms, axes };
+  }
 
   const windows: ScoredWindow[] = [];
+  const run: PreparedHour[] = [];
   for (let i = 0; i + SESSION_HOURS <= prepared.length; i++) {
     const first = prepared[i];
     if (!first || localHour(first.ms) % SESSION_HOURS !== 0) continue;
-    const run: PreparedHour[] = [first];
+    run.length = 0;
+    run.push(first);
     for (let k = 1; k < SESSION_HOURS; k++) {
       const next = prepared[i + k];
       if (!next || next.ms - run[k - 1].ms !== HOUR_MS) break;
@@ -158,14 +213,14 @@ export function scoreSpotSessions(
     if (run.length < SESSION_HOURS) continue;
 
     const startsAt = first.hour.forecastAt;
-    const endsAt = new Date(run[run.length - 1].ms + HOUR_MS).toISOString();
+    const endsAt = isoText(run[run.length - 1].ms + HOUR_MS, prepared[i + SESSION_HOURS]);
     if (!accept(startsAt) || !accept(endsAt)) continue;
 
     const snapshot = windowSnapshot(run.map((entry) => entry.hour));
-    const swell = foldAxis(run.map((entry) => entry.swell));
-    const conditions = foldAxis(run.map((entry) => entry.conditions));
-    for (const skillLevel of SKILL_LEVELS) {
-      const fit = foldAxis(run.map((entry) => fitRating(entry.waveLevel, skillLevel)));
+    const swell = foldRun(run, SWELL_AXIS);
+    const conditions = foldRun(run, CONDITIONS_AXIS);
+    SKILL_LEVELS.forEach((skillLevel, level) => {
+      const fit = foldRun(run, FIT_AXIS + level);
       let limiting = swell;
       if (conditions.score < limiting.score) limiting = conditions;
       if (fit.score < limiting.score) limiting = fit;
@@ -174,14 +229,14 @@ export function scoreSpotSessions(
         startsAt,
         endsAt,
         skillLevel,
-        swell: { ...swell },
-        conditions: { ...conditions },
+        swell,
+        conditions,
         fit,
         score: limiting.score,
         limitingFactor: limiting.factor,
         snapshot,
       });
-    }
+    });
   }
   return windows;
 }
