@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.ink,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 20,
+    zIndex: 40,
   },
   fill: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', gap: GAP },

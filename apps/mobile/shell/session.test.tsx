@@ -1,4 +1,5 @@
 import { act, render, renderHook } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { heldLink, holdLink, releaseLink } from './held-link';
 import { SessionProvider, useSession, useSignOut, useSurfer, type SessionContextValue } from './session';
@@ -45,11 +46,14 @@ const ALERTS = { enabled: false, leadDays: 2, fromScore: 7, weekdays: [6, 7] };
 const withLevel = { skillLevel: 'intermediate', displayName: null, alerts: ALERTS };
 const noLevel = { skillLevel: null, displayName: 'Maya', alerts: ALERTS };
 
-let seen: SessionContextValue;
-let surfer: ReturnType<typeof useSurfer>;
+const probe = {} as { seen: SessionContextValue; surfer: ReturnType<typeof useSurfer> };
 function Probe() {
-  seen = useSession();
-  surfer = useSurfer();
+  const seen = useSession();
+  const surfer = useSurfer();
+  useEffect(() => {
+    probe.seen = seen;
+    probe.surfer = surfer;
+  });
   return <Text testID="probe">{seen.ready ? 'ready' : 'waiting'}</Text>;
 }
 
@@ -73,62 +77,62 @@ beforeEach(() => {
 describe('SessionProvider', () => {
   test('not ready before the first auth event, ready at once after one without a session', async () => {
     await mount();
-    expect(seen.ready).toBe(false);
+    expect(probe.seen.ready).toBe(false);
     await emit('INITIAL_SESSION', null);
-    expect(seen.ready).toBe(true);
-    expect(seen.session).toBeNull();
-    expect(seen.profile).toEqual({ status: 'loading' });
+    expect(probe.seen.ready).toBe(true);
+    expect(probe.seen.session).toBeNull();
+    expect(probe.seen.profile).toEqual({ status: 'loading' });
     expect(mockProfiles.load).not.toHaveBeenCalled();
   });
 
-  test('a restored session waits for its profile; without a level there is no surfer', async () => {
+  test('a restored session waits for its profile; without a level there is no probe.surfer', async () => {
     const read = deferred<unknown>();
     mockProfiles.load.mockReturnValueOnce(read.promise);
     await mount();
     await emit('INITIAL_SESSION', sessionOf('u1'));
-    expect(seen.ready).toBe(false);
+    expect(probe.seen.ready).toBe(false);
     expect(mockProfiles.load).toHaveBeenCalledWith('u1');
     await act(async () => read.resolve(noLevel));
-    expect(seen.ready).toBe(true);
-    expect(seen.profile).toEqual({ status: 'ready', userId: 'u1', attempt: 0, profile: noLevel });
-    expect(surfer).toBeNull();
+    expect(probe.seen.ready).toBe(true);
+    expect(probe.seen.profile).toEqual({ status: 'ready', userId: 'u1', attempt: 0, profile: noLevel });
+    expect(probe.surfer).toBeNull();
   });
 
-  test('no profile row: ready with a null profile and no surfer', async () => {
+  test('no profile row: ready with a null profile and no probe.surfer', async () => {
     mockProfiles.load.mockResolvedValueOnce(null);
     await mount();
     await emit('INITIAL_SESSION', sessionOf('u1'));
-    expect(seen.ready).toBe(true);
-    expect(seen.profile).toMatchObject({ status: 'ready', profile: null });
-    expect(surfer).toBeNull();
+    expect(probe.seen.ready).toBe(true);
+    expect(probe.seen.profile).toMatchObject({ status: 'ready', profile: null });
+    expect(probe.surfer).toBeNull();
   });
 
   test('a token refresh replaces the session without reloading the profile', async () => {
     mockProfiles.load.mockResolvedValue(withLevel);
     await mount();
     await emit('INITIAL_SESSION', sessionOf('u1'));
-    const first = surfer;
+    const first = probe.surfer;
     expect(first?.profile).toEqual(withLevel);
     await emit('TOKEN_REFRESHED', sessionOf('u1', 't2'));
     expect(mockProfiles.load).toHaveBeenCalledTimes(1);
-    expect(seen.ready).toBe(true);
-    expect(seen.session?.access_token).toBe('t2');
-    expect(surfer?.session.access_token).toBe('t2');
+    expect(probe.seen.ready).toBe(true);
+    expect(probe.seen.session?.access_token).toBe('t2');
+    expect(probe.surfer?.session.access_token).toBe('t2');
   });
 
   test('retry turns ready false until the new read ends; a failed read is the error state', async () => {
     mockProfiles.load.mockRejectedValueOnce(new Error('Failed to load profile: offline'));
     await mount();
     await emit('INITIAL_SESSION', sessionOf('u1'));
-    expect(seen.profile).toEqual({ status: 'error', userId: 'u1', attempt: 0 });
-    expect(seen.ready).toBe(true);
+    expect(probe.seen.profile).toEqual({ status: 'error', userId: 'u1', attempt: 0 });
+    expect(probe.seen.ready).toBe(true);
     const read = deferred<unknown>();
     mockProfiles.load.mockReturnValueOnce(read.promise);
-    await act(async () => seen.retryProfile());
-    expect(seen.ready).toBe(false);
-    expect(seen.profile.status).toBe('loading');
+    await act(async () => probe.seen.retryProfile());
+    expect(probe.seen.ready).toBe(false);
+    expect(probe.seen.profile.status).toBe('loading');
     await act(async () => read.resolve(withLevel));
-    expect(seen.profile).toEqual({ status: 'ready', userId: 'u1', attempt: 1, profile: withLevel });
+    expect(probe.seen.profile).toEqual({ status: 'ready', userId: 'u1', attempt: 1, profile: withLevel });
   });
 
   test("a late answer for the previous user is dropped", async () => {
@@ -139,10 +143,10 @@ describe('SessionProvider', () => {
     await emit('INITIAL_SESSION', sessionOf('a'));
     await emit('SIGNED_IN', sessionOf('b'));
     await act(async () => first.resolve(withLevel));
-    expect(seen.profile.status).toBe('loading');
-    expect(seen.ready).toBe(false);
+    expect(probe.seen.profile.status).toBe('loading');
+    expect(probe.seen.ready).toBe(false);
     await act(async () => second.resolve(noLevel));
-    expect(seen.profile).toMatchObject({ status: 'ready', userId: 'b', profile: noLevel });
+    expect(probe.seen.profile).toMatchObject({ status: 'ready', userId: 'b', profile: noLevel });
   });
 
   test('saving makes the saved profile the ready state; a read still in flight does not overwrite it', async () => {
@@ -151,26 +155,26 @@ describe('SessionProvider', () => {
     await emit('INITIAL_SESSION', sessionOf('u1'));
     const staleRead = deferred<unknown>();
     mockProfiles.load.mockReturnValueOnce(staleRead.promise);
-    await act(async () => seen.retryProfile());
+    await act(async () => probe.seen.retryProfile());
     mockProfiles.save.mockResolvedValueOnce(withLevel);
-    await act(async () => seen.saveProfile({ skillLevel: 'intermediate' } as never));
+    await act(async () => probe.seen.saveProfile({ skillLevel: 'intermediate' } as never));
     expect(mockProfiles.save).toHaveBeenCalledWith('u1', { skillLevel: 'intermediate' });
-    expect(surfer?.profile).toEqual(withLevel);
+    expect(probe.surfer?.profile).toEqual(withLevel);
     await act(async () => staleRead.resolve(noLevel));
-    expect(surfer?.profile).toEqual(withLevel);
+    expect(probe.surfer?.profile).toEqual(withLevel);
   });
 
   test('saving without a user or with a failing store throws and keeps the state', async () => {
     await mount();
     await emit('INITIAL_SESSION', null);
-    await expect(seen.saveProfile({ skillLevel: 'beginner' } as never)).rejects.toThrow('Sign in to edit your profile.');
+    await expect(probe.seen.saveProfile({ skillLevel: 'beginner' } as never)).rejects.toThrow('Sign in to edit your profile.');
     mockProfiles.load.mockResolvedValueOnce(noLevel);
     await emit('SIGNED_IN', sessionOf('u1'));
     mockProfiles.save.mockRejectedValueOnce(new Error('Failed to save profile: nope'));
     await act(async () => {
-      await expect(seen.saveProfile({ skillLevel: 'beginner' } as never)).rejects.toThrow('Failed to save profile: nope');
+      await expect(probe.seen.saveProfile({ skillLevel: 'beginner' } as never)).rejects.toThrow('Failed to save profile: nope');
     });
-    expect(seen.profile).toMatchObject({ status: 'ready', profile: noLevel });
+    expect(probe.seen.profile).toMatchObject({ status: 'ready', profile: noLevel });
   });
 
   test('signing out drops a held spot link; signing in keeps it', async () => {
@@ -195,16 +199,16 @@ describe('auth actions', () => {
   test('sign-up: an existing address fails with the copy text; a new one tells whether a code was sent', async () => {
     await mount();
     mockAuth.signUp.mockResolvedValueOnce({ data: { user: { identities: [] }, session: null }, error: null });
-    await expect(seen.signUp({ email: 'a@b.co', password: 'secret123' })).rejects.toThrow(
+    await expect(probe.seen.signUp({ email: 'a@b.co', password: 'secret123' })).rejects.toThrow(
       'An account already exists for this email. Sign in instead, or reset your password.',
     );
     mockAuth.signUp.mockResolvedValueOnce({ data: { user: { identities: [{}] }, session: null }, error: null });
-    await expect(seen.signUp({ email: 'a@b.co', password: 'secret123' })).resolves.toEqual({ confirmationSent: true });
+    await expect(probe.seen.signUp({ email: 'a@b.co', password: 'secret123' })).resolves.toEqual({ confirmationSent: true });
     mockAuth.signUp.mockResolvedValueOnce({ data: { user: { identities: [{}] }, session: {} }, error: null });
-    await expect(seen.signUp({ email: 'a@b.co', password: 'secret123' })).resolves.toEqual({ confirmationSent: false });
+    await expect(probe.seen.signUp({ email: 'a@b.co', password: 'secret123' })).resolves.toEqual({ confirmationSent: false });
     const backendError = Object.assign(new Error('Password is too weak'), { status: 422 });
     mockAuth.signUp.mockResolvedValueOnce({ data: { user: null, session: null }, error: backendError });
-    await expect(seen.signUp({ email: 'a@b.co', password: 'x' })).rejects.toBe(backendError);
+    await expect(probe.seen.signUp({ email: 'a@b.co', password: 'x' })).rejects.toBe(backendError);
   });
 
   test('useSignOut stays pending after a sign-out; a failure shows its message and frees the control', async () => {

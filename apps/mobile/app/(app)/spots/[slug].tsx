@@ -1,0 +1,1 @@
+export { SpotLinkScreen as default } from '@/shell/spot-link-screen';

@@ -1,0 +1,86 @@
+// The root of the app: fonts, providers, the toast host, the root stack with
+// its guards, the animated splash and the arrival curtain.
+import './start-up';
+import { useFonts } from 'expo-font';
+import { DefaultTheme, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { colors, FONT_FILES } from '@/design/theme';
+import { ToastHost } from '@/design/toast';
+import { AnimatedSplash } from './animated-splash';
+import { ArrivalCurtain } from './arrival-curtain';
+import { setArrivalPlaying } from './arrival-playing';
+import { withCrashReporting } from './crash-reporting';
+import { RootNavigator } from './root-navigator';
+import { SessionProvider, useSession } from './session';
+import { markSplashDone } from './splash-done';
+import { useArrival } from './use-arrival';
+
+const NAV_THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.background } };
+
+function RootLayoutBase() {
+  const [loaded, error] = useFonts(FONT_FILES as Record<string, number>);
+  // A failed load does not stop the app: it goes on with the platform's faces.
+  const fontsSettled = loaded || error !== null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <KeyboardProvider>
+          <SessionProvider>
+            {fontsSettled ? (
+              <>
+                <Screens />
+                <Splash />
+              </>
+            ) : null}
+            <ToastHost />
+          </SessionProvider>
+        </KeyboardProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export const RootLayout = withCrashReporting(RootLayoutBase);
+
+export function Screens() {
+  const { phase, settled, covered, finish } = useArrival();
+  const playing = phase === 'covering' || phase === 'covered';
+  useEffect(() => {
+    setArrivalPlaying(playing);
+  }, [playing]);
+  return (
+    <ThemeProvider value={NAV_THEME}>
+      <RootNavigator held={phase === 'covering'} />
+      {phase !== 'off' ? (
+        <ArrivalCurtain
+          active={phase !== 'armed'}
+          settled={settled && phase === 'covered'}
+          onCovered={covered}
+          onDone={finish}
+        />
+      ) : null}
+    </ThemeProvider>
+  );
+}
+
+export function Splash() {
+  const { ready } = useSession();
+  const [done, setDone] = useState(false);
+  const onDone = useCallback(() => {
+    setDone(true);
+    markSplashDone();
+  }, []);
+  return (
+    <>
+      {ready && !done ? <AnimatedSplash onDone={onDone} /> : null}
+      <StatusBar style={done ? 'dark' : 'light'} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
