@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { toForecast } from './forecast-days';
 import type { AxisRating, LimitingFactor, TideState } from './records';
 import { makeSpot } from './test-fixtures';
 import { sessionVerdict } from './verdicts';
@@ -179,6 +180,17 @@ describe('scoreSpotSessions', () => {
   });
 
   test('no hours, no windows', () => assert.deepEqual(scoreSpotSessions(spot, [], all), []));
+
+  test('forecast rows as read score directly', () => {
+    const rows = ['2025-06-03T05:00:00+00:00', '2025-06-03T06:00:00+00:00'].map((forecast_at) =>
+      toForecast({ spot_id: 's1', forecast_at, swell_height_m: 1.2, swell_period_s: 11, swell_peak_period_s: 12, swell_direction_deg: 290, wind_speed_kmh: 8, wind_direction_deg: 90, tide_height_m: null }),
+    );
+    const [window] = scoreSpotSessions(spot, rows, all);
+    assert.equal(window.startsAt, '2025-06-03T05:00:00+00:00');
+    assert.equal(window.endsAt, '2025-06-03T07:00:00.000Z');
+    assert.equal(window.score, 10);
+    assert.equal(window.limitingFactor, null);
+  });
 
   test('on the night clocks go back the local hours stay even', () => {
     const lisbon = makeSpot({ timezone: 'Europe/Lisbon' });
