@@ -294,8 +294,8 @@ export function mountAuth(app: Hono, settings: AuthSettings) {
       );
       await tx.query(
         `insert into auth.identities (user_id, provider, provider_id, identity_data)
-         values ($1, 'email', $1::text, $2::jsonb)`,
-        [user.id, JSON.stringify({ sub: user.id, email, email_verified: false, phone_verified: false })],
+         values ($1, 'email', $2, $3::jsonb)`,
+        [user.id, user.id, JSON.stringify({ sub: user.id, email, email_verified: false, phone_verified: false })],
       );
       await sendCode(tx, email, 'signup');
       return { ...(await userAnswer(tx, user)), confirmation_sent_at: new Date().toISOString() };

@@ -1,0 +1,57 @@
+// Test helpers: a backend per test file (PGlite, or a fresh database on the
+// server of DATABASE_URL), real table/auth clients, and confirmed users.
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import ws from 'ws';
+import { startBackend, type BackendOptions, type RunningBackend } from '../src/server.ts';
+
+export async function startTestBackend(options: BackendOptions = {}): Promise<RunningBackend> {
+  return startBackend({
+    dev: true,
+    forecast: 'never',
+    databaseUrl: process.env.DATABASE_URL,
+    emailCodeIntervalMs: 0,
+    printCodes: false,
+    ...options,
+  });
+}
+
+export function clientFor(backend: RunningBackend, accessToken?: string): SupabaseClient {
+  return createClient(backend.url, backend.publishableKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    realtime: { transport: ws as never },
+    global: accessToken ? { headers: { Authorization: `Bearer ${accessToken}` } } : undefined,
+  });
+}
+
+export type MailMessage = { type: string; code: string; sentAt: string };
+
+export async function mailbox(backend: RunningBackend, email: string): Promise<MailMessage[]> {
+  const res = await fetch(`${backend.url}/dev/mailbox/${encodeURIComponent(email)}`);
+  if (!res.ok) throw new Error(`mailbox answered ${res.status}`);
+  return ((await res.json()) as { messages: MailMessage[] }).messages;
+}
+
+export async function latestCode(backend: RunningBackend, email: string, type: string): Promise<string> {
+  const message = (await mailbox(backend, email)).find((m) => m.type === type);
+  if (!message) throw new Error(`no ${type} code for ${email}`);
+  return message.code;
+}
+
+let counter = 0;
+export function uniqueEmail(label = 'surfer'): string {
+  counter += 1;
+  return `${label}.${process.pid}.${Date.now()}.${counter}@example.com`;
+}
+
+/** A confirmed, signed-in user with its own client. */
+export async function signedInUser(backend: RunningBackend, label?: string) {
+  const email = uniqueEmail(label);
+  const password = 'correct horse battery';
+  const client = clientFor(backend);
+  const signUp = await client.auth.signUp({ email, password });
+  if (signUp.error) throw signUp.error;
+  const code = await latestCode(backend, email, 'signup');
+  const verified = await client.auth.verifyOtp({ email, token: code, type: 'signup' });
+  if (verified.error || !verified.data.session) throw verified.error ?? new Error('no session');
+  return { client, email, password, userId: verified.data.session.user.id, session: verified.data.session };
+}
