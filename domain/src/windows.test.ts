@@ -185,7 +185,8 @@ describe('scoreSpotSessions', () => {
     const rows = ['2025-06-03T05:00:00+00:00', '2025-06-03T06:00:00+00:00'].map((forecast_at) =>
       toForecast({ spot_id: 's1', forecast_at, swell_height_m: 1.2, swell_period_s: 11, swell_peak_period_s: 12, swell_direction_deg: 290, wind_speed_kmh: 8, wind_direction_deg: 90, tide_height_m: null }),
     );
-    const [window] = scoreSpotSessions(spot, rows, all);
+    const [, window] = scoreSpotSessions(spot, rows, all);
+    assert.equal(window.skillLevel, 'intermediate');
     assert.equal(window.startsAt, '2025-06-03T05:00:00+00:00');
     assert.equal(window.endsAt, '2025-06-03T07:00:00.000Z');
     assert.equal(window.score, 10);
