@@ -1,0 +1,3 @@
+import { SignIn } from '@/auth/sign-in';
+
+export default SignIn;

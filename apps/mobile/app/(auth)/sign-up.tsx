@@ -1,0 +1,3 @@
+import { SignUp } from '@/auth/sign-up';
+
+export default SignUp;

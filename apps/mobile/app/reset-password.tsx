@@ -1,0 +1,3 @@
+import { ResetPassword } from '@/auth/reset-password';
+
+export default ResetPassword;

@@ -1,0 +1,156 @@
+// Six boxes over one hidden text field: the system's code suggestion, a paste of the whole
+// code and backspace all work on the one field, and the boxes only draw what it holds.
+import { useEffect, useState } from 'react';
+import { Platform, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useReducedMotion,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { colors, fontFamily, motion, radius, withAlpha } from '@/design/theme';
+import { activeBoxIndex, CODE_LENGTH, codeDigits } from './code-digits';
+
+export type CodeInputProps = {
+  value: string;
+  onChange: (code: string) => void;
+  onComplete?: (code: string) => void;
+  invalid?: boolean;
+  disabled?: boolean;
+  accessibilityLabel: string;
+  testID?: string;
+};
+
+const RING = withAlpha(colors.cobalt, 0.15);
+const BLINK_MS = 500;
+
+function Caret({ height }: { height: number }) {
+  const reduced = useReducedMotion();
+  const opacity = useSharedValue(1);
+  useEffect(() => {
+    if (reduced) {
+      opacity.value = 1;
+      return;
+    }
+    opacity.value = withRepeat(withTiming(0, { duration: BLINK_MS }), -1, true);
+    return () => cancelAnimation(opacity);
+  }, [reduced, opacity]);
+  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return (
+    <Animated.View
+      testID="code-caret"
+      style={[{ width: 2, height: height * 0.45, borderRadius: 1, backgroundColor: colors.cobalt }, style]}
+    />
+  );
+}
+
+function CodeBox({ digit, active, invalid, index }: { digit: string; active: boolean; invalid: boolean; index: number }) {
+  const reduced = useReducedMotion();
+  const [height, setHeight] = useState(0);
+  const ring = useSharedValue(active ? 1 : 0);
+  useEffect(() => {
+    ring.value = reduced ? (active ? 1 : 0) : withTiming(active ? 1 : 0, { duration: motion.fast });
+  }, [active, reduced, ring]);
+  const ringStyle = useAnimatedStyle(() => ({ opacity: ring.value }));
+
+  return (
+    <View style={{ flex: 1, aspectRatio: 0.8 }}>
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          { position: 'absolute', top: -4, bottom: -4, left: -4, right: -4, borderRadius: radius.block + 4, backgroundColor: RING },
+          ringStyle,
+        ]}
+      />
+      <View
+        testID={`code-box-${index}`}
+        accessibilityState={{ selected: active }}
+        onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
+        style={{
+          flex: 1,
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: radius.block,
+          borderWidth: 1,
+          borderColor: invalid ? colors.danger : active ? colors.cobalt : colors.line,
+          backgroundColor: invalid ? colors.dangerBg : active ? colors.white : colors.surface,
+        }}
+      >
+        {digit !== '' ? (
+          <Animated.Text
+            style={{
+              fontFamily: fontFamily[800],
+              fontSize: 32,
+              lineHeight: 38,
+              color: colors.foreground,
+              fontVariant: ['tabular-nums'],
+            }}
+          >
+            {digit}
+          </Animated.Text>
+        ) : active ? (
+          <Caret height={height} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export function CodeInput({
+  value,
+  onChange,
+  onComplete,
+  invalid = false,
+  disabled = false,
+  accessibilityLabel,
+  testID = 'code-input',
+}: CodeInputProps) {
+  const [focused, setFocused] = useState(false);
+  const code = codeDigits(value);
+  const active = focused && !disabled ? activeBoxIndex(code) : -1;
+
+  const change = (text: string) => {
+    // While a code is checked, whatever the system fills in is dropped.
+    if (disabled) return;
+    const next = codeDigits(text);
+    onChange(next);
+    if (next.length === CODE_LENGTH) onComplete?.(next);
+  };
+
+  return (
+    <View style={{ flexDirection: 'row', gap: 8 }}>
+      {Array.from({ length: CODE_LENGTH }, (_, index) => (
+        <CodeBox key={index} index={index} digit={code[index] ?? ''} active={index === active} invalid={invalid} />
+      ))}
+      <TextInput
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        value={code}
+        onChangeText={change}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        autoFocus
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete="one-time-code"
+        caretHidden
+        selectionColor="transparent"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          color: 'transparent',
+          backgroundColor: 'transparent',
+          fontSize: 1,
+          // The browser would otherwise draw its focus outline around the whole row.
+          ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+        }}
+      />
+    </View>
+  );
+}

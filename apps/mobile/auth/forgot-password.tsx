@@ -1,0 +1,62 @@
+// Ask for a reset code. The screen goes on to the code step whatever the address, and the
+// code step's text says only that a code comes if an account exists.
+import { useRouter } from 'expo-router';
+
+import { copy } from '@/design/copy';
+import { Alert, Button } from '@/design/ui';
+import { useValidatedForm } from '@/design/use-validated-form';
+import { requestPasswordReset } from '@/shell/auth';
+import { AuthFooter } from './auth-footer';
+import { shownFailure } from './auth-failure';
+import { AuthScreen } from './auth-screen';
+import { EmailField } from './email-field';
+import { forgotPasswordSchema } from './schemas';
+import { markCodeSent } from './sent-code-store';
+
+export function ForgotPasswordForm({ email = '' }: { email?: string }) {
+  const router = useRouter();
+  const { values, errors, pending, setValue, submit } = useValidatedForm(
+    forgotPasswordSchema,
+    { email },
+    async ({ email: address }) => {
+      try {
+        await requestPasswordReset(address);
+      } catch (error) {
+        throw shownFailure(error);
+      }
+      markCodeSent(address);
+      router.push({ pathname: '/verify-code', params: { email: address, type: 'recovery' } });
+    },
+  );
+
+  return (
+    <>
+      {errors.root ? <Alert testID="forgot-error">{errors.root}</Alert> : null}
+      <EmailField
+        testID="forgot-email"
+        value={values.email}
+        onChangeText={setValue('email')}
+        error={errors.email}
+        onSubmitEditing={submit}
+      />
+      <Button testID="forgot-submit" size="lg" style={{ alignSelf: 'stretch' }} loading={pending} onPress={submit}>
+        {copy.auth.forgotPassword.action}
+      </Button>
+    </>
+  );
+}
+
+export function ForgotPassword({ email }: { email?: string | string[] }) {
+  const texts = copy.auth.forgotPassword;
+  return (
+    <AuthScreen
+      testID="forgot-password-screen"
+      kicker={texts.kicker}
+      title={texts.title}
+      description={texts.description}
+      footer={<AuthFooter prompt={texts.footerPrompt} link={texts.footerLink} href="/sign-in" />}
+    >
+      <ForgotPasswordForm email={typeof email === 'string' ? email : undefined} />
+    </AuthScreen>
+  );
+}
