@@ -239,8 +239,15 @@ export function assembleForecasts<S extends AssembledSpot>(
     .map((row) => ({ ms: Date.parse(row.high_water_at), coefficient: row.coefficient }))
     .filter((row) => !Number.isNaN(row.ms) && typeof row.coefficient === 'number');
 
+  const rowsBySpot = new Map<string, ForecastRow[]>();
+  for (const row of forecastRows) {
+    const list = rowsBySpot.get(row.spot_id);
+    if (list) list.push(row);
+    else rowsBySpot.set(row.spot_id, [row]);
+  }
+
   return spots.map((spot) => {
-    const rows = forecastRows.filter((row) => row.spot_id === spot.id);
+    const rows = rowsBySpot.get(spot.id) ?? [];
     const extremes = withTideRange(findTideExtremes(rows.map((row) => ({ at: row.forecast_at, heightM: row.tide_height_m ?? null }))));
     const series = rows.map(toForecast);
     const seriesMs = series.map((hour) => Date.parse(hour.forecastAt));
