@@ -1,0 +1,73 @@
+// The loaders' failure messages, against a backend that refuses table requests.
+import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, before, test } from 'node:test';
+
+const SPOT = { id: 's1', timezone: 'Africa/Casablanca' };
+const USER = '3f2b8c1e-7d4a-4b9e-9c1d-2a6f8e0b5c7d';
+const seen: string[] = [];
+/** Requests of these methods succeed; every other one is refused. */
+let allowed = new Set<string>();
+
+const server = createServer((req, res) => {
+  seen.push(`${req.method} ${req.url?.split('?')[0]}`);
+  req.resume();
+  if (allowed.has(req.method!)) return res.writeHead(201).end();
+  res.writeHead(400, { 'Content-Type': 'application/json' }).end(JSON.stringify({ code: 'XX000', message: 'database unavailable' }));
+});
+
+let modules: {
+  catalogue: typeof import('./catalogue');
+  sessions: typeof import('./sessions');
+  upcoming: typeof import('./upcoming');
+  mapSpots: typeof import('./map-spots');
+  favourites: typeof import('./favourites');
+};
+
+before(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  process.env.BACKEND_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  process.env.BACKEND_PUBLISHABLE_KEY = 'sb_publishable_test';
+  const [catalogue, sessions, upcoming, mapSpots, favourites] = await Promise.all([
+    import('./catalogue'),
+    import('./sessions'),
+    import('./upcoming'),
+    import('./map-spots'),
+    import('./favourites'),
+  ]);
+  modules = { catalogue, sessions, upcoming, mapSpots, favourites };
+});
+after(() => server.close());
+
+test('reads fail with their labels and the backend message', async () => {
+  const { catalogue, sessions, upcoming, mapSpots, favourites } = modules;
+  allowed = new Set();
+  const cases: [() => Promise<unknown>, string][] = [
+    [() => catalogue.loadCatalogue(), 'Failed to load spots: database unavailable'],
+    [() => sessions.loadSessionRows('beginner', [SPOT]), 'Failed to load session scores: database unavailable'],
+    [() => sessions.getHomeSessions('all', [{ ...SPOT, slug: 'a', name: 'A', region: { name: 'R' } }]), 'Failed to load session scores: database unavailable'],
+    [() => upcoming.getUpcomingSessions('beginner'), 'Failed to load spots: database unavailable'],
+    [() => mapSpots.loadMapSpots('beginner'), 'Failed to load spots: database unavailable'],
+    [() => favourites.loadFavourites(USER), 'Failed to load favourite spots: database unavailable'],
+    [() => favourites.toggleFavourite(USER, 's1'), 'Failed to read the spot: database unavailable'],
+    [() => favourites.toggleFavourite(USER, 's1', false), 'Failed to keep the spot: database unavailable'],
+    [() => favourites.setHomeSpot(USER, 's1'), 'Failed to set the home spot: database unavailable'],
+    [() => favourites.clearHomeSpot(USER), 'Failed to clear the home spot: database unavailable'],
+    [() => favourites.spotIdOf('anza'), 'Failed to find the spot: database unavailable'],
+  ];
+  for (const [run, message] of cases) await assert.rejects(run(), { message });
+});
+
+test('a failed second step of setHomeSpot leaves the new home marked', async () => {
+  allowed = new Set(['POST']);
+  seen.length = 0;
+  await assert.rejects(modules.favourites.setHomeSpot(USER, 's1'), { message: 'Failed to clear the home spot: database unavailable' });
+  assert.deepEqual(seen, ['POST /rest/v1/user_spots', 'PATCH /rest/v1/user_spots']);
+});
+
+test('a failed shared catalogue read leaves nothing to show', async () => {
+  allowed = new Set();
+  await assert.rejects(modules.catalogue.catalogueRead.read());
+  assert.equal(modules.catalogue.catalogueRead.latest(), undefined);
+});
