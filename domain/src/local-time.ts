@@ -78,7 +78,8 @@ function localDayOfMs(ms: number, zone: string): string {
 
 /** The hour of the local clock, 0 to 23. */
 export function getLocalHour(instant: Instant, zone: string): number {
-  return Number(formatter('en-GB', zone, HOUR).format(toMs(instant)));
+  // Some platforms' locale data write midnight as 24 even on the 24-hour cycle.
+  return Number(formatter('en-GB', zone, HOUR).format(toMs(instant))) % 24;
 }
 
 /** The zone's offset from UTC at an instant, in milliseconds (wall clock minus UTC). */
@@ -87,7 +88,7 @@ function zoneOffsetMs(ms: number, zone: string): number {
   for (const part of formatter('en-GB', zone, WALL_CLOCK).formatToParts(ms)) {
     if (part.type !== 'literal') parts[part.type] = Number(part.value);
   }
-  const wall = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second);
+  const wall = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour % 24, parts.minute, parts.second);
   return wall - (ms - (((ms % 1000) + 1000) % 1000));
 }
 
@@ -174,7 +175,7 @@ function format(instant: Instant, zone: string, options: Intl.DateTimeFormatOpti
 
 /** 07:30 */
 export function formatLocalTime(instant: Instant, zone: string): string {
-  return format(instant, zone, TIME);
+  return format(instant, zone, TIME).replace(/^24/, '00');
 }
 
 /** 7:30am, 7am, 12am, 12pm, 7:30pm */
