@@ -158,8 +158,10 @@ const FIT_BY_STEP: Readonly<Record<number, AxisRating>> = Object.freeze({
 
 /** The fit axis of an hour's level for a surfer's level. */
 export function fitRating(waveLevel: SkillLevel, skillLevel: SkillLevel): AxisRating {
-  const step = SKILL_LEVELS.indexOf(waveLevel) - SKILL_LEVELS.indexOf(skillLevel);
-  return FIT_BY_STEP[step] ?? NO_CAP;
+  const surfer = SKILL_LEVELS.indexOf(skillLevel);
+  // A level off the ladder cannot be measured against the waves.
+  if (surfer < 0) return NO_CAP;
+  return FIT_BY_STEP[SKILL_LEVELS.indexOf(waveLevel) - surfer] ?? NO_CAP;
 }
 
 /** The swell axis of an hour (size, period, direction). */
