@@ -52,9 +52,11 @@ export const ICON_SYMBOLS = {
 export type IconName = keyof typeof ICON_SYMBOLS;
 
 /** Filled Material Icons glyphs (24-unit paths) for the names Android has no symbol for. */
-export const FALLBACK_PATHS: Partial<Record<IconName, string>> = {
+export const FILLED_FALLBACKS = {
   homeFilled: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',
   heartFilled:
     'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z',
   locateFilled: 'M21 3L3 10.53v.98l6.84 2.65L12.48 21h.98L21 3z',
-};
+} as const;
+
+export const FALLBACK_PATHS: Partial<Record<IconName, string>> = FILLED_FALLBACKS;

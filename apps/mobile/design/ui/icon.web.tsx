@@ -1,0 +1,38 @@
+// The web has no symbol icons: every name is drawn from its vector outline.
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { colors } from '../theme';
+import { ICON_PATHS } from './icon-paths';
+import { FALLBACK_PATHS, type IconName } from './icon-symbols';
+
+export type { IconName } from './icon-symbols';
+
+export type IconProps = {
+  name: IconName;
+  color?: string;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function IconFallback({ name, color, size }: Required<Pick<IconProps, 'name' | 'color' | 'size'>>) {
+  const path = FALLBACK_PATHS[name];
+  return path ? <Outline path={path} color={color} size={size} /> : null;
+}
+
+function Outline({ path, color, size }: { path: string; color: string; size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Path d={path} fill={color} />
+    </Svg>
+  );
+}
+
+export function Icon({ name, color = colors.foreground, size = 18, style, testID }: IconProps) {
+  return (
+    <View testID={testID} style={[{ width: size, height: size }, style]} aria-hidden>
+      <Outline path={ICON_PATHS[name]} color={color} size={size} />
+    </View>
+  );
+}
