@@ -23,7 +23,8 @@ const TIDE_TURN_M = 0.05;
 /** A forecast hour as the windows read it; a Forecast (with its other fields) fits. */
 export type WindowHour = RatableHour & { forecastAt: string; tideHeightM: number | null };
 
-/** A scored window as the scorer emits it: a ScoredSession without its spot, always with a snapshot. */
+/** A scored window as the scorer emits it: a ScoredSession without its spot, always with a snapshot.
+ * The three levels of one window share its snapshot and its swell and conditions axes. */
 export type ScoredWindow = Omit<ScoredSession, 'spot' | 'snapshot'> & { snapshot: Snapshot };
 
 const UNKNOWN_TIDE: TideState = Object.freeze({ level: null, rising: null });
