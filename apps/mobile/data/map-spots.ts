@@ -12,6 +12,8 @@ import { toLimitingFactor, toSnapshot, type SessionRow } from './rows';
 import { loadSessionRows } from './sessions';
 import { useQuery, type QueryState } from './use-query';
 
+export { groupByZone, MAP_ZONES, zoneForCoordinates, type ZoneGroup } from './map-zones';
+
 export const MAP_SPOT_COLUMNS = 'id, slug, name, timezone, latitude, longitude, orientation_deg, difficulty, regions!inner(name)';
 
 export type MapSpot = {

@@ -19,6 +19,7 @@ type UpcomingSpotRow = { id: string; slug: string; name: string; timezone: strin
 export type UpcomingOptions = { now?: Date; perDay?: number; spotSlug?: string; spotIds?: readonly string[] };
 
 export async function loadSpots(spotSlug?: string | null, spotIds?: readonly string[] | null): Promise<UpcomingSpot[]> {
+  if (spotIds && spotIds.length === 0) return [];
   const rows = await fetchAllRows((from, to) => {
     let query = backendClient.from('spots').select(UPCOMING_SPOT_COLUMNS);
     if (spotSlug) query = query.eq('slug', spotSlug);
