@@ -21,14 +21,19 @@ export function dismissError(): void {
   toast.dismiss(ERROR_TOAST_ID);
 }
 
+// The host's own elevation shadow and title weight give way to the theme's shadow and face.
 const PILL = {
   borderWidth: 0,
   borderRadius: radius.pill,
   backgroundColor: colors.ink,
   boxShadow: shadow.toast,
+  shadowOpacity: 0,
+  elevation: 0,
+  paddingVertical: 12,
+  paddingHorizontal: 18,
 } as const;
 
-const TITLE = { color: colors.white, fontFamily: fontFamily[700], fontSize: 13 } as const;
+const TITLE = { color: colors.white, fontFamily: fontFamily[700], fontSize: 13, fontWeight: 'normal' } as const;
 
 /** The toast host: top centre, swiped up to dismiss, five seconds on screen, an ink pill. */
 export function ToastHost() {
@@ -41,7 +46,7 @@ export function ToastHost() {
         style: PILL,
         error: PILL,
         titleStyle: TITLE,
-        descriptionStyle: { color: colors.onInkMuted, fontFamily: fontFamily[500], fontSize: 12 },
+        descriptionStyle: { color: colors.onInkMuted, fontFamily: fontFamily[500], fontSize: 12, fontWeight: 'normal' },
       }}
     />
   );
