@@ -6,8 +6,12 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { horizonEnd } from '@tavrela/domain/grouping';
 import { SKILL_LEVELS, type SkillLevel } from '@tavrela/domain/records';
-import { DEMO_SPOTS } from '../../../backend/src/demo-coast';
-import { startBackend, type RunningBackend } from '../../../backend/src/server';
+
+// The backend is loaded by path, outside the app's type program (it is its own workspace).
+type RunningBackend = { url: string; publishableKey: string; stop(): Promise<void> };
+type BackendModule = { startBackend(options: Record<string, unknown>): Promise<RunningBackend> };
+const BACKEND_SRC = new URL('../../../backend/src/', import.meta.url);
+let DEMO_SPOTS: { slug: string }[];
 
 let backend: RunningBackend;
 let dataDir: string;
@@ -30,6 +34,8 @@ async function signUp(email: string) {
 
 before(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'tavrela-loaders-'));
+  const { startBackend } = (await import(new URL('server.ts', BACKEND_SRC).href)) as BackendModule;
+  ({ DEMO_SPOTS } = (await import(new URL('demo-coast.ts', BACKEND_SRC).href)) as { DEMO_SPOTS: { slug: string }[] });
   backend = await startBackend({ dataDir, dev: true, forecast: 'if-stale', printCodes: false });
   process.env.BACKEND_URL = backend.url;
   process.env.BACKEND_PUBLISHABLE_KEY = backend.publishableKey;
