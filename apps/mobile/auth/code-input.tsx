@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { Platform, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   cancelAnimation,
+  ReduceMotion,
   useAnimatedStyle,
-  useReducedMotion,
   useSharedValue,
   withRepeat,
   withTiming,
@@ -13,6 +13,7 @@ import Animated, {
 
 import { colors, fontFamily, motion, radius, withAlpha } from '@/design/theme';
 import { activeBoxIndex, CODE_LENGTH, codeDigits } from './code-digits';
+import { useReducedMotion } from './reduced-motion';
 
 export type CodeInputProps = {
   value: string;
@@ -48,12 +49,11 @@ function Caret({ height }: { height: number }) {
 }
 
 function CodeBox({ digit, active, invalid, index }: { digit: string; active: boolean; invalid: boolean; index: number }) {
-  const reduced = useReducedMotion();
   const [height, setHeight] = useState(0);
   const ring = useSharedValue(active ? 1 : 0);
   useEffect(() => {
-    ring.value = reduced ? (active ? 1 : 0) : withTiming(active ? 1 : 0, { duration: motion.fast });
-  }, [active, reduced, ring]);
+    ring.value = withTiming(active ? 1 : 0, { duration: motion.fast, reduceMotion: ReduceMotion.System });
+  }, [active, ring]);
   const ringStyle = useAnimatedStyle(() => ({ opacity: ring.value }));
 
   return (

@@ -28,6 +28,7 @@ export function ForgotPasswordForm({ email = '' }: { email?: string }) {
       router.push({ pathname: '/verify-code', params: { email: address, type: 'recovery' } });
     },
   );
+  const send = () => void submit();
 
   return (
     <>
@@ -37,9 +38,9 @@ export function ForgotPasswordForm({ email = '' }: { email?: string }) {
         value={values.email}
         onChangeText={setValue('email')}
         error={errors.email}
-        onSubmitEditing={submit}
+        onSubmitEditing={send}
       />
-      <Button testID="forgot-submit" size="lg" style={{ alignSelf: 'stretch' }} loading={pending} onPress={submit}>
+      <Button testID="forgot-submit" size="lg" style={{ alignSelf: 'stretch' }} loading={pending} onPress={send}>
         {copy.auth.forgotPassword.action}
       </Button>
     </>

@@ -30,6 +30,7 @@ export function ResetPasswordForm() {
       router.replace('/');
     },
   );
+  const send = () => void submit();
 
   return (
     <>
@@ -49,9 +50,9 @@ export function ResetPasswordForm() {
         value={values.confirmPassword}
         onChangeText={setValue('confirmPassword')}
         error={errors.confirmPassword}
-        onSubmitEditing={submit}
+        onSubmitEditing={send}
       />
-      <Button testID="reset-submit" size="lg" style={{ alignSelf: 'stretch' }} loading={pending} onPress={submit}>
+      <Button testID="reset-submit" size="lg" style={{ alignSelf: 'stretch' }} loading={pending} onPress={send}>
         {copy.auth.resetPassword.action}
       </Button>
     </>

@@ -27,6 +27,7 @@ export function SignInForm() {
     }
   });
   const { values, errors, pending, setValue, submit } = form;
+  const send = () => void submit();
 
   const forgot = (
     <Text
@@ -54,10 +55,10 @@ export function SignInForm() {
         value={values.password}
         onChangeText={setValue('password')}
         error={errors.password}
-        onSubmitEditing={submit}
+        onSubmitEditing={send}
         action={forgot}
       />
-      <Button testID="sign-in-submit" size="lg" style={{ alignSelf: 'stretch' }} loading={pending} onPress={submit}>
+      <Button testID="sign-in-submit" size="lg" style={{ alignSelf: 'stretch' }} loading={pending} onPress={send}>
         {copy.auth.signIn.action}
       </Button>
     </>

@@ -35,6 +35,7 @@ export function SignUpForm() {
       router.push({ pathname: '/verify-code', params: { email, type: 'signup' } });
     },
   );
+  const send = () => void submit();
 
   return (
     <>
@@ -55,9 +56,9 @@ export function SignUpForm() {
         value={values.confirmPassword}
         onChangeText={setValue('confirmPassword')}
         error={errors.confirmPassword}
-        onSubmitEditing={submit}
+        onSubmitEditing={send}
       />
-      <Button testID="sign-up-submit" size="lg" style={{ alignSelf: 'stretch' }} loading={pending} onPress={submit}>
+      <Button testID="sign-up-submit" size="lg" style={{ alignSelf: 'stretch' }} loading={pending} onPress={send}>
         {copy.auth.signUp.action}
       </Button>
     </>

@@ -134,7 +134,7 @@ export function ResendCode({ email, type }: CodeFormProps) {
       prompt={status === 'failed' ? copy.auth.code.resendFailed : copy.auth.code.footerPrompt}
       link={seconds > 0 ? fillCopy(copy.auth.code.resendIn, { seconds }) : copy.auth.code.resend}
       disabled={seconds > 0 || status === 'pending'}
-      onPress={resend}
+      onPress={() => void resend()}
     />
   );
 }
