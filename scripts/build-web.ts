@@ -6,7 +6,9 @@ export const APP_DIR = resolve(import.meta.dirname, '../apps/mobile');
 
 export function buildWeb(settings: Record<string, string>, outputDir = 'dist'): string {
   const expo = resolve(import.meta.dirname, '../node_modules/expo/bin/cli');
-  const r = spawnSync(process.execPath, [expo, 'export', '--platform', 'web', '--output-dir', outputDir], {
+  // The build settings reach the bundle through a transform that Metro caches without
+  // them in its key: a cached build from other settings would keep their values.
+  const r = spawnSync(process.execPath, [expo, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: APP_DIR,
     stdio: ['ignore', 'pipe', 'inherit'],
     encoding: 'utf8',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { BASE_URL, launchBrowser, newPhonePage } from './support.ts';
+import { BASE_URL, launchBrowser, newPhonePage, waitForPath } from './support.ts';
 
 describe('web build', () => {
   let browser: Browser;
@@ -12,12 +12,14 @@ describe('web build', () => {
     await browser?.close();
   });
 
-  test('the app renders in the browser', async () => {
+  test('the app renders in the browser and its start route settles', async () => {
     const { page, context } = await newPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(BASE_URL);
-    await page.getByTestId('app-root').waitFor({ timeout: 20_000 });
+    // Signed out, the start route sends the visitor on to the welcome landing.
+    await waitForPath(page, '/welcome');
+    assert.ok(await page.locator('#root').evaluate((root) => root.childElementCount > 0));
     assert.deepEqual(errors, []);
     await context.close();
   });

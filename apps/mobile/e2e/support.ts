@@ -1,7 +1,9 @@
 // Shared set-up of the end-to-end journeys: one Chromium per test file.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import WebSocket from 'ws';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 export const BACKEND_URL = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:54321';
@@ -35,3 +37,113 @@ export function artifactPath(name: string): string {
 }
 
 export const byTestId = (page: Page, id: string) => page.getByTestId(id);
+
+/*
+ * Signed-in journeys. The guards let a user into the in-app stack only with a
+ * confirmed account and a skill level, so a journey behind them starts with:
+ *
+ *   const user = await signUpConfirmed(uniqueEmail('trips'), 'Some-pass-2026');
+ *   await setSkillLevel(user, 'intermediate');      // leave it out to land in onboarding
+ *   await openSignedIn(context, user);               // before the first page.goto
+ *   await page.goto(`${BASE_URL}/trips`);
+ *
+ * `signUpConfirmed` signs up through the local backend's auth endpoints with the
+ * real backend client, reads the six-digit code from the dev mailbox and verifies
+ * it. `openSignedIn` puts that auth session into the page's localStorage under the
+ * client's own storage key before the app's scripts run, once per tab, so the app
+ * starts as a restored session (no arrival curtain) and a sign-out in the journey
+ * stays signed out after a reload.
+ */
+
+export const PUBLISHABLE_KEY = process.env.E2E_PUBLISHABLE_KEY ?? '';
+export const PASSWORD = 'Tavrela-e2e-2026';
+
+export type SignedInUser = {
+  email: string;
+  password: string;
+  userId: string;
+  /** The backend client, signed in as this user (for table writes in set-up). */
+  client: SupabaseClient;
+  /** The stored auth session: its storage key and JSON text. */
+  storage: { key: string; value: string };
+};
+
+/** An address no other test uses. */
+export function uniqueEmail(label: string): string {
+  return `${label}-${Date.now()}-${Math.round(Math.random() * 1e9)}@example.com`;
+}
+
+function nodeClient(stored: Map<string, string>): SupabaseClient {
+  return createClient(BACKEND_URL, PUBLISHABLE_KEY, {
+    auth: {
+      storage: {
+        getItem: (k: string) => stored.get(k) ?? null,
+        setItem: (k: string, v: string) => void stored.set(k, v),
+        removeItem: (k: string) => void stored.delete(k),
+      },
+      persistSession: true,
+      autoRefreshToken: false,
+      detectSessionInUrl: false,
+    },
+    realtime: { transport: WebSocket as never },
+  });
+}
+
+export type MailboxMessage = { type: string; code: string; sentAt: string };
+
+/** The dev mailbox of an address, newest first. */
+export async function mailbox(email: string): Promise<MailboxMessage[]> {
+  const response = await fetch(`${BACKEND_URL}/dev/mailbox/${encodeURIComponent(email)}`);
+  if (!response.ok) throw new Error(`dev mailbox answered ${response.status}`);
+  return ((await response.json()) as { messages: MailboxMessage[] }).messages;
+}
+
+/** The newest code of a type sent to an address. */
+export async function latestCode(email: string, type: 'signup' | 'recovery' = 'signup'): Promise<string> {
+  const code = (await mailbox(email)).find((m) => m.type === type)?.code;
+  if (!code) throw new Error(`no ${type} code in the dev mailbox of ${email}`);
+  return code;
+}
+
+/** A new account, confirmed with its e-mail code and signed in. */
+export async function signUpConfirmed(email: string, password = PASSWORD): Promise<SignedInUser> {
+  const stored = new Map<string, string>();
+  const client = nodeClient(stored);
+  const signUp = await client.auth.signUp({ email, password });
+  if (signUp.error) throw new Error(`sign-up failed: ${signUp.error.message}`);
+  const verified = await client.auth.verifyOtp({ email, token: await latestCode(email), type: 'signup' });
+  if (verified.error || !verified.data.user) throw new Error(`code check failed: ${verified.error?.message}`);
+  const entry = [...stored.entries()].find(([k]) => k.endsWith('-auth-token'));
+  if (!entry) throw new Error('the backend client stored no auth session');
+  return { email, password, userId: verified.data.user.id, client, storage: { key: entry[0], value: entry[1] } };
+}
+
+/** Writes the user's profile row with a skill level (and a display name when given). */
+export async function setSkillLevel(
+  user: SignedInUser,
+  level: 'beginner' | 'intermediate' | 'advanced',
+  displayName?: string,
+): Promise<void> {
+  const row: Record<string, unknown> = { user_id: user.userId, skill_level: level };
+  if (displayName !== undefined) row.display_name = displayName;
+  const { error } = await user.client.from('profiles').upsert(row, { onConflict: 'user_id' });
+  if (error) throw new Error(`profile write failed: ${error.message}`);
+}
+
+/** Makes every page of `context` start signed in as `user` (call before the first navigation). */
+export async function openSignedIn(context: BrowserContext, user: SignedInUser): Promise<void> {
+  await context.addInitScript(
+    ([key, value]) => {
+      // Once per tab: later loads keep whatever the journey did to the session.
+      if (window.sessionStorage.getItem('e2e-signed-in')) return;
+      window.sessionStorage.setItem('e2e-signed-in', '1');
+      window.localStorage.setItem(key, value);
+    },
+    [user.storage.key, user.storage.value] as const,
+  );
+}
+
+/** Waits until the app has sent the page to `path` (the pathname, any query). */
+export async function waitForPath(page: Page, path: string, timeout = 30_000): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout });
+}

@@ -13,7 +13,8 @@ import { useSession, useSignOut } from './session';
 
 export function Index() {
   const { ready, session, profile } = useSession();
-  const decision = indexDecision({ ready, signedIn: session !== null, profile, heldLink: heldLink() });
+  const held = heldLink();
+  const decision = indexDecision({ ready, signedIn: session !== null, profile, heldLink: held });
   switch (decision.kind) {
     case 'spinner':
       return (
@@ -24,8 +25,8 @@ export function Index() {
     case 'profile-error':
       return <ProfileError />;
     case 'redirect':
-      // The anchor keeps the in-app stack's first route beneath a deeper target.
-      return <Redirect href={decision.href as never} withAnchor />;
+      // For a held link, the anchor keeps the in-app stack's first route beneath it.
+      return <Redirect href={decision.href as never} withAnchor={decision.href === held} />;
   }
 }
 

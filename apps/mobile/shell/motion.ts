@@ -1,6 +1,6 @@
 // Plain timings on the native driver, and a bounded run: an animation whose
 // end never comes back from the engine still moves the shell on.
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 import type { Bezier, Timing } from './timeline';
 
 export function timing(value: Animated.Value, t: Timing<string>, curve: Bezier): Animated.CompositeAnimation {
@@ -9,7 +9,8 @@ export function timing(value: Animated.Value, t: Timing<string>, curve: Bezier):
     delay: t.delay,
     duration: t.duration,
     easing: Easing.bezier(...curve),
-    useNativeDriver: true,
+    // The web has no native driver: it animates in the page either way.
+    useNativeDriver: Platform.OS !== 'web',
   });
 }
 

@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import {
+  BASE_URL,
+  launchBrowser,
+  newPhonePage,
+  openSignedIn,
+  setSkillLevel,
+  signUpConfirmed,
+  uniqueEmail,
+  waitForPath,
+} from './support.ts';
+
+describe('start-up', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  test('a fresh visit is sent to the welcome landing, and the splash plays and leaves', async () => {
+    const { page, context } = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(BASE_URL);
+    await waitForPath(page, '/welcome');
+    await page.getByTestId('animated-splash').waitFor({ state: 'attached', timeout: 10_000 }).catch(() => {});
+    await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a signed-in user without a skill level is sent to onboarding', async () => {
+    const user = await signUpConfirmed(uniqueEmail('start-new'));
+    const { page, context } = await newPhonePage(browser);
+    await openSignedIn(context, user);
+    await page.goto(BASE_URL);
+    await waitForPath(page, '/onboarding');
+    await context.close();
+  });
+
+  test('a signed-in user with a skill level is sent to the chat, even from the sign-in group', async () => {
+    const user = await signUpConfirmed(uniqueEmail('start-surfer'));
+    await setSkillLevel(user, 'advanced');
+    const { page, context } = await newPhonePage(browser);
+    await openSignedIn(context, user);
+    await page.goto(BASE_URL);
+    await waitForPath(page, '/chat');
+    await page.goto(`${BASE_URL}/sign-in`);
+    await waitForPath(page, '/chat');
+    await context.close();
+  });
+
+  test('an unknown path shows the not-found screen, whose button leads back through the start', async () => {
+    const { page, context } = await newPhonePage(browser);
+    await page.goto(`${BASE_URL}/no/such/place`);
+    const notFound = page.getByTestId('not-found');
+    await notFound.waitFor({ timeout: 30_000 });
+    assert.ok(await page.getByText('Flat here. Not even a ripple.').isVisible());
+    assert.equal(new URL(page.url()).pathname, '/no/such/place');
+    await page.getByTestId('not-found-back').click({ timeout: 15_000 });
+    await waitForPath(page, '/welcome');
+    await context.close();
+  });
+});
