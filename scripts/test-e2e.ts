@@ -19,12 +19,14 @@ if (!chromium) {
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tavrela-e2e-'));
 const backend = await startBackend({ dataDir, dev: true, databaseUrl: process.env.DATABASE_URL });
+const outputDir = `dist-e2e-${process.pid}`;
 let status = 1;
 try {
   const t0 = Date.now();
   const dist = buildWeb(
     { BACKEND_URL: backend.url, BACKEND_PUBLISHABLE_KEY: backend.publishableKey, API_URL: backend.url },
-    'dist-e2e',
+    // One folder per run, so parallel runs never serve each other's build.
+    outputDir,
   );
   console.log(`web export built in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   const web = await serveWeb(dist);
@@ -59,5 +61,6 @@ try {
 } finally {
   await backend.stop();
   rmSync(dataDir, { recursive: true, force: true });
+  rmSync(join(APP_DIR, outputDir), { recursive: true, force: true });
 }
 process.exit(status);
