@@ -1,0 +1,141 @@
+// The sign-in group as a new user meets it, in Chromium on the local backend: sign up with the
+// code from the dev mailbox, sign out, sign in, and get back in through a password reset.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  BASE_URL,
+  latestCode,
+  launchBrowser,
+  mailbox,
+  newPhonePage,
+  PASSWORD,
+  signUpConfirmed,
+  uniqueEmail,
+  waitForPath,
+} from './support.ts';
+
+const NEW_PASSWORD = 'Tavrela-reset-2027';
+
+/** Any six digits but the right ones. */
+function wrongCodeFor(code: string): string {
+  return String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+}
+
+async function signInWith(page: Page, email: string, password: string) {
+  await page.getByTestId('sign-in-email').fill(email);
+  await page.getByTestId('sign-in-password').fill(password);
+  await page.getByTestId('sign-in-submit').click();
+}
+
+/** Signing out as far as this device is concerned: the stored session goes, and the app starts again. */
+async function signOutHere(page: Page) {
+  await page.evaluate(() => window.localStorage.clear());
+  await page.goto(BASE_URL);
+  await waitForPath(page, '/welcome');
+}
+
+describe('sign-in group', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  test('sign up, confirm with the mailed code, land in onboarding; sign out; a wrong password; sign in', async () => {
+    const email = uniqueEmail('signup');
+    const { page, context } = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+
+    await page.goto(`${BASE_URL}/sign-up`);
+    await page.getByTestId('sign-up-email').fill(email);
+    await page.getByTestId('sign-up-password').fill(PASSWORD);
+    await page.getByTestId('sign-up-confirm').fill(`${PASSWORD}!`);
+    await page.getByTestId('sign-up-submit').click();
+    await page.getByText('Passwords do not match').waitFor();
+    await page.getByTestId('sign-up-confirm').fill(PASSWORD);
+    await page.getByTestId('sign-up-submit').click();
+
+    await waitForPath(page, '/verify-code');
+    assert.equal(new URL(page.url()).searchParams.get('type'), 'signup');
+    await page.getByText(`We sent a 6-digit code to ${email}.`, { exact: false }).waitFor();
+
+    // The resend waits out its cooldown: the link is grey and asks the backend for nothing.
+    const resend = page.getByTestId('code-resend');
+    await page.getByText(/Send it again in \d+ s/).waitFor();
+    await resend.click({ force: true });
+    await page.waitForTimeout(500);
+    assert.equal((await mailbox(email)).length, 1);
+    // A reload keeps the cooldown: it lives on the device.
+    await page.reload();
+    await page.getByText(/Send it again in \d+ s/).waitFor();
+
+    const code = await latestCode(email);
+    const input = page.getByTestId('code-input');
+    await input.fill(wrongCodeFor(code));
+    await page.getByTestId('code-invalid').waitFor();
+    assert.ok(await page.getByText('That code is wrong or has expired.').isVisible());
+    assert.equal(await input.inputValue(), '');
+
+    await input.pressSequentially(code);
+    await waitForPath(page, '/onboarding');
+
+    await signOutHere(page);
+    await page.goto(`${BASE_URL}/sign-in`);
+    await signInWith(page, email, 'not-the-password');
+    const refusal = page.getByTestId('sign-in-error');
+    await refusal.waitFor();
+    assert.match(await refusal.innerText(), /Invalid login credentials/);
+    assert.equal(await page.getByTestId('sign-in-email').inputValue(), email);
+
+    await page.getByTestId('sign-in-password').fill(PASSWORD);
+    await page.getByTestId('sign-in-submit').click();
+    await waitForPath(page, '/onboarding');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('forgot password: the reset code, a new password, then sign in with it', async () => {
+    const user = await signUpConfirmed(uniqueEmail('reset'));
+    const { page, context } = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+
+    await page.goto(`${BASE_URL}/sign-in`);
+    await page.getByTestId('sign-in-email').fill(user.email);
+    await page.getByTestId('sign-in-forgot').click();
+    await waitForPath(page, '/forgot-password');
+    assert.equal(await page.getByTestId('forgot-email').inputValue(), user.email);
+    await page.getByTestId('forgot-submit').click();
+
+    await waitForPath(page, '/verify-code');
+    assert.equal(new URL(page.url()).searchParams.get('type'), 'recovery');
+    await page.getByText('Enter your code').waitFor();
+    await page.getByTestId('code-input').pressSequentially(await latestCode(user.email, 'recovery'));
+
+    await waitForPath(page, '/reset-password');
+    await page.getByTestId('reset-password').fill(NEW_PASSWORD);
+    await page.getByTestId('reset-confirm').fill(NEW_PASSWORD);
+    await page.getByTestId('reset-submit').click();
+    await waitForPath(page, '/onboarding');
+
+    await signOutHere(page);
+    await page.goto(`${BASE_URL}/sign-in`);
+    await signInWith(page, user.email, user.password);
+    await page.getByTestId('sign-in-error').waitFor();
+    await signInWith(page, user.email, NEW_PASSWORD);
+    await waitForPath(page, '/onboarding');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('the new-password screen does not open without a verified recovery code', async () => {
+    const { page, context } = await newPhonePage(browser);
+    await page.goto(`${BASE_URL}/reset-password`);
+    await waitForPath(page, '/welcome');
+    await context.close();
+  });
+});
