@@ -1,6 +1,6 @@
 // The in-app stack of a signed-in user with a skill level, its screens'
 // presentation, and the chat start screen's header buttons.
-import { Link, Stack, useRouter } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { copy } from '@/design/copy';
@@ -82,23 +82,24 @@ export function AppNav() {
 
 /** The avatar button to the profile; nothing without a surfer. */
 export function AccountButton() {
+  const router = useRouter();
   const surfer = useSurfer();
   const session = surfer?.session;
   const profile = surfer?.profile;
   const view = useMemo(() => (session ? userProfile(session, profile) : null), [session, profile]);
   if (view === null) return null;
   return (
-    <Link href={'/profile' as never} asChild>
-      <Pressable
-        testID="nav-profile"
-        accessibilityRole="button"
-        accessibilityLabel={copy.nav.profile}
-        hitSlop={8}
-        style={({ pressed }) => (pressed ? styles.pressed : undefined)}
-      >
-        <UserAvatar profile={view} />
-      </Pressable>
-    </Link>
+    // A pressable that pushes, rather than a link, so that it reads as a button.
+    <Pressable
+      testID="nav-profile"
+      accessibilityRole="button"
+      accessibilityLabel={copy.nav.profile}
+      hitSlop={8}
+      onPress={() => router.push('/profile' as never)}
+      style={({ pressed }) => (pressed ? styles.pressed : undefined)}
+    >
+      <UserAvatar profile={view} />
+    </Pressable>
   );
 }
 
