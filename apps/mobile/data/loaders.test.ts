@@ -82,7 +82,7 @@ describe('catalogue and session reads', () => {
     start.setUTCMinutes(0, 0, 0);
     const end = horizonEnd([spots[0].timezone], start, 7);
     assert.ok(rows.length > 0);
-    assert.ok(rows.every((r) => Date.parse(r.starts_at) >= start.getTime() && Date.parse(r.starts_at) <= Date.parse(end)));
+    assert.ok(rows.every((r) => Date.parse(r.starts_at) >= start.getTime() && Date.parse(r.starts_at) < Date.parse(end)));
     assert.ok(byStartThenSpot(rows));
     assert.equal(new Set(rows.map((r) => `${r.spot_id}|${r.starts_at}`)).size, rows.length);
 

@@ -18,7 +18,7 @@ export function readStart(now: Date): Date {
 
 /**
  * Score rows of one level from the start of the current UTC hour to the end of the seventh local
- * day of the given spots (both bounds inclusive), ordered by start, then spot; unmapped.
+ * day of the given spots (the start included, the eighth day's first instant excluded), ordered by start, then spot; unmapped.
  */
 export async function loadSessionRows(
   level: SkillLevel,
@@ -35,7 +35,7 @@ export async function loadSessionRows(
       .select(SESSION_COLUMNS)
       .eq('skill_level', level)
       .gte('starts_at', start.toISOString())
-      .lte('starts_at', end);
+      .lt('starts_at', end);
     if (narrow) query = query.in('spot_id', ids);
     return answerOf<SessionRow>(query.order('starts_at', { ascending: true }).order('spot_id', { ascending: true }).range(from, to));
   }, 'Failed to load session scores');
