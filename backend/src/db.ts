@@ -2,7 +2,7 @@
 // server (pg), with the migrations that both run.
 import { PGlite, types as pgliteTypes } from '@electric-sql/pglite';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import pg from 'pg';
 
@@ -25,13 +25,61 @@ export const MIGRATIONS_DIR = resolve(import.meta.dirname, '../migrations');
 
 const DATE_OID = 1082;
 
+function isRunning(pid: number) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * The embedded database is one process's files: a second process opening the
+ * same folder would corrupt it, so the folder is locked while it is open.
+ */
+const openHere = new Set<string>();
+
+function lockDataDir(dataDir: string): () => void {
+  const file = resolve(dataDir, 'backend.lock');
+  if (openHere.has(file)) throw new Error(`The data folder ${dataDir} is in use by another backend in this process.`);
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      writeFileSync(file, String(process.pid), { flag: 'wx' });
+      openHere.add(file);
+      return () => {
+        openHere.delete(file);
+        rmSync(file, { force: true });
+      };
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      const holder = Number(readFileSync(file, 'utf8'));
+      if (Number.isInteger(holder) && holder > 0 && holder !== process.pid && isRunning(holder)) {
+        throw new Error(`The data folder ${dataDir} is in use by another backend process (pid ${holder}); stop it first.`);
+      }
+      rmSync(file, { force: true });
+    }
+  }
+  throw new Error(`Could not lock the data folder ${dataDir}`);
+}
+
 /** Embedded PostgreSQL kept in `dataDir` (in memory without one). */
 export async function openPglite(dataDir?: string): Promise<Database> {
-  if (dataDir) mkdirSync(dataDir, { recursive: true });
-  const db = await PGlite.create(dataDir ? join(dataDir, 'pgdata') : undefined, {
-    // Calendar dates stay YYYY-MM-DD texts, never local-midnight Date objects.
-    parsers: { [pgliteTypes.DATE]: (value: string) => value },
-  });
+  let unlock = () => {};
+  if (dataDir) {
+    mkdirSync(dataDir, { recursive: true });
+    unlock = lockDataDir(dataDir);
+  }
+  let db: PGlite;
+  try {
+    db = await PGlite.create(dataDir ? join(dataDir, 'pgdata') : undefined, {
+      // Calendar dates stay YYYY-MM-DD texts, never local-midnight Date objects.
+      parsers: { [pgliteTypes.DATE]: (value: string) => value },
+    });
+  } catch (error) {
+    unlock();
+    throw error;
+  }
   const wrap = (q: Pick<PGlite, 'query' | 'exec'>): Queryable => ({
     async query<T extends Row>(sql: string, params: unknown[] = []) {
       return (await q.query<T>(sql, params)).rows;
@@ -44,7 +92,13 @@ export async function openPglite(dataDir?: string): Promise<Database> {
     kind: 'pglite',
     ...wrap(db),
     transaction: (fn) => db.transaction((tx) => fn(wrap(tx))),
-    close: () => db.close(),
+    close: async () => {
+      try {
+        await db.close();
+      } finally {
+        unlock();
+      }
+    },
   };
 }
 

@@ -65,7 +65,7 @@ describe('session scores', () => {
         .order('starts_at', { ascending: true })
         .order('spot_id', { ascending: true })
         .range(offset, offset + PAGE - 1);
-    const rows: Array<Record<string, unknown>> = [];
+    const rows: Record<string, unknown>[] = [];
     for (let offset = 0; ; offset += PAGE) {
       const page = await read(offset);
       assert.equal(page.error, null);
@@ -135,7 +135,7 @@ describe('session scores', () => {
 });
 
 describe('refused requests', () => {
-  const cases: Array<[string, () => PromiseLike<{ error: { code?: string } | null; status: number }>, number, string]> = [
+  const cases: [string, () => PromiseLike<{ error: { code?: string } | null; status: number }>, number, string][] = [
     ['an unknown table', () => client.from('secrets').select('*'), 404, 'PGRST205'],
     ['an unknown column', () => client.from('spots').select('id, password'), 400, '42703'],
     ['an unknown embedded column', () => client.from('spots').select('id, regions!inner(secret)'), 400, '42703'],

@@ -102,7 +102,7 @@ describe('profile', () => {
     assert.equal(after.data!.display_name, 'Bob');
   });
 
-  const invalid: Array<[string, Record<string, unknown>]> = [
+  const invalid: [string, Record<string, unknown>][] = [
     ['an unknown level', { skill_level: 'pro' }],
     ['a lead of six days', { skill_level: 'beginner', notify_lead_days: 6 }],
     ['a score floor of four', { skill_level: 'beginner', notify_from_score: 4 }],
@@ -226,7 +226,7 @@ describe('tokens', () => {
 
   test('forged, expired and foreign-session tokens are refused', async () => {
     const payload = JSON.parse(Buffer.from(alice.session.access_token.split('.')[1], 'base64url').toString());
-    const tokens: Array<[string, string, string]> = [
+    const tokens: [string, string, string][] = [
       ['forged', await sign({ session_id: payload.session_id }, 'some-other-secret-of-the-same-length-0123456789'), 'PGRST301'],
       ['expired', await sign({ session_id: payload.session_id }, JWT_SECRET, '-1m'), 'PGRST303'],
       ['unknown session', await sign({ session_id: randomUUID() }, JWT_SECRET), 'PGRST301'],
