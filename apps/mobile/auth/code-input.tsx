@@ -1,7 +1,7 @@
 // Six boxes over one hidden text field: the system's code suggestion, a paste of the whole
 // code and backspace all work on the one field, and the boxes only draw what it holds.
 import { useEffect, useState } from 'react';
-import { Platform, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, TextInput, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   ReduceMotion,
@@ -148,7 +148,7 @@ export function CodeInput({
           backgroundColor: 'transparent',
           fontSize: 1,
           // The browser would otherwise draw its focus outline around the whole row.
-          ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+          ...(Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as TextStyle) : null),
         }}
       />
     </View>

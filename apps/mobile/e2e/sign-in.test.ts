@@ -132,8 +132,13 @@ describe('sign-in group', () => {
     await context.close();
   });
 
-  test('the new-password screen does not open without a verified recovery code', async () => {
+  test('without a Google client identifier only e-mail is offered; no new password without a recovery code', async () => {
     const { page, context } = await newPhonePage(browser);
+    await page.goto(`${BASE_URL}/sign-in`);
+    await page.getByTestId('sign-in-submit').waitFor();
+    assert.equal(await page.getByTestId('google-sign-in').count(), 0);
+    assert.equal(await page.getByText('or by email').count(), 0);
+
     await page.goto(`${BASE_URL}/reset-password`);
     await waitForPath(page, '/welcome');
     await context.close();
