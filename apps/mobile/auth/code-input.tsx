@@ -148,7 +148,7 @@ export function CodeInput({
           backgroundColor: 'transparent',
           fontSize: 1,
           // The browser would otherwise draw its focus outline around the whole row.
-          ...(Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as TextStyle) : null),
+          ...(Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle) : null),
         }}
       />
     </View>
