@@ -48,7 +48,7 @@ export function AnimatedSplash({ onDone }: { onDone: () => void }) {
     <Animated.View testID="animated-splash" style={[styles.layer, { opacity: motion.fade }]}>
       <Animated.Image source={BACKDROP} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.fill, { opacity: motion.backdrop }]} />
       <View style={styles.row}>
-        <Animated.View style={{ transform: [{ translateX: iconShift }, { scale: iconScale }] }}>
+        <Animated.View testID="splash-icon-block" style={{ transform: [{ translateX: iconShift }, { scale: iconScale }] }}>
           <Animated.Image source={ICON} style={styles.icon} accessibilityIgnoresInvertColors />
         </Animated.View>
         <Animated.View onLayout={onWordLayout} style={{ opacity: motion.reveal, transform: [{ translateX: wordShift }] }}>
