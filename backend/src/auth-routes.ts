@@ -252,7 +252,8 @@ export function mountAuth(app: Hono, settings: AuthSettings) {
   const tooManyFailures = (email: string) => {
     const now = Date.now();
     const recent = (signInFailures.get(email) ?? []).filter((t) => now - t < SIGN_IN_WINDOW_MS);
-    signInFailures.set(email, recent);
+    if (recent.length) signInFailures.set(email, recent);
+    else signInFailures.delete(email);
     return recent.length >= SIGN_IN_FAILURES;
   };
   const noteFailure = (email: string) => {

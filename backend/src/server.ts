@@ -1,6 +1,7 @@
 // The local backend: one HTTP server for the table and auth endpoints the app calls.
 import { serve } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 import { mountAuth, type GoogleProvider } from './auth-routes.ts';
@@ -40,6 +41,7 @@ export type RunningBackend = { url: string; publishableKey: string; stop(): Prom
 
 export const DEFAULT_PUBLISHABLE_KEY = process.env.BACKEND_PUBLISHABLE_KEY || 'sb_publishable_tavrela_local_dev';
 const PUBLISHABLE_PREFIX = 'sb_publishable_';
+const MAX_BODY_BYTES = 1024 * 1024;
 
 async function openDatabase(options: BackendOptions): Promise<Database> {
   if (options.databaseUrl) return openPostgres(options.databaseUrl, options.isolateDatabase ?? true);
@@ -90,6 +92,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   };
   app.use('/rest/v1/*', keyChecked);
   app.use('/auth/v1/*', keyChecked);
+  const tooLarge = (c: Context) => c.json({ code: 'PGRST413', message: 'The request body is too large' }, 413);
+  app.use('/rest/v1/*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge }));
+  app.use('/auth/v1/*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge }));
 
   const caller = async (c: Context): Promise<Caller> => {
     const token = bearerOf(c.req.header('authorization'));

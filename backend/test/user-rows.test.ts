@@ -46,6 +46,10 @@ describe('kept spots', () => {
     assert.equal(again.error?.code, '23505');
     assert.equal(again.status, 409);
 
+    const idempotent = await db.from('user_spots')
+      .upsert({ user_id: alice.userId, spot_id: spotIds.tamri }, { onConflict: 'user_id,spot_id', ignoreDuplicates: true });
+    assert.deepEqual([idempotent.error, idempotent.status], [null, 201]);
+
     assert.equal((await db.from('user_spots').delete().eq('user_id', alice.userId).eq('spot_id', spotIds.tamri)).error, null);
     const gone = await db.from('user_spots').select('spot_id').eq('user_id', alice.userId).eq('spot_id', spotIds.tamri).maybeSingle();
     assert.deepEqual([gone.error, gone.data], [null, null]);
