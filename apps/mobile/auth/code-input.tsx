@@ -57,7 +57,8 @@ function CodeBox({ digit, active, invalid, index }: { digit: string; active: boo
   const ringStyle = useAnimatedStyle(() => ({ opacity: ring.value }));
 
   return (
-    <View style={{ flex: 1, aspectRatio: 0.8 }}>
+    // The hidden field carries the label and the value; the boxes only draw it.
+    <View style={{ flex: 1, aspectRatio: 0.8 }} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <Animated.View
         pointerEvents="none"
         style={[

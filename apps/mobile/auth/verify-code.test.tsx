@@ -45,15 +45,18 @@ async function open(initialUrl: string) {
   return { router };
 }
 
+// The boxes are hidden from accessibility: the field speaks for them.
+const HIDDEN = { includeHiddenElements: true };
+const box = (index: number) => screen.getByTestId(`code-box-${index}`, HIDDEN);
+
 const digitsShown = () =>
   Array.from({ length: 6 }, (_, index) => {
-    const box = screen.getByTestId(`code-box-${index}`);
-    const child = box.props.children;
+    const child = box(index).props.children;
     return typeof child?.props?.children === 'string' ? child.props.children : '';
   }).join('');
 
 const activeBox = () =>
-  Array.from({ length: 6 }, (_, index) => screen.getByTestId(`code-box-${index}`).props.accessibilityState.selected).indexOf(true);
+  Array.from({ length: 6 }, (_, index) => box(index).props.accessibilityState.selected).indexOf(true);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -92,7 +95,7 @@ describe('CodeInput', () => {
     expect(activeBox()).toBe(0);
     await fireEvent.changeText(input, '12345');
     expect(activeBox()).toBe(5);
-    expect(screen.getByTestId('code-caret')).toBeTruthy();
+    expect(screen.getByTestId('code-caret', HIDDEN)).toBeTruthy();
     await fireEvent.changeText(input, '1234');
     expect(activeBox()).toBe(4);
     expect(digitsShown()).toBe('1234');
@@ -122,7 +125,7 @@ describe('CodeInput', () => {
     const repeat = jest.spyOn(Reanimated, 'withRepeat');
     await render(<Harness />);
     await fireEvent(screen.getByTestId('code-input'), 'focus');
-    expect(screen.getByTestId('code-caret')).toHaveStyle({ opacity: 1 });
+    expect(screen.getByTestId('code-caret', HIDDEN)).toHaveStyle({ opacity: 1 });
     // Half a second to 0 and back, for ever.
     expect(repeat).toHaveBeenCalledTimes(blinks);
     if (blinks) expect(repeat.mock.calls[0].slice(1)).toEqual([-1, true]);
@@ -132,8 +135,8 @@ describe('CodeInput', () => {
   test('invalid boxes are red, over the active look', async () => {
     await render(<CodeInput value="" onChange={jest.fn()} invalid accessibilityLabel="Code" />);
     await fireEvent(screen.getByTestId('code-input'), 'focus');
-    expect(screen.getByTestId('code-box-0')).toHaveStyle({ borderColor: colors.danger, backgroundColor: colors.dangerBg });
-    expect(screen.getByTestId('code-box-3')).toHaveStyle({ borderColor: colors.danger });
+    expect(box(0)).toHaveStyle({ borderColor: colors.danger, backgroundColor: colors.dangerBg });
+    expect(box(3)).toHaveStyle({ borderColor: colors.danger });
   });
 });
 
@@ -186,13 +189,13 @@ describe('e-mail code screen', () => {
     expect(await screen.findByTestId('code-invalid')).toHaveTextContent(copy.auth.code.invalid);
     expect(screen.queryByText('Token has expired or is invalid')).toBeNull();
     expect(digitsShown()).toBe('');
-    expect(screen.getByTestId('code-box-2')).toHaveStyle({ borderColor: colors.danger });
+    expect(box(2)).toHaveStyle({ borderColor: colors.danger });
     expect(Haptics.notificationAsync).toHaveBeenCalledWith('error');
     expect(router.getPathname()).toBe('/verify-code');
 
     await fireEvent.changeText(input, '2');
     expect(screen.queryByTestId('code-invalid')).toBeNull();
-    expect(screen.getByTestId('code-box-2')).toHaveStyle({ borderColor: colors.line });
+    expect(box(2)).toHaveStyle({ borderColor: colors.line });
   });
 
   test('a lost connection keeps the typed code and says the network failed; Confirm tries again', async () => {
