@@ -265,7 +265,9 @@ export function mountAuth(app: Hono, settings: AuthSettings) {
       return await handler(c);
     } catch (error) {
       if (error instanceof AuthError) return c.json(error.body(), error.status as 400);
-      console.error('Auth endpoint failure', error);
+      // Database errors carry the statement's values (hashes, addresses): log their code and text only.
+      const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+      console.error('Auth endpoint failure', typeof code === 'string' ? code : '', String(message ?? error));
       return c.json(new AuthError(500, 'unexpected_failure', 'Unexpected failure, please try again').body(), 500);
     }
   };

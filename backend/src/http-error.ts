@@ -41,7 +41,7 @@ function isPgError(error: unknown): error is PgError & { code: string } {
 export function restErrorFrom(error: unknown, signedIn: boolean): RestError {
   if (error instanceof RestError) return error;
   if (!isPgError(error)) {
-    console.error('Unexpected table endpoint failure', error);
+    console.error('Unexpected table endpoint failure', error instanceof Error ? error.message : String(error));
     return new RestError(500, 'PGRST000', 'Internal server error');
   }
   const code = error.code;

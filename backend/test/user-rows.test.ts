@@ -153,6 +153,15 @@ describe('boards', () => {
     assert.equal(gone.error?.code, 'PGRST116', 'a save of a removed board fails');
   });
 
+  test('an array insert names its columns; a row without one gets null', async () => {
+    const { data, error } = await alice.client.from('boards').insert([
+      { user_id: alice.userId, name: 'Quad', shape: 'shortboard', fin_setup: 'quad', color: '#112233' },
+      { user_id: alice.userId, shape: 'gun', fin_setup: 'thruster', color: '#445566' },
+    ]).select('name, shape');
+    assert.equal(error, null);
+    assert.deepEqual(data, [{ name: 'Quad', shape: 'shortboard' }, { name: null, shape: 'gun' }]);
+  });
+
   test('refuses a shape, fin setup or colour outside the lists', async () => {
     for (const board of [
       { shape: 'surfmat', fin_setup: 'twin', color: '#ffffff' },
