@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  artifactPath,
+  BASE_URL,
+  launchBrowser,
+  newPhonePage,
+  openSignedIn,
+  setSkillLevel,
+  signUpConfirmed,
+  uniqueEmail,
+} from './support.ts';
+
+const SECTIONS = ['ds-palette', 'ds-type', 'ds-buttons', 'ds-badges', 'ds-selectors', 'ds-fields', 'ds-cards'];
+const FONT_HOLD_MS = 2_000;
+const FACES = [
+  'PlusJakartaSans_400Regular',
+  'PlusJakartaSans_700Bold',
+  'PlusJakartaSans_800ExtraBold',
+];
+
+/** Texts whose box cuts their glyphs off: wider content than room, on one line. */
+function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
+      .filter((el) => el.textContent && el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflow !== 'visible')
+      .map((el) => el.textContent ?? ''),
+  );
+}
+
+/**
+ * Opens the showcase by its route as a signed-in surfer. The root stack mounts once the
+ * fonts are in; while the restored session is still unknown the in-app guard is closed,
+ * and a route behind it then falls back to the index, which sends the user on to the
+ * chat. Holding the fonts back a moment lets the session and profile settle first, as
+ * on a slow first load, so the route stands.
+ */
+async function openShowcase(page: Page): Promise<void> {
+  await page.route(/\.ttf(\?|$)/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, FONT_HOLD_MS));
+    await route.continue();
+  });
+  await page.goto(`${BASE_URL}/design-system`);
+  await page.getByTestId('design-system').waitFor({ timeout: 30_000 });
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  // The start-up splash plays over the first screen, then leaves.
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+describe('design-system showcase', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  test('shows every section in the app fonts, and leaves a screenshot', async () => {
+    const { page, context } = await newPhonePage(browser);
+    const user = await signUpConfirmed(uniqueEmail('showcase'));
+    await setSkillLevel(user, 'intermediate');
+    await openSignedIn(context, user);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    try {
+      await openShowcase(page);
+    } catch (error) {
+      await page.screenshot({ path: artifactPath('design-system-failed.png') });
+      throw new Error(`the showcase did not open (at ${page.url()}): ${String(error)}; page errors: ${errors.join(' | ')}`);
+    }
+
+    for (const id of SECTIONS) {
+      assert.equal(await page.getByTestId(id).count(), 1, `section ${id}`);
+    }
+    assert.equal(await page.getByTestId('ds-verdicts').locator('> *').count(), 7);
+    assert.ok(await page.getByText('YARV, en natif.').isVisible());
+
+    await page.evaluate(() => document.fonts.ready);
+    for (const face of FACES) {
+      assert.ok(await page.evaluate((f) => document.fonts.check(`16px ${f}`), face), `font ${face} loaded`);
+    }
+    const titleFont = await page.getByText('YARV, en natif.').evaluate((el) => getComputedStyle(el).fontFamily);
+    assert.match(titleFont, /PlusJakartaSans_800ExtraBold/);
+    assert.deepEqual(await clippedTexts(page), []);
+
+    // The page scrolls inside the app's root: grow the window to the content for the whole page.
+    const height = await page.evaluate(() =>
+      Math.max(...[...document.querySelectorAll<HTMLElement>('div')].map((el) => el.scrollHeight)),
+    );
+    await page.setViewportSize({ width: 390, height: Math.min(height, 12_000) });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: artifactPath('design-system.png'), fullPage: true });
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
