@@ -64,9 +64,13 @@ export function NotFoundScene({ width, height, bottomInset }: { width: number; h
   const fade = `linear-gradient(to bottom, ${withAlpha(colors.ink, 0)}, ${withAlpha(colors.ink, 0.92)})`;
   return (
     <>
-      <View pointerEvents="none" style={[styles.art, { bottom: bottomInset + 150 }]}>
-        <VerdictArt verdict="flat" size={300} maxWidth={width * 0.75} maxHeight={height * 0.45} />
-      </View>
+      <VerdictArt
+        verdict="flat"
+        size={300}
+        maxWidth={width * 0.75}
+        maxHeight={height * 0.45}
+        style={{ right: 0, bottom: bottomInset + 150 }}
+      />
       <View pointerEvents="none" style={[styles.fade, backgroundImage(fade)]} />
     </>
   );
@@ -74,7 +78,6 @@ export function NotFoundScene({ width, height, bottomInset }: { width: number; h
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden', paddingHorizontal: SIDE, backgroundColor: colors.ink },
-  art: { position: 'absolute', right: 0 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%' },
   kicker: { fontSize: 11 },
   wordBand: { marginTop: 12, alignSelf: 'stretch', alignItems: 'flex-start' },
