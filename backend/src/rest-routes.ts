@@ -131,8 +131,12 @@ export function mountRest(app: Hono, deps: RestDeps) {
       if (method === 'GET') {
         const where = buildFilters(table, query, params);
         const order = buildOrder(table, query.get('order'));
-        const limit = Math.min(readCount(query.get('limit'), 'limit') ?? MAX_ROWS, MAX_ROWS);
-        const offset = readCount(query.get('offset'), 'offset');
+        // Older clients ask for rows with a Range header instead of limit and offset.
+        const range = /^(\d{1,9})-(\d{1,9})$/.exec(c.req.header('range') ?? '');
+        const rangeFrom = range ? Number(range[1]) : null;
+        const rangeCount = range ? Math.max(0, Number(range[2]) - Number(range[1]) + 1) : null;
+        const limit = Math.min(readCount(query.get('limit'), 'limit') ?? rangeCount ?? MAX_ROWS, MAX_ROWS);
+        const offset = readCount(query.get('offset'), 'offset') ?? rangeFrom;
         const sql = selectSql(plan, `public.${quote(table.name)} as t0`, where, order, limit, offset);
         const rows = (await asCaller(deps.db, caller, (tx) => tx.query(sql, params.values))).map((r) => shapeRow(plan.shape, r));
         const first = offset ?? 0;

@@ -158,6 +158,23 @@ describe('refused requests', () => {
     });
   }
 
+  test('names are refused by the schema check, before any SQL is written', async () => {
+    const column = await client.from('spots').select('id, password');
+    assert.equal(column.error?.message, 'column spots.password does not exist');
+    const table = await client.from('pg_user').select('*');
+    assert.equal(table.error?.message, "Could not find the table 'public.pg_user' in the schema cache");
+    const hidden = await client.from('schema_migrations').select('*');
+    assert.equal(hidden.status, 404);
+  });
+
+  test('a Range header pages like limit and offset', async () => {
+    const res = await fetch(`${backend.url}/rest/v1/spots?select=slug&order=coast_order.asc`, {
+      headers: { apikey: backend.publishableKey, Range: '2-4' },
+    });
+    const all = await client.from('spots').select('slug').order('coast_order');
+    assert.deepEqual(await res.json(), all.data!.slice(2, 5));
+  });
+
   test('a value with quotes and SQL stays a value', async () => {
     const { data, error } = await client.from('spots').select('id').eq('slug', "tamri' or '1'='1");
     assert.deepEqual([error, data], [null, []]);
