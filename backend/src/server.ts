@@ -42,6 +42,7 @@ export type RunningBackend = { url: string; publishableKey: string; stop(): Prom
 export const DEFAULT_PUBLISHABLE_KEY = process.env.BACKEND_PUBLISHABLE_KEY || 'sb_publishable_tavrela_local_dev';
 const PUBLISHABLE_PREFIX = 'sb_publishable_';
 const MAX_BODY_BYTES = 1024 * 1024;
+const FRESHNESS_CHECK_MS = 15 * 60 * 1000;
 
 async function openDatabase(options: BackendOptions): Promise<Database> {
   if (options.databaseUrl) return openPostgres(options.databaseUrl, options.isolateDatabase ?? true);
@@ -59,13 +60,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
   const db = await openDatabase(options);
   let schema: SchemaCache;
+  const keepFresh = (options.forecast ?? 'if-stale') === 'if-stale';
+  const refreshForecast = async () => {
+    const run = await runForecastJob(db);
+    if (run.ran) console.log(`Forecast job: ${run.forecasts} forecast hours and ${run.scores} session scores from ${run.startDay}`);
+  };
   try {
     await migrate(db);
     schema = await loadSchemaCache(db);
-    if ((options.forecast ?? 'if-stale') === 'if-stale') {
-      const run = await runForecastJob(db);
-      if (run.ran) console.log(`Forecast job: ${run.forecasts} forecast hours and ${run.scores} session scores from ${run.startDay}`);
-    }
+    if (keepFresh) await refreshForecast();
   } catch (error) {
     await db.close().catch(() => undefined);
     throw error;
@@ -127,6 +130,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     s.once('error', reject);
   });
   const { port } = server.address() as AddressInfo;
+  // A backend left running past midnight moves its forecast on to the new day.
+  let running: Promise<void> | null = null;
+  const freshness = keepFresh
+    ? setInterval(() => {
+        running ??= refreshForecast()
+          .catch((error: Error) => console.error('Forecast job failed', error.message))
+          .finally(() => (running = null));
+      }, FRESHNESS_CHECK_MS).unref()
+    : null;
   baseUrl = `http://${host}:${port}`;
   let stopping: Promise<void> | null = null;
   return {
@@ -134,6 +146,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     publishableKey,
     stop: () =>
       (stopping ??= (async () => {
+        if (freshness) clearInterval(freshness);
+        await running;
         await new Promise<void>((resolve) => {
           server.close(() => resolve());
           // Idle keep-alive sockets would hold the close open.
