@@ -123,6 +123,10 @@ export function mountRest(app: Hono, deps: RestDeps) {
       const url = new URL(c.req.url);
       const query = url.searchParams;
       const method = c.req.method;
+      const profile = c.req.header('accept-profile') ?? c.req.header('content-profile');
+      if (profile !== undefined && profile !== 'public') {
+        throw new RestError(406, 'PGRST106', 'The schema must be one of the following: public');
+      }
       const object = wantsObject(c);
       const plan = planSelect(schema, table, parseSelect(query.get('select') ?? '*'));
       const params = new Params();

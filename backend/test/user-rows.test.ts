@@ -219,6 +219,22 @@ describe("another user's rows", () => {
   });
 });
 
+describe('requests at the same time', () => {
+  test('each runs as its own caller', async () => {
+    await bob.client.from('user_spots').upsert({ user_id: bob.userId, spot_id: spotIds.legzira }, { onConflict: 'user_id,spot_id' });
+    const callers = Array.from({ length: 24 }, (_, i) => [alice, bob, null][i % 3]);
+    const answers = await Promise.all(
+      callers.map((user) => (user ? user.client : clientFor(backend)).from('user_spots').select('user_id')),
+    );
+    answers.forEach(({ data, error }, i) => {
+      const user = callers[i];
+      assert.equal(error, null);
+      if (user) assert.ok(data!.length > 0 && data!.every((r) => r.user_id === user.userId));
+      else assert.deepEqual(data, []);
+    });
+  });
+});
+
 describe('tokens', () => {
   const sign = (claims: Record<string, unknown>, secret: string, expiresIn = '1h') =>
     new SignJWT({ role: 'authenticated', session_id: alice.session.user.id, ...claims })
