@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import {
+  announceSignIn,
   BASE_URL,
   launchBrowser,
   newPhonePage,
@@ -51,6 +52,24 @@ describe('start-up', () => {
     await waitForPath(page, '/chat');
     await page.goto(`${BASE_URL}/sign-in`);
     await waitForPath(page, '/chat');
+    await context.close();
+  });
+
+  test('a sign-in while signed out plays the arrival curtain, which then lifts', async () => {
+    const user = await signUpConfirmed(uniqueEmail('start-arrival'));
+    const { page, context } = await newPhonePage(browser);
+    await page.goto(BASE_URL);
+    await waitForPath(page, '/welcome');
+    await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 10_000 });
+    const curtain = page.getByTestId('arrival-curtain');
+    assert.equal(await curtain.getAttribute('aria-hidden'), 'true');
+    const started = Date.now();
+    await announceSignIn(page, user);
+    await page.getByText('The surf sessions worth your week.').waitFor({ timeout: 10_000 });
+    assert.equal(await curtain.getAttribute('aria-hidden'), null);
+    await curtain.waitFor({ state: 'detached', timeout: 20_000 });
+    // The title plays for 5.1 s, then the curtain fades out.
+    assert.ok(Date.now() - started >= 5100, `lifted after ${Date.now() - started} ms`);
     await context.close();
   });
 

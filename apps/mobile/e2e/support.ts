@@ -147,3 +147,18 @@ export async function openSignedIn(context: BrowserContext, user: SignedInUser):
 export async function waitForPath(page: Page, path: string, timeout = 30_000): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout });
 }
+
+/**
+ * Signs an open page in as `user` while the app runs, as another tab of the same
+ * backend client would: the session goes into storage and the client's own tab
+ * channel announces it, so the app sees an ordinary sign-in (and plays its arrival).
+ */
+export async function announceSignIn(page: Page, user: SignedInUser): Promise<void> {
+  await page.evaluate(
+    ([key, value]) => {
+      window.localStorage.setItem(key, value);
+      new BroadcastChannel(key).postMessage({ event: 'SIGNED_IN', session: JSON.parse(value) });
+    },
+    [user.storage.key, user.storage.value] as const,
+  );
+}
