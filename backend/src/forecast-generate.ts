@@ -25,7 +25,8 @@ export function seededRandom(seed: string): () => number {
   };
 }
 
-const round = (value: number, step: number) => Math.round(value / step) * step;
+/** Rounded to `digits` decimals, without binary fractions left over (1.94, not 1.9400000000000002). */
+const round = (value: number, digits: number) => Number((Math.round(value * 10 ** digits) / 10 ** digits).toFixed(digits));
 const rad = (deg: number) => (deg * Math.PI) / 180;
 const norm = (deg: number) => ((deg % 360) + 360) % 360;
 
@@ -68,6 +69,12 @@ export function tideCoefficients(from: number, until: number): TideCoefficient[]
 
 type Pulse = { peakAt: number; heightM: number; spreadMs: number; periodS: number; directionDeg: number };
 
+/** Winter swells are bigger than summer ones on this coast: 1.1 in mid-January, 0.45 in mid-July. */
+function season(at: number): number {
+  const dayOfYear = (at - Date.UTC(new Date(at).getUTCFullYear(), 0, 1)) / DAY_MS;
+  return 0.775 + 0.325 * Math.cos((2 * Math.PI * (dayOfYear - 15)) / 365.25);
+}
+
 function swellPulses(random: () => number, from: number, days: number): Pulse[] {
   const pulses: Pulse[] = [];
   // A new swell every two to four days, some of them solid.
@@ -76,7 +83,7 @@ function swellPulses(random: () => number, from: number, days: number): Pulse[] 
     const big = random() < 0.3;
     pulses.push({
       peakAt: at,
-      heightM: big ? 2.4 + random() * 1.4 : 1.0 + random() * 1.3,
+      heightM: (big ? 2.4 + random() * 1.4 : 1.0 + random() * 1.3) * season(at),
       spreadMs: (16 + random() * 20) * HOUR_MS,
       periodS: big ? 14 + random() * 3 : 10 + random() * 4,
       directionDeg: 280 + random() * 45,
@@ -169,16 +176,16 @@ export function generateForecasts(
         spotId: spot.id,
         forecastAt: new Date(t).toISOString(),
         source: FORECAST_SOURCE,
-        swellHeightM: round(heightM, 0.01),
-        swellHeightMinM: round(heightM * 0.85, 0.01),
-        swellHeightMaxM: round(heightM * 1.15, 0.01),
-        swellPeriodS: round(peak * 0.8, 0.1),
-        swellPeakPeriodS: round(peak, 0.1),
+        swellHeightM: round(heightM, 2),
+        swellHeightMinM: round(heightM * 0.85, 2),
+        swellHeightMaxM: round(heightM * 1.15, 2),
+        swellPeriodS: round(peak * 0.8, 1),
+        swellPeakPeriodS: round(peak, 1),
         modelCount: spotRandom() < 0.7 ? 4 : 3,
         swellDirectionDeg: Math.round(direction) % 360,
-        windSpeedKmh: round(speed, 0.1),
+        windSpeedKmh: round(speed, 1),
         windDirectionDeg: Math.round(windDirection) % 360,
-        tideHeightM: round(tide, 0.01),
+        tideHeightM: round(tide, 2),
       });
     }
   }
