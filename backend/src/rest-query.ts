@@ -9,7 +9,7 @@ export type SelectItem =
   | { kind: 'column'; name: string; alias: string }
   | { kind: 'embed'; relation: string; alias: string; hint: string | null; inner: boolean; items: SelectItem[] };
 
-const RESERVED_PARAMS = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns']);
+const RESERVED_PARAMS = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns', 'apikey']);
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 function parseError(message: string, details: string | null = null) {
@@ -17,7 +17,9 @@ function parseError(message: string, details: string | null = null) {
 }
 
 /** Parses a column list such as `*, regions!inner(*)` or `spot_id, spots!inner(slug, regions!inner(name))`. */
-export function parseSelect(text: string): SelectItem[] {
+export function parseSelect(raw: string): SelectItem[] {
+  // Names hold no white space; the table client strips it too.
+  const text = raw.replace(/\s+/g, '');
   let pos = 0;
   const peek = () => text[pos];
   const readName = () => {
