@@ -1,0 +1,70 @@
+// The real root layout: fonts first, the splash once ready, and the arrival flag following the curtain.
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { isArrivalPlaying } from './arrival-playing';
+import { isSplashDone } from './splash-done';
+
+const mockAuth: { emit: ((event: string, session: unknown) => void) | null } = { emit: null };
+jest.mock('@/data/backend-client', () => ({
+  backendClient: {
+    auth: {
+      onAuthStateChange: (listener: (event: string, session: unknown) => void) => {
+        mockAuth.emit = listener;
+        return { data: { subscription: { unsubscribe: () => {} } } };
+      },
+    },
+  },
+}));
+jest.mock('@/data/profile', () => ({ loadProfile: () => Promise.resolve(null) }));
+const mockFonts = { state: [false, null] as [boolean, Error | null], listeners: new Set<() => void>() };
+jest.mock('expo-font', () => ({
+  useFonts: () =>
+    require('react').useSyncExternalStore(
+      (l: () => void) => {
+        mockFonts.listeners.add(l);
+        return () => mockFonts.listeners.delete(l);
+      },
+      () => mockFonts.state,
+    ),
+}));
+jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn(() => Promise.resolve(true)) }));
+
+function Page() {
+  return <Text testID="page">page</Text>;
+}
+
+async function advance(ms: number) {
+  for (let left = ms; left > 0; left -= 50) {
+    await act(async () => void jest.advanceTimersByTime(Math.min(50, left)));
+  }
+}
+
+test('fonts, then the splash once ready, then the arrival flag while the curtain plays', async () => {
+  const { RootLayout } = require('./root-layout');
+  const { Index } = require('./index-screen');
+  const rendered = renderRouter({ _layout: RootLayout, index: Index, welcome: Page, onboarding: Page }, { initialUrl: '/' });
+  await rendered;
+  // Nothing but the providers and the toast host before the fonts settle.
+  expect(screen.queryByTestId('start-spinner')).toBeNull();
+  await act(async () => {
+    mockFonts.state = [false, new Error('no fonts here')];
+    mockFonts.listeners.forEach((l) => l());
+  });
+  expect(screen.getByTestId('start-spinner')).toBeTruthy();
+  expect(screen.queryByTestId('animated-splash')).toBeNull();
+
+  await act(async () => mockAuth.emit?.('INITIAL_SESSION', null));
+  expect(screen.getByTestId('animated-splash')).toBeTruthy();
+  expect(isSplashDone()).toBe(false);
+  await advance(4000);
+  expect(screen.queryByTestId('animated-splash')).toBeNull();
+  expect(isSplashDone()).toBe(true);
+  expect(rendered.getPathname()).toBe('/welcome');
+
+  expect(isArrivalPlaying()).toBe(false);
+  await act(async () => mockAuth.emit?.('SIGNED_IN', { user: { id: 'u1', email: 'maya@example.com' } }));
+  expect(isArrivalPlaying()).toBe(true);
+  await advance(8000);
+  expect(isArrivalPlaying()).toBe(false);
+  expect(screen.queryByTestId('arrival-curtain')).toBeNull();
+});
