@@ -42,7 +42,7 @@ async function advance(ms: number) {
 test('fonts, then the splash once ready, then the arrival flag while the curtain plays', async () => {
   const { RootLayout } = require('./root-layout');
   const { Index } = require('./index-screen');
-  const rendered = renderRouter({ _layout: RootLayout, index: Index, welcome: Page, onboarding: Page }, { initialUrl: '/' });
+  const rendered = renderRouter({ _layout: RootLayout, index: Index, '(auth)/welcome': Page, onboarding: Page, '(app)/chat/index': Page }, { initialUrl: '/' });
   await rendered;
   // Nothing but the providers and the toast host before the fonts settle.
   expect(screen.queryByTestId('start-spinner')).toBeNull();
