@@ -117,6 +117,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     google: options.google,
   });
   if (dev) {
+    if (!['127.0.0.1', 'localhost', '::1'].includes(host)) {
+      console.warn(`Dev mode on ${host}: the dev mailbox shows e-mail codes to anyone who can reach this address.`);
+    }
     app.get('/dev/mailbox/:email', (c) => c.json({ messages: mailbox.messages(c.req.param('email')) }));
   }
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
