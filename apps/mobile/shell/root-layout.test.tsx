@@ -1,5 +1,6 @@
 // The real root layout: fonts first, the splash once ready, and the arrival flag following the curtain.
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Stack } from 'expo-router';
 import { Text } from 'react-native';
 import { isArrivalPlaying } from './arrival-playing';
 import { isSplashDone } from './splash-done';
@@ -29,6 +30,9 @@ jest.mock('expo-font', () => ({
 }));
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn(() => Promise.resolve(true)) }));
 
+function Group() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
 function Page() {
   return <Text testID="page">page</Text>;
 }
@@ -42,7 +46,7 @@ async function advance(ms: number) {
 test('fonts, then the splash once ready, then the arrival flag while the curtain plays', async () => {
   const { RootLayout } = require('./root-layout');
   const { Index } = require('./index-screen');
-  const rendered = renderRouter({ _layout: RootLayout, index: Index, '(auth)/welcome': Page, onboarding: Page, '(app)/chat/index': Page }, { initialUrl: '/' });
+  const rendered = renderRouter({ _layout: RootLayout, index: Index, '(auth)/_layout': Group, '(auth)/welcome': Page, onboarding: Page, '(app)/_layout': Group, '(app)/chat/index': Page }, { initialUrl: '/' });
   await rendered;
   // Nothing but the providers and the toast host before the fonts settle.
   expect(screen.queryByTestId('start-spinner')).toBeNull();
