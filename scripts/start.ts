@@ -10,6 +10,8 @@ const backend = await startBackend({
   port,
   dataDir: process.env.BACKEND_DATA_DIR ?? resolve(import.meta.dirname, '../backend/.data'),
   databaseUrl: process.env.DATABASE_URL,
+  // The developer's own database: keep its data between runs.
+  isolateDatabase: false,
   dev: true,
   forecast: 'if-stale',
 });
