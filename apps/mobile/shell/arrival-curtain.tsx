@@ -103,7 +103,6 @@ export function ArrivalTitle({ motion }: { motion: ArrivalMotion }) {
         <Animated.View onLayout={onNameLayout} style={{ opacity: motion.ghost }}>
           <Text style={styles.name}>{copy.brand}</Text>
           <Animated.View
-            pointerEvents="none"
             style={[
               styles.veil,
               backgroundImage(veil),

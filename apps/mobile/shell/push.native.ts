@@ -5,6 +5,17 @@ import { PUSH_APP_ID } from './shell-settings';
 import type { PushClient, PushTap } from './push.types';
 
 export type { PushTap } from './push.types';
+// One entry for screens: the pure rules travel with the client.
+export {
+  apnsMode,
+  createTapOnce,
+  DISMISS_ACTION,
+  markPushAsked,
+  notificationStack,
+  notificationTarget,
+  parsePushAppId,
+  wasPushAsked,
+} from './push-rules';
 
 let started = false;
 const usable = (): boolean => PUSH_APP_ID !== null && started;

@@ -3,6 +3,17 @@
 import type { PushClient, PushTap } from './push.types';
 
 export type { PushTap } from './push.types';
+// One entry for screens: the pure rules travel with the client.
+export {
+  apnsMode,
+  createTapOnce,
+  DISMISS_ACTION,
+  markPushAsked,
+  notificationStack,
+  notificationTarget,
+  parsePushAppId,
+  wasPushAsked,
+} from './push-rules';
 
 export function startPush(): void {}
 export function identifyPushUser(_userId: string): void {}
