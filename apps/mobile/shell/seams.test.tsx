@@ -1,4 +1,4 @@
-// Crash reporting and the phone's push client behind their settings.
+// Crash reporting, the phone's push client and the incoming-link rewrite behind their settings.
 const SENTRY_DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/42';
 const PUSH_ID = '0A1B2C3D-4E5F-6789-ABCD-EF0123456789';
 
@@ -78,5 +78,40 @@ describe('push on the phone', () => {
     expect(onesignal.Notifications.requestPermission).not.toHaveBeenCalled();
     push.onPushTap(jest.fn())();
     expect(onesignal.Notifications.addEventListener).not.toHaveBeenCalled();
+  });
+});
+
+describe('incoming system links', () => {
+  function loadIntent() {
+    jest.resetModules();
+    jest.doMock('@/data/settings', () => ({
+      crashReportingDsn: () => '',
+      pushAppId: () => '',
+      optionalSetting: (_extra: unknown, name: string) => (name === 'API_URL' ? 'https://tavrela.app' : ''),
+    }));
+    jest.doMock('@/data/build-extra', () => ({ buildExtra: () => ({}) }));
+    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { scheme: 'tavrela' } } }));
+    return {
+      intent: require('./native-intent') as typeof import('./native-intent'),
+      links: require('./held-link') as typeof import('./held-link'),
+    };
+  }
+
+  test('every link goes on unchanged; spot links of our own address and scheme are held', () => {
+    const { intent, links } = loadIntent();
+    const shared = 'https://tavrela.app/spots/la-nord?day=2026-03-02&share=s1#top';
+    expect(intent.redirectSystemPath({ path: shared, initial: true })).toBe(shared);
+    expect(links.heldLink()).toBe('/spots/la-nord?day=2026-03-02&share=s1');
+    expect(intent.redirectSystemPath({ path: 'https://elsewhere.example/spots/x' })).toBe('https://elsewhere.example/spots/x');
+    expect(intent.redirectSystemPath({ path: 'tavrela://chat' })).toBe('tavrela://chat');
+    expect(links.heldLink()).toBe('/spots/la-nord?day=2026-03-02&share=s1');
+    intent.redirectSystemPath({ path: 'tavrela://spots/pointe?day=2026-03-04' });
+    expect(links.heldLink()).toBe('/spots/pointe?day=2026-03-04');
+  });
+
+  test('a link that cannot be read is passed on and not held', () => {
+    const { intent, links } = loadIntent();
+    expect(intent.redirectSystemPath({ path: undefined as never })).toBeUndefined();
+    expect(links.heldLink()).toBeNull();
   });
 });
