@@ -39,6 +39,18 @@ describe('getSpotContent', () => {
       assert.ok(content.description && content.description.length > 40, slug);
     }
   });
+  test('only anza has pictures: a photo and six gallery addresses on outside hosts', () => {
+    const anza = getSpotContent('anza');
+    assert.equal(anza.gallery.length, 6);
+    const photos = spotPhotos(anza);
+    assert.equal(photos.length, 7);
+    assert.equal(photos[0], anza.photoUrl);
+    for (const url of photos) assert.equal(new URL(url).protocol, 'https:');
+    assert.equal(new Set(photos).size, 7);
+    for (const slug of spotContentSlugs().filter((slug) => slug !== 'anza')) {
+      assert.deepEqual(spotPhotos(getSpotContent(slug)), [], slug);
+    }
+  });
   test('a slug without an entry gets the empty content and no slug', () => {
     assert.deepEqual(getSpotContent('nowhere'), { description: null, photoUrl: null, gallery: [], tags: [] });
     assert.equal('slug' in getSpotContent('nowhere'), false);

@@ -113,8 +113,16 @@ const ENTRIES: ContentEntry[] = [
     slug: 'anza',
     description:
       'A beach and reef setup by the harbour wall that comes into its own on winter swells. The sandy peaks suit all levels; the reef end needs more care.',
-    photoUrl: null,
-    gallery: [],
+    // Stand-in pictures from an outside host, fixed by seed so every device shows the same ones.
+    photoUrl: 'https://picsum.photos/seed/tavrela-anza/1600/1000',
+    gallery: [
+      'https://picsum.photos/seed/tavrela-anza-1/1200/800',
+      'https://picsum.photos/seed/tavrela-anza-2/1200/800',
+      'https://picsum.photos/seed/tavrela-anza-3/1200/800',
+      'https://picsum.photos/seed/tavrela-anza-4/1200/800',
+      'https://picsum.photos/seed/tavrela-anza-5/1200/800',
+      'https://picsum.photos/seed/tavrela-anza-6/1200/800',
+    ],
     tags: ['beach break', 'reef', 'winter'],
   },
   {
