@@ -123,6 +123,30 @@ describe('scoreSpotSessions', () => {
     assert.equal(beginner.snapshot, advanced.snapshot);
   });
 
+  test('worked example: hourly conditions of 8 (tide) and 9 (wind) fold to 9 with the tide factor', () => {
+    // Levels 0, 0.2, 0.5, 1: 05:00 sits 0.1 under the band (8); 06:00 is in the band, rising, with a
+    // dead onshore wind tuned to 9.
+    const hours = [
+      hourAt(utc(4), { tideHeightM: 0 }),
+      hourAt(utc(5), { tideHeightM: 0.2 }),
+      hourAt(utc(6), { tideHeightM: 0.5, windSpeedKmh: 10 + 35 / 9, windDirectionDeg: 270 }),
+      hourAt(utc(7), { tideHeightM: 1 }),
+    ];
+    const [beginner] = scoreSpotSessions(spot, hours, all);
+    assert.deepEqual(
+      [beginner.swell, beginner.conditions, beginner.fit],
+      [
+        { score: 10, factor: null },
+        { score: 9, factor: 'unfavourable_tide' },
+        { score: 4, factor: 'spot_above_skill_level' },
+      ],
+    );
+    assert.equal(beginner.score, 4);
+    assert.equal(sessionVerdict(beginner), 'sly');
+    // Winds from opposite bearings cancel out: no mean direction.
+    assert.equal(beginner.snapshot.windDirectionDeg, null);
+  });
+
   test('hours out of order are sorted; a gap or 59 minutes apart gives no window', () => {
     const shuffled = [hourAt(utc(7)), hourAt(utc(5)), hourAt(utc(6)), hourAt(utc(4))];
     assert.equal(scoreSpotSessions(spot, shuffled, all).length, 3);
