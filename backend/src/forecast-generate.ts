@@ -118,16 +118,17 @@ function mixBearings(a: number, b: number, weight: number) {
 
 /**
  * Hourly forecasts of every spot for `days` days from `from` (the local midnight
- * that starts `startDay`), from weather seeded by that day.
+ * that starts `startDay`) up to `until` (the local midnight that ends the last day,
+ * which a clock change moves off `days` times 24 hours), from weather seeded by that day.
  */
 export function generateForecasts(
   spots: (DemoSpot & { id: string })[],
   startDay: string,
   from: number,
   days: number,
+  until: number = from + days * DAY_MS,
 ): { hours: ForecastHour[]; coefficients: TideCoefficient[]; from: number; until: number } {
   const random = seededRandom(`tavrela:${startDay}`);
-  const until = from + days * DAY_MS;
   const pulses = swellPulses(random, from, days);
   const winds = dayWinds(random, days);
   const background = { heightM: 0.45, periodS: 8, directionDeg: 300 };
@@ -159,7 +160,7 @@ export function generateForecasts(
       const direction = norm((Math.atan2(y, x) * 180) / Math.PI + spot.refractionDeg);
 
       const hour = localHour(t);
-      const dayIndex = Math.floor((t - from) / DAY_MS);
+      const dayIndex = Math.min(days, Math.floor((t - from) / DAY_MS));
       const wind = winds[dayIndex];
       const next = winds[dayIndex + 1];
       // Land breeze in the morning, sea breeze from the turn, easing after dusk.

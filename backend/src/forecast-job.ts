@@ -1,7 +1,7 @@
 // The forecast job: puts the demo coast in place, generates its hourly forecasts
 // and tide coefficients from the current local day, and stores the session
 // scores of every spot, level and daylight window, scored by the domain rules.
-import { FETCH_DAYS, getDaylightWindow } from '@tavrela/domain/forecast-days';
+import { FETCH_DAYS, forecastHorizon, getDaylightWindow } from '@tavrela/domain/forecast-days';
 import { getLocalDay, getLocalDayBounds } from '@tavrela/domain/local-time';
 import { scoreSpotSessions, type ScoredWindow } from '@tavrela/domain/windows';
 import type { Database, Queryable } from './db.ts';
@@ -192,8 +192,10 @@ export async function runForecastJob(db: Database, options: { now?: Date; force?
   return db.transaction(async (tx) => {
     const ids = await upsertCoast(tx);
     const spots = DEMO_SPOTS.map((s) => ({ ...s, id: ids.get(s.slug)! }));
-    const from = Math.min(...spots.map((s) => Date.parse(getLocalDayBounds(now, s.timezone).start)));
-    const { hours, coefficients } = generateForecasts(spots, startDay, from, days);
+    const horizon = forecastHorizon(spots, now, days);
+    const { hours, coefficients } = generateForecasts(
+      spots, startDay, Date.parse(horizon.from), days, Date.parse(horizon.until),
+    );
     const windows = scoreCoast(spots, hours);
     await tx.query('delete from public.session_scores');
     await tx.query('delete from public.forecasts');
