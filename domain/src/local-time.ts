@@ -114,37 +114,22 @@ export function getRelativeLocalDay(instant: Instant, now: Instant, zone: string
   return null;
 }
 
-// Zone offsets at 00:00 UTC of each day, by zone; zone rules do not change while the process runs.
-const dayOffsets = new Map<string, Map<number, number>>();
-const DAY_OFFSETS_KEPT = 4096;
+// Zone offsets by zone and instant: at 00:00 UTC of each day, and at exact instants of days with a
+// clock change. Zone rules do not change while the process runs.
+type OffsetCache = Map<string, Map<number, number>>;
+const midnightOffsets: OffsetCache = new Map();
+const changeDayOffsets: OffsetCache = new Map();
+const OFFSETS_KEPT = 4096;
 
-function offsetAtUtcMidnight(day: number, zone: string): number {
-  let byDay = dayOffsets.get(zone);
-  if (!byDay) {
-    byDay = new Map();
-    dayOffsets.set(zone, byDay);
-  }
-  let offset = byDay.get(day);
-  if (offset === undefined) {
-    if (byDay.size >= DAY_OFFSETS_KEPT) byDay.clear();
-    offset = zoneOffsetMs(day * DAY_MS, zone);
-    byDay.set(day, offset);
-  }
-  return offset;
-}
-
-// Offsets at exact instants of days with a clock change, by zone.
-const changeDayOffsets = new Map<string, Map<number, number>>();
-
-function offsetOnChangeDay(ms: number, zone: string): number {
-  let byInstant = changeDayOffsets.get(zone);
+function cachedOffset(cache: OffsetCache, ms: number, zone: string): number {
+  let byInstant = cache.get(zone);
   if (!byInstant) {
     byInstant = new Map();
-    changeDayOffsets.set(zone, byInstant);
+    cache.set(zone, byInstant);
   }
   let offset = byInstant.get(ms);
   if (offset === undefined) {
-    if (byInstant.size >= DAY_OFFSETS_KEPT) byInstant.clear();
+    if (byInstant.size >= OFFSETS_KEPT) byInstant.clear();
     offset = zoneOffsetMs(ms, zone);
     byInstant.set(ms, offset);
   }
@@ -159,8 +144,9 @@ function offsetOnChangeDay(ms: number, zone: string): number {
 export function createLocalHourReader(zone: string): (ms: number) => number {
   return (ms) => {
     const day = Math.floor(ms / DAY_MS);
-    const atStart = offsetAtUtcMidnight(day, zone);
-    const offset = atStart === offsetAtUtcMidnight(day + 1, zone) ? atStart : offsetOnChangeDay(ms, zone);
+    const atStart = cachedOffset(midnightOffsets, day * DAY_MS, zone);
+    const atEnd = cachedOffset(midnightOffsets, (day + 1) * DAY_MS, zone);
+    const offset = atStart === atEnd ? atStart : cachedOffset(changeDayOffsets, ms, zone);
     const local = (((ms + offset) % DAY_MS) + DAY_MS) % DAY_MS;
     return Math.floor(local / HOUR_MS);
   };
