@@ -4,7 +4,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { RootNavigator } from '@/shell/root-navigator';
 import { SessionProvider } from '@/shell/session';
-import Index from './index';
+import { Index } from './index-screen';
 
 const mockAuth: { emit: ((event: string, session: unknown) => void) | null } = { emit: null };
 jest.mock('@/data/backend-client', () => ({
