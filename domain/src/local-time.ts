@@ -179,7 +179,7 @@ export function formatLocalHourOnly(instant: Instant, zone: string): string {
 
 /** Tue 07:30 */
 export function formatLocalHour(instant: Instant, zone: string): string {
-  return format(instant, zone, WEEKDAY_TIME);
+  return format(instant, zone, WEEKDAY_TIME).replace(/\b24:/, '00:');
 }
 
 /** Tue */
