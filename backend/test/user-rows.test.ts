@@ -183,7 +183,26 @@ describe('shares', () => {
     assert.deepEqual(mine.data, { id, day: '2026-12-27' });
     const theirs = await bob.client.from('shares').select('id').eq('id', id);
     assert.deepEqual(theirs.data, []);
+    // A retry of a row that did land answers a conflict and leaves one row.
+    const again = await alice.client.from('shares').insert({ id, spot_id: spotIds.tamri, day: '2026-12-27', skill_level: 'beginner' });
+    assert.deepEqual([again.error?.code, again.status], ['23505', 409]);
   });
+
+  const row = () => ({ id: randomUUID(), spot_id: spotIds.tamri, day: '2026-12-27', skill_level: 'advanced' });
+  const refused: [string, () => PromiseLike<{ error: { code?: string } | null; status: number }>, number, string][] = [
+    ['without a session', () => clientFor(backend).from('shares').insert(row()), 401, '42501'],
+    ["in another user's name", () => bob.client.from('shares').insert({ ...row(), user_id: alice.userId }), 403, '42501'],
+    ['for an unknown level', () => alice.client.from('shares').insert({ ...row(), skill_level: 'pro' }), 400, '23514'],
+    ['for a day that is no date', () => alice.client.from('shares').insert({ ...row(), day: '2026-02-30' }), 400, '22008'],
+    ['for an unknown spot', () => alice.client.from('shares').insert({ ...row(), spot_id: randomUUID() }), 409, '23503'],
+    ['without an id', () => alice.client.from('shares').insert({ ...row(), id: undefined }), 400, '23502'],
+  ];
+  for (const [name, run, status, code] of refused) {
+    test(`refuses a share ${name}`, async () => {
+      const { error, status: got } = await run();
+      assert.deepEqual([error?.code, got], [code, status], JSON.stringify(error));
+    });
+  }
 });
 
 describe("another user's rows", () => {
