@@ -85,4 +85,15 @@ describe('sharedRead', () => {
     fail = false;
     assert.equal(await shared.read(), 'spots');
   });
+
+  test('a loader that throws at once fails that read only', async () => {
+    let calls = 0;
+    const shared = sharedRead<string>(() => {
+      if (++calls === 1) throw new Error('no client');
+      return Promise.resolve('spots');
+    });
+    await assert.rejects(shared.read(), { message: 'no client' });
+    assert.equal(await shared.read(), 'spots');
+    assert.equal(calls, 2);
+  });
 });

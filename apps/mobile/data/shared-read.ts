@@ -7,15 +7,24 @@ export function sharedRead<T>(load: () => Promise<T>): SharedRead<T> {
   return {
     read() {
       if (inFlight) return inFlight;
-      const promise = (async () => {
-        try {
-          const data = await load();
+      let started: Promise<T>;
+      try {
+        started = Promise.resolve(load());
+      } catch (error) {
+        started = Promise.reject(error);
+      }
+      // Settled in a later turn, after the mark below is set, even when `load` throws at once.
+      const promise = started.then(
+        (data) => {
           last = { data };
-          return data;
-        } finally {
           inFlight = null;
-        }
-      })();
+          return data;
+        },
+        (error: unknown) => {
+          inFlight = null;
+          throw error;
+        },
+      );
       inFlight = promise;
       return promise;
     },
