@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { ListController, type ListState } from './list-controller';
+import { createListController, type ListState } from './list-controller';
 
 /** A loader whose answers the test releases by hand, in any order. */
 function manualLoader() {
@@ -11,7 +11,7 @@ function manualLoader() {
 
 function controllerOf(load: () => Promise<string[]>) {
   const states: ListState<string>[] = [];
-  const controller = new ListController(load, (s) => states.push(s));
+  const controller = createListController(load, (s) => states.push(s));
   return { controller, states };
 }
 
@@ -77,6 +77,21 @@ describe('ListController', () => {
     calls[2].reject(new Error('late failure'));
     await third;
     assert.deepEqual(controller.current, { list: ['newest'], pending: false, error: null });
+  });
+
+  test('a load from before a failed change cannot hide that failure', async () => {
+    const { calls, load } = manualLoader();
+    const { controller } = controllerOf(load);
+    const focusLoad = controller.load();
+    const running = controller.run(async () => {
+      throw new Error('denied');
+    });
+    calls[0].reject(new Error('offline'));
+    await focusLoad;
+    await new Promise((r) => setTimeout(r, 0));
+    calls[1].resolve(['fresh']);
+    await running;
+    assert.deepEqual(controller.current, { list: ['fresh'], pending: false, error: 'change' });
   });
 
   test('after dispose nothing reaches the screen', async () => {

@@ -13,54 +13,66 @@ export type ListResource<T> = ListState<T> & {
 
 export const INITIAL_LIST_STATE: ListState<never> = { list: null, pending: false, error: null };
 
-export class ListController<T> {
-  private state: ListState<T> = INITIAL_LIST_STATE;
-  private started = 0;
-  private applied = 0;
-  private disposed = false;
+export type ListController<T> = {
+  readonly current: ListState<T>;
+  load(): Promise<void>;
+  run(change: () => Promise<unknown>): Promise<void>;
+  /** Stops every later answer from reaching the screen. */
+  dispose(): void;
+};
 
-  constructor(
-    private readonly loader: () => Promise<T[]>,
-    private readonly onChange: (state: ListState<T>) => void,
-  ) {}
+export function createListController<T>(
+  loader: () => Promise<T[]>,
+  onChange: (state: ListState<T>) => void,
+): ListController<T> {
+  let state: ListState<T> = INITIAL_LIST_STATE;
+  let started = 0;
+  let applied = 0;
+  // Loads started before a change read the list as it was; the change's own reload answers instead.
+  let outdated = 0;
+  let disposed = false;
 
-  get current(): ListState<T> {
-    return this.state;
-  }
+  const set = (next: Partial<ListState<T>>) => {
+    if (disposed) return;
+    state = { ...state, ...next };
+    onChange(state);
+  };
 
-  private set(next: Partial<ListState<T>>) {
-    if (this.disposed) return;
-    this.state = { ...this.state, ...next };
-    this.onChange(this.state);
-  }
-
-  async load(): Promise<void> {
-    const ticket = ++this.started;
+  async function load(): Promise<void> {
+    const ticket = ++started;
+    const stale = () => ticket < applied || ticket <= outdated;
     try {
-      const list = await this.loader();
-      if (ticket < this.applied) return;
-      this.applied = ticket;
-      this.set({ list, error: this.state.error === 'load' ? null : this.state.error });
+      const list = await loader();
+      if (stale()) return;
+      applied = ticket;
+      set({ list, error: state.error === 'load' ? null : state.error });
     } catch {
-      if (ticket < this.applied) return;
-      this.applied = ticket;
-      this.set({ error: 'load' });
+      if (stale()) return;
+      applied = ticket;
+      set({ error: 'load' });
     }
   }
 
-  run = async (change: () => Promise<unknown>): Promise<void> => {
-    this.set({ pending: true, error: null });
+  async function run(change: () => Promise<unknown>): Promise<void> {
+    outdated = started;
+    set({ pending: true, error: null });
     try {
       await change();
     } catch {
-      this.set({ error: 'change' });
+      set({ error: 'change' });
     }
-    await this.load();
-    this.set({ pending: false });
-  };
-
-  /** Stops every later answer from reaching the screen. */
-  dispose(): void {
-    this.disposed = true;
+    await load();
+    set({ pending: false });
   }
+
+  return {
+    get current() {
+      return state;
+    },
+    load,
+    run,
+    dispose() {
+      disposed = true;
+    },
+  };
 }

@@ -1,7 +1,7 @@
 // A ListResource held by a screen: loaded each time the screen comes into focus and after each change.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { INITIAL_LIST_STATE, ListController, type ListResource, type ListState } from './list-controller';
+import { createListController, INITIAL_LIST_STATE, type ListResource, type ListState } from './list-controller';
 
 export type { ListError, ListResource, ListState } from './list-controller';
 
@@ -15,7 +15,7 @@ export function useListResource<T>(key: string | null, load: () => Promise<T[]>)
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const loader = useMemo(() => load, [key]);
   const controller = useMemo(
-    () => new ListController<T>(loader, (value) => setState({ key, value })),
+    () => createListController<T>(loader, (value) => setState({ key, value })),
     [key, loader],
   );
   useEffect(() => () => controller.dispose(), [controller]);
