@@ -285,9 +285,14 @@ export function mountAuth(app: Hono, settings: AuthSettings) {
       const existing = await findUserByEmail(tx, email);
       if (existing?.email_confirmed_at) return obfuscatedUser(email);
       if (existing) {
-        // The first password stands until the address is confirmed: a second sign-up
-        // must not set a password on an account that a mailbox owner then confirms.
+        // Nobody has proved they own an unconfirmed address, so the latest sign-up sets the
+        // password: one left by whoever signed the address up first must not survive the
+        // owner's confirmation. The new code supersedes the earlier ones.
         await sendCode(tx, email, 'signup');
+        await tx.query('update auth.users set encrypted_password = $2, updated_at = now() where id = $1', [
+          existing.id,
+          hash,
+        ]);
         return { ...(await userAnswer(tx, existing)), confirmation_sent_at: new Date().toISOString() };
       }
       const [user] = await tx.query<UserRow>(
@@ -405,8 +410,12 @@ export function mountAuth(app: Hono, settings: AuthSettings) {
         const existing = await findUserByEmail(tx, email);
         if (existing) {
           userId = existing.id;
+          // A password set before the address was confirmed is nobody's proven secret: it
+          // must not open the account that the address owner now takes over.
           await tx.query(
-            `update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()),
+            `update auth.users set
+               encrypted_password = case when email_confirmed_at is null then null else encrypted_password end,
+               email_confirmed_at = coalesce(email_confirmed_at, now()),
                raw_app_meta_data = jsonb_set(raw_app_meta_data, '{providers}',
                  coalesce(raw_app_meta_data->'providers', '[]'::jsonb) || '["google"]'::jsonb)
              where id = $1`,
@@ -457,9 +466,13 @@ export function mountAuth(app: Hono, settings: AuthSettings) {
       await tx.query('update auth.email_codes set used_at = now() where id = $1', [code.id]);
       const user = await findUserByEmail(tx, email);
       if (!user) return null;
+      // A recovery code confirms the address too; a password set before that was never the owner's.
       await tx.query(
-        `update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()), updated_at = now() where id = $1`,
-        [user.id],
+        `update auth.users set
+           encrypted_password = case when $2 and email_confirmed_at is null then null else encrypted_password end,
+           email_confirmed_at = coalesce(email_confirmed_at, now()), updated_at = now()
+         where id = $1`,
+        [user.id, codeType === 'recovery'],
       );
       await tx.query(
         `update auth.identities set identity_data = identity_data || '{"email_verified": true}'::jsonb

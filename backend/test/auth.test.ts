@@ -76,6 +76,34 @@ describe('password sign-up with an e-mail code', () => {
     assert.equal(again.error?.message, 'Token has expired or is invalid');
   });
 
+  test('a password left on an unconfirmed address does not survive the owner confirming it', async () => {
+    const email = uniqueEmail('squatted');
+    await clientFor(backend).auth.signUp({ email, password: 'the squatter password' });
+    const owner = clientFor(backend);
+    const again = await owner.auth.signUp({ email, password: 'the owner password' });
+    assert.equal(again.error, null);
+    assert.ok((again.data.user?.identities ?? []).length > 0, 'an unconfirmed address is no existing account');
+    const code = await latestCode(backend, email, 'signup');
+    assert.equal((await owner.auth.verifyOtp({ email, token: code, type: 'signup' })).error, null);
+    const squatter = await clientFor(backend).auth.signInWithPassword({ email, password: 'the squatter password' });
+    assert.equal(squatter.error?.message, 'Invalid login credentials');
+    const mine = await clientFor(backend).auth.signInWithPassword({ email, password: 'the owner password' });
+    assert.equal(mine.error, null);
+  });
+
+  test('a recovery code on an unconfirmed address drops the password set before it', async () => {
+    const email = uniqueEmail('squatted');
+    await clientFor(backend).auth.signUp({ email, password: 'the squatter password' });
+    const owner = clientFor(backend);
+    assert.equal((await owner.auth.resetPasswordForEmail(email)).error, null);
+    const code = await latestCode(backend, email, 'recovery');
+    assert.equal((await owner.auth.verifyOtp({ email, token: code, type: 'recovery' })).error, null);
+    const squatter = await clientFor(backend).auth.signInWithPassword({ email, password: 'the squatter password' });
+    assert.equal(squatter.error?.message, 'Invalid login credentials');
+    assert.equal((await owner.auth.updateUser({ password: 'the owner password' })).error, null);
+    assert.equal((await clientFor(backend).auth.signInWithPassword({ email, password: 'the owner password' })).error, null);
+  });
+
   test('five wrong tries burn a code', async () => {
     const client = clientFor(backend);
     const email = uniqueEmail();
@@ -223,5 +251,16 @@ describe('ID-token sign-in', () => {
     const forged = await googleToken({ sub: 'google-43', email: uniqueEmail() }, 'someone-else.apps.googleusercontent.com');
     const refused = await clientFor(backend).auth.signInWithIdToken({ provider: 'google', token: forged });
     assert.ok(refused.error);
+  });
+
+  test('joining an unconfirmed account drops the password nobody proved', async () => {
+    const email = uniqueEmail('squatted');
+    await clientFor(backend).auth.signUp({ email, password: 'the squatter password' });
+    const token = await googleToken({ sub: 'google-44', email });
+    const { data, error } = await clientFor(backend).auth.signInWithIdToken({ provider: 'google', token });
+    assert.equal(error, null);
+    assert.ok(data.session);
+    const squatter = await clientFor(backend).auth.signInWithPassword({ email, password: 'the squatter password' });
+    assert.equal(squatter.error?.message, 'Invalid login credentials');
   });
 });
