@@ -2,7 +2,7 @@
 // in the platform's secure storage (split into chunks, since an entry holds about 2 KB).
 import * as SecureStore from 'expo-secure-store';
 import { AppState } from 'react-native';
-import { applyAppState, refreshWhileActive } from './app-state-refresh';
+import { applyLaunchState, refreshWhileActive } from './app-state-refresh';
 import { chunkedSecureStorage } from './chunked-secure-storage';
 import { createBackendClient } from './create-backend-client';
 import { backendSettings } from './settings';
@@ -17,6 +17,6 @@ export const backendClient = createBackendClient(backendSettings(), {
   }),
 });
 
-refreshWhileActive(backendClient.auth, AppState);
-// The app starts in the foreground without a change event.
-if (AppState.currentState === 'active') applyAppState(backendClient.auth, 'active');
+const appState = AppState;
+refreshWhileActive(backendClient.auth, appState);
+void applyLaunchState(backendClient.auth, () => appState.currentState);

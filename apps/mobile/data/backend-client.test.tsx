@@ -33,6 +33,8 @@ test('the phone client keeps its session in secure storage and refreshes only in
   expect(mockSecure.size).toBeGreaterThan(3);
   expect(await storage.getItem('sb-127-auth-token')).toBe(session);
 
+  // Let the launch settle: the client has restored its session and the current state has been applied.
+  await new Promise((resolve) => setTimeout(resolve, 20));
   const start = jest.spyOn(backendClient.auth, 'startAutoRefresh').mockResolvedValue();
   const stop = jest.spyOn(backendClient.auth, 'stopAutoRefresh').mockResolvedValue();
   expect(mockAppStateListeners).toHaveLength(1);
