@@ -149,6 +149,21 @@ describe('SessionProvider', () => {
     expect(probe.seen.profile).toMatchObject({ status: 'ready', userId: 'b', profile: noLevel });
   });
 
+  test('signing in again as the same user reads the profile afresh, not the answer of the last stretch', async () => {
+    mockProfiles.load.mockRejectedValueOnce(new Error('Failed to load profile: offline'));
+    await mount();
+    await emit('INITIAL_SESSION', sessionOf('u1'));
+    expect(probe.seen.profile.status).toBe('error');
+    await emit('SIGNED_OUT', null);
+    const read = deferred<unknown>();
+    mockProfiles.load.mockReturnValueOnce(read.promise);
+    await emit('SIGNED_IN', sessionOf('u1'));
+    expect(probe.seen.profile).toEqual({ status: 'loading' });
+    expect(probe.seen.ready).toBe(false);
+    await act(async () => read.resolve(withLevel));
+    expect(probe.seen.profile).toEqual({ status: 'ready', userId: 'u1', attempt: 0, profile: withLevel });
+  });
+
   test('saving makes the saved profile the ready state; a read still in flight does not overwrite it', async () => {
     mockProfiles.load.mockResolvedValueOnce(noLevel);
     await mount();

@@ -12,6 +12,13 @@ export type ProfileHandle = {
 export function useProfile(userId: string | null): ProfileHandle {
   const [attempt, setAttempt] = useState(0);
   const [stored, setStored] = useState<ProfileState | null>(null);
+  // An answer belongs to one stretch of a user being signed in: after a sign-out,
+  // the same user signing in again reads their row afresh instead of counting the old one.
+  const [owner, setOwner] = useState(userId);
+  if (owner !== userId) {
+    setOwner(userId);
+    setStored(null);
+  }
   // Bumped by each read and each save: a read that answers after a save is stale.
   const generation = useRef(0);
   const latest = useRef({ userId, attempt });
