@@ -4,6 +4,7 @@ import * as NativeSplash from 'expo-splash-screen';
 import { Keyboard, StyleSheet } from 'react-native';
 import { AnimatedSplash } from './animated-splash';
 import { ArrivalCurtain } from './arrival-curtain';
+import { runBounded } from './motion';
 import { ARRIVAL_LENGTH, ARRIVAL_MAX_WAIT, SPLASH_LENGTH } from './timeline';
 
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -117,5 +118,44 @@ describe('ArrivalCurtain', () => {
     expect(c.onDone).not.toHaveBeenCalled();
     await advance(100 + 500 + SLACK);
     expect(c.onDone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a bounded run', () => {
+  // An animation whose end the test reports by hand, as the engine would.
+  const fakeAnimation = () => {
+    const run = { end: null as ((result: { finished: boolean }) => void) | null, stop: jest.fn() };
+    const animation = { start: (cb: (result: { finished: boolean }) => void) => (run.end = cb), stop: run.stop };
+    return { run, animation: animation as unknown as Parameters<typeof runBounded>[0] };
+  };
+
+  test('ends once, on the engine\'s word whether finished or interrupted, or at the limit', async () => {
+    for (const finished of [true, false]) {
+      const { run, animation } = fakeAnimation();
+      const onEnd = jest.fn();
+      runBounded(animation, 1000, onEnd);
+      run.end?.({ finished });
+      expect(onEnd).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(2000);
+      expect(onEnd).toHaveBeenCalledTimes(1);
+    }
+    const { animation } = fakeAnimation();
+    const onEnd = jest.fn();
+    runBounded(animation, 1000, onEnd);
+    jest.advanceTimersByTime(999);
+    expect(onEnd).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  test('a stopped run stops the animation and never ends', async () => {
+    const { run, animation } = fakeAnimation();
+    const onEnd = jest.fn();
+    const stop = runBounded(animation, 1000, onEnd);
+    stop();
+    expect(run.stop).toHaveBeenCalledTimes(1);
+    run.end?.({ finished: false });
+    jest.advanceTimersByTime(2000);
+    expect(onEnd).not.toHaveBeenCalled();
   });
 });
