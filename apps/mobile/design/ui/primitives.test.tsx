@@ -1,14 +1,23 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { holdDown, letGo, styleOf } from '../testing/press';
 
-import { colors, fontFamily, gradient, radius, verdicts, withAlpha, type LookKey } from '../theme';
+import {
+  colors,
+  fits,
+  fontFamily,
+  gradient,
+  radius,
+  shadow,
+  verdicts,
+  withAlpha,
+  type LookKey,
+} from '../theme';
 import { Alert } from './alert';
-import { Badge } from './badge';
-import { Button, type ButtonVariant } from './button';
+import { Badge, type BadgeVariant } from './badge';
+import { Button, type ButtonSize, type ButtonVariant } from './button';
 import { Card, CardDescription, CardTitle } from './card';
 import { Text } from './text';
 import { VerdictBadge } from './verdict-badge';
-
 
 describe('Text', () => {
   test('body by default, in the foreground colour', async () => {
@@ -116,6 +125,44 @@ describe('Badge', () => {
   });
 });
 
+describe('Badge looks', () => {
+  // background (a colour, a gradient or none), border and ink of every variant
+  test.each<[BadgeVariant, string | undefined, string | undefined, string]>([
+    ['default', colors.primary, undefined, colors.primaryForeground],
+    ['secondary', colors.secondary, undefined, colors.foreground],
+    ['outline', undefined, undefined, colors.foreground],
+    ['destructive', withAlpha(colors.danger, 0.1), undefined, colors.danger],
+    ['ghost', undefined, undefined, colors.foreground],
+    ['premium', undefined, gradient.premium, colors.white],
+    ['line', undefined, gradient.line, colors.white],
+    ['ok', fits.ok.background, undefined, fits.ok.ink],
+    ['easy', fits.easy.background, undefined, fits.easy.ink],
+    ['edge', fits.edge.background, undefined, fits.edge.ink],
+    ['no', fits.no.background, undefined, fits.no.ink],
+  ])('%s', async (variant, background, image, ink) => {
+    await render(
+      <Badge testID="badge" variant={variant}>
+        Label
+      </Badge>,
+    );
+    const box = styleOf(screen.getByTestId('badge'));
+    expect(box.backgroundColor).toBe(background);
+    expect(box.experimental_backgroundImage).toBe(image);
+    expect(box).toMatchObject({
+      borderWidth: 1,
+      borderColor: variant === 'outline' ? colors.border : 'transparent',
+      paddingHorizontal: 10,
+      borderRadius: radius.pill,
+      overflow: 'hidden',
+    });
+    expect(styleOf(screen.getByText('Label'))).toMatchObject({
+      color: ink,
+      fontSize: 10,
+      fontFamily: fontFamily[800],
+    });
+  });
+});
+
 describe('VerdictBadge', () => {
   test.each(['sly', 'storm'] as LookKey[])('%s shows its look label on its gradient', async (verdict) => {
     await render(<VerdictBadge testID="badge" verdict={verdict} />);
@@ -206,6 +253,100 @@ describe('Button', () => {
     expect(styleOf(button)).toMatchObject({ ...pressedLook, transform: [{ translateY: 1 }] });
     await letGo(button);
     expect(styleOf(button).transform).toBeUndefined();
+  });
+
+  // rest look, pressed changes, ink and label weight of every variant
+  test.each<[ButtonVariant, Record<string, unknown>, Record<string, unknown>, string, number]>([
+    [
+      'default',
+      { backgroundColor: colors.primary, borderColor: 'transparent' },
+      { backgroundColor: colors.cobalt },
+      colors.primaryForeground,
+      800,
+    ],
+    [
+      'secondary',
+      { backgroundColor: colors.secondary, borderColor: 'transparent' },
+      { backgroundColor: colors.accent },
+      colors.foreground,
+      700,
+    ],
+    [
+      'outline',
+      { backgroundColor: colors.background, borderColor: colors.border },
+      { borderColor: colors.foreground },
+      colors.foreground,
+      700,
+    ],
+    [
+      'ghost',
+      { backgroundColor: undefined, borderColor: 'transparent' },
+      { backgroundColor: colors.muted },
+      colors.foreground,
+      700,
+    ],
+    [
+      'destructive',
+      { backgroundColor: withAlpha(colors.danger, 0.1), borderColor: 'transparent' },
+      { backgroundColor: withAlpha(colors.danger, 0.2) },
+      colors.danger,
+      700,
+    ],
+    [
+      'link',
+      { backgroundColor: undefined, borderColor: 'transparent' },
+      { opacity: 0.7 },
+      colors.primary,
+      700,
+    ],
+    [
+      'cta',
+      { experimental_backgroundImage: gradient.line, boxShadow: shadow.cta, borderColor: 'transparent' },
+      { opacity: 0.9 },
+      colors.white,
+      800,
+    ],
+    [
+      'onDark',
+      { backgroundColor: colors.white, borderColor: 'transparent' },
+      { backgroundColor: colors.dangerBg },
+      colors.foreground,
+      800,
+    ],
+    [
+      'onDarkSecondary',
+      { backgroundColor: withAlpha(colors.white, 0.12), borderColor: withAlpha(colors.white, 0.2) },
+      { backgroundColor: withAlpha(colors.white, 0.2), borderColor: withAlpha(colors.white, 0.4) },
+      colors.white,
+      700,
+    ],
+  ])('%s variant at rest and pressed', async (variant, rest, pressed, ink, weight) => {
+    await render(<Button variant={variant}>Go</Button>);
+    const button = screen.getByRole('button');
+    const look = styleOf(button);
+    expect(look).toMatchObject({ borderWidth: 1, borderRadius: radius.pill });
+    for (const [key, value] of Object.entries(rest)) expect([key, look[key]]).toEqual([key, value]);
+    expect(styleOf(screen.getByText('Go'))).toMatchObject({
+      color: ink,
+      fontFamily: fontFamily[weight as 700 | 800],
+    });
+    await holdDown(button);
+    expect(styleOf(button)).toMatchObject({ ...pressed, transform: [{ translateY: 1 }] });
+    await letGo(button);
+  });
+
+  test.each<[ButtonSize, Record<string, unknown>, number]>([
+    ['xs', { height: 28, paddingHorizontal: 12, gap: 4 }, 12],
+    ['sm', { height: 32, paddingHorizontal: 14, gap: 4 }, 12.8],
+    ['default', { height: 40, paddingHorizontal: 18, gap: 8 }, 13],
+    ['lg', { height: 48, paddingHorizontal: 24, gap: 8 }, 14],
+    ['icon', { width: 40, height: 40, paddingHorizontal: 0 }, 13],
+    ['icon-sm', { width: 32, height: 32, paddingHorizontal: 0 }, 13],
+    ['icon-lg', { width: 44, height: 44, paddingHorizontal: 0 }, 13],
+  ])('size %s', async (size, box, fontSize) => {
+    await render(<Button size={size}>Go</Button>);
+    expect(styleOf(screen.getByRole('button'))).toMatchObject(box);
+    expect(styleOf(screen.getByText('Go')).fontSize).toBe(fontSize);
   });
 
   test('at rest it reports a live button and calls its handler', async () => {
