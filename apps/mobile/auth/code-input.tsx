@@ -2,16 +2,9 @@
 // code and backspace all work on the one field, and the boxes only draw what it holds.
 import { useEffect, useState } from 'react';
 import { Platform, TextInput, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
-import { colors, fontFamily, motion, radius, withAlpha } from '@/design/theme';
+import { colors, fontFamily, radius, withAlpha } from '@/design/theme';
 import { activeBoxIndex, CODE_LENGTH, codeDigits } from './code-digits';
 import { useReducedMotion } from './reduced-motion';
 
@@ -25,7 +18,7 @@ export type CodeInputProps = {
   testID?: string;
 };
 
-const RING = withAlpha(colors.cobalt, 0.15);
+const ACTIVE_RING = `0 0 0 4px ${withAlpha(colors.cobalt, 0.15)}`;
 const BLINK_MS = 500;
 
 function Caret({ height }: { height: number }) {
@@ -50,22 +43,10 @@ function Caret({ height }: { height: number }) {
 
 function CodeBox({ digit, active, invalid, index }: { digit: string; active: boolean; invalid: boolean; index: number }) {
   const [height, setHeight] = useState(0);
-  const ring = useSharedValue(active ? 1 : 0);
-  useEffect(() => {
-    ring.value = withTiming(active ? 1 : 0, { duration: motion.fast, reduceMotion: ReduceMotion.System });
-  }, [active, ring]);
-  const ringStyle = useAnimatedStyle(() => ({ opacity: ring.value }));
 
   return (
     // The hidden field carries the label and the value; the boxes only draw it.
     <View style={{ flex: 1, aspectRatio: 0.8 }} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <Animated.View
-        pointerEvents="none"
-        style={[
-          { position: 'absolute', top: -4, bottom: -4, left: -4, right: -4, borderRadius: radius.block + 4, backgroundColor: RING },
-          ringStyle,
-        ]}
-      />
       <View
         testID={`code-box-${index}`}
         accessibilityState={{ selected: active }}
@@ -78,6 +59,8 @@ function CodeBox({ digit, active, invalid, index }: { digit: string; active: boo
           borderWidth: 1,
           borderColor: invalid ? colors.danger : active ? colors.cobalt : colors.line,
           backgroundColor: invalid ? colors.dangerBg : active ? colors.white : colors.surface,
+          // The ring follows the corner radius and takes no room in the row.
+          boxShadow: active ? ACTIVE_RING : undefined,
         }}
       >
         {digit !== '' ? (

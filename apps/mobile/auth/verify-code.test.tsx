@@ -132,10 +132,17 @@ describe('CodeInput', () => {
     repeat.mockRestore();
   });
 
-  test('invalid boxes are red, over the active look', async () => {
-    await render(<CodeInput value="" onChange={jest.fn()} invalid accessibilityLabel="Code" />);
+  test('the active box alone wears the cobalt ring; invalid boxes are red over the active look, ring kept', async () => {
+    const ring = '0 0 0 4px rgba(30, 90, 255, 0.15)';
+    const view = await render(<CodeInput value="12" onChange={jest.fn()} accessibilityLabel="Code" />);
     await fireEvent(screen.getByTestId('code-input'), 'focus');
+    expect(box(2)).toHaveStyle({ borderColor: colors.cobalt, backgroundColor: colors.white });
+    expect(box(2).props.style.boxShadow.replace(/\s+/g, ' ')).toBe(ring);
+    for (const index of [0, 1, 3]) expect(box(index).props.style.boxShadow).toBeUndefined();
+
+    await view.rerender(<CodeInput value="" onChange={jest.fn()} invalid accessibilityLabel="Code" />);
     expect(box(0)).toHaveStyle({ borderColor: colors.danger, backgroundColor: colors.dangerBg });
+    expect(box(0).props.style.boxShadow).toBeTruthy();
     expect(box(3)).toHaveStyle({ borderColor: colors.danger });
   });
 });
