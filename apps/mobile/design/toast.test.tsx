@@ -42,3 +42,11 @@ test('a tap closes the toast', async () => {
   });
   expect(screen.queryByText('Something went wrong')).toBeNull();
 });
+
+test('the host sits top centre, is swiped up to dismiss and keeps a toast five seconds', () => {
+  expect(ToastHost().props).toMatchObject({
+    position: 'top-center',
+    swipeToDismissDirection: 'up',
+    duration: 5000,
+  });
+});
