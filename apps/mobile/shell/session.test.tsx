@@ -1,6 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
+import { requestPasswordReset, resendEmailCode, signIn, updatePassword, verifyEmailCode } from './auth';
 import { heldLink, holdLink, releaseLink } from './held-link';
 import { SessionProvider, useSession, useSignOut, useSurfer, type SessionContextValue } from './session';
 
@@ -10,6 +11,7 @@ const mockAuth = {
   unsubscribe: jest.fn(),
   signUp: jest.fn(),
   signOut: jest.fn(),
+  call: jest.fn(),
 };
 jest.mock('@/data/backend-client', () => ({
   backendClient: {
@@ -20,6 +22,11 @@ jest.mock('@/data/backend-client', () => ({
       },
       signUp: (...args: unknown[]) => mockAuth.signUp(...args),
       signOut: (...args: unknown[]) => mockAuth.signOut(...args),
+      signInWithPassword: (...args: unknown[]) => mockAuth.call('signInWithPassword', args),
+      verifyOtp: (...args: unknown[]) => mockAuth.call('verifyOtp', args),
+      resend: (...args: unknown[]) => mockAuth.call('resend', args),
+      resetPasswordForEmail: (...args: unknown[]) => mockAuth.call('resetPasswordForEmail', args),
+      updateUser: (...args: unknown[]) => mockAuth.call('updateUser', args),
     },
   },
 }));
@@ -239,6 +246,26 @@ describe('auth actions', () => {
     await act(async () => hook.result.current.signOut());
     expect(hook.result.current).toMatchObject({ pending: true, error: null });
   });
+
+  const calls: [string, () => Promise<void>, string, unknown[]][] = [
+    ['password sign-in', () => signIn({ email: 'a@b.co', password: 'pw' }), 'signInWithPassword', [{ email: 'a@b.co', password: 'pw' }]],
+    ['a sign-up code', () => verifyEmailCode('a@b.co', '123456', 'signup'), 'verifyOtp', [{ email: 'a@b.co', token: '123456', type: 'signup' }]],
+    ['a recovery code', () => verifyEmailCode('a@b.co', '654321', 'recovery'), 'verifyOtp', [{ email: 'a@b.co', token: '654321', type: 'recovery' }]],
+    ['a new sign-up code', () => resendEmailCode('a@b.co', 'signup'), 'resend', [{ type: 'signup', email: 'a@b.co' }]],
+    ['a new recovery code is a new reset e-mail', () => resendEmailCode('a@b.co', 'recovery'), 'resetPasswordForEmail', ['a@b.co']],
+    ['a password reset', () => requestPasswordReset('a@b.co'), 'resetPasswordForEmail', ['a@b.co']],
+    ['a new password', () => updatePassword('n3w-secret'), 'updateUser', [{ password: 'n3w-secret' }]],
+  ];
+  for (const [name, run, method, args] of calls) {
+    test(`${name}: ${method}, and the backend's error thrown as it comes`, async () => {
+      mockAuth.call.mockResolvedValueOnce({ data: {}, error: null });
+      await expect(run()).resolves.toBeUndefined();
+      expect(mockAuth.call).toHaveBeenCalledWith(method, args);
+      const backendError = Object.assign(new Error('Token has expired or is invalid'), { status: 403 });
+      mockAuth.call.mockResolvedValueOnce({ data: {}, error: backendError });
+      await expect(run()).rejects.toBe(backendError);
+    });
+  }
 
   test('useSession outside the provider throws', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
