@@ -63,6 +63,14 @@ describe('askAgent', () => {
     assert.ok(!(outcome instanceof ApiError));
   });
 
+  test('an answer without a body fails with its own message', async () => {
+    reply = { status: 204, chunks: [] };
+    const { events, outcome } = await ask({ message: 'q' });
+    assert.equal(events.length, 0);
+    assert.equal(outcome?.message, agent.NO_BODY_MESSAGE);
+    assert.equal(agent.NO_BODY_MESSAGE, 'The reply came back without a body');
+  });
+
   test('an answer outside 2xx fails before any event', async () => {
     reply = { status: 402, chunks: [JSON.stringify({ error: 'Out of credit' })] };
     const { events, outcome } = await ask({ message: 'q' });

@@ -9,10 +9,15 @@ const USER = '3f2b8c1e-7d4a-4b9e-9c1d-2a6f8e0b5c7d';
 const seen: string[] = [];
 /** Requests of these methods succeed; every other one is refused. */
 let allowed = new Set<string>();
+/** Requests ("GET /rest/v1/spots") answered with these rows; every other one as above. */
+let rowsFor = new Map<string, unknown[]>();
 
 const server = createServer((req, res) => {
-  seen.push(`${req.method} ${req.url?.split('?')[0]}`);
+  const request = `${req.method} ${req.url?.split('?')[0]}`;
+  seen.push(request);
   req.resume();
+  const rows = rowsFor.get(request);
+  if (rows) return res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(rows));
   if (allowed.has(req.method!)) return res.writeHead(201).end();
   res.writeHead(400, { 'Content-Type': 'application/json' }).end(JSON.stringify({ code: 'XX000', message: 'database unavailable' }));
 });
@@ -57,6 +62,26 @@ test('reads fail with their labels and the backend message', async () => {
     [() => favourites.spotIdOf('anza'), 'Failed to find the spot: database unavailable'],
   ];
   for (const [run, message] of cases) await assert.rejects(run(), { message });
+});
+
+test('with the spots read, a refused score read fails with its own label', async () => {
+  const { upcoming, mapSpots } = modules;
+  allowed = new Set();
+  rowsFor = new Map([
+    [
+      'GET /rest/v1/spots',
+      [{ ...SPOT, slug: 'a', name: 'A', latitude: 30.5, longitude: -9.7, orientation_deg: 270, difficulty: 'beginner', regions: { name: 'R' } }],
+    ],
+  ]);
+  try {
+    for (const run of [() => upcoming.getUpcomingSessions('beginner'), () => mapSpots.loadMapSpots('beginner')]) {
+      seen.length = 0;
+      await assert.rejects(run(), { message: 'Failed to load session scores: database unavailable' });
+      assert.deepEqual(seen, ['GET /rest/v1/spots', 'GET /rest/v1/session_scores']);
+    }
+  } finally {
+    rowsFor = new Map();
+  }
 });
 
 test('a failed second step of setHomeSpot leaves the new home marked', async () => {

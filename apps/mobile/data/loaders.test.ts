@@ -120,6 +120,11 @@ describe('catalogue and session reads', () => {
     const narrowed = (await sessions.getHomeSessions('beginner', spots, kept, now)).flatMap((d) => d.sessions);
     assert.ok(narrowed.length > 0 && narrowed.every((s) => s.spot.id === spots[3].id));
     assert.deepEqual(await sessions.getHomeSessions('all', spots, [], now), []);
+
+    // Given only some spots and no ids, the rows of the other spots are dropped.
+    const few = spots.slice(0, 2);
+    const fromFew = (await sessions.getHomeSessions('intermediate', few, undefined, now)).flatMap((d) => d.sessions);
+    assert.ok(fromFew.length > 0 && fromFew.every((s) => few.some((spot) => spot.id === s.spot.id)));
   });
 
   test('upcoming sessions for all spots, one spot, or none', async () => {
@@ -131,6 +136,10 @@ describe('catalogue and session reads', () => {
     assert.deepEqual(await upcoming.getUpcomingSessions('advanced', { spotSlug: 'atlantis' }), []);
     const spots = await upcoming.loadSpots(undefined, undefined);
     assert.equal(spots.length, DEMO_SPOTS.length);
+    const kept = (await upcoming.getUpcomingSessions('advanced', { spotIds: [spots[0].id, spots[1].id] })).flatMap((d) => d.sessions);
+    assert.deepEqual(new Set(kept.map((s) => s.spot.slug)), new Set([spots[0].slug, spots[1].slug]));
+    assert.deepEqual(await upcoming.getUpcomingSessions('advanced', { spotIds: [] }), []);
+    assert.equal(upcoming.upcomingKey('intermediate', undefined, 1), 'intermediate||1');
   });
 
   test('map spots with week and day verdicts, in coast order', async () => {
