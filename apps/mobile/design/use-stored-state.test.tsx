@@ -30,6 +30,18 @@ describe('reading at first display', () => {
     expect(result.current[0]).toBe(expected);
   });
 
+  // Only null and nothing count as refused: 0 and the empty text are values like false.
+  test.each<[string, string, (stored: unknown) => unknown, unknown]>([
+    ['a stored 0', '0', (stored) => stored, 0],
+    ['a stored empty text', '""', (stored) => stored, ''],
+    ['a stored null', 'null', (stored) => stored, 'fallback'],
+    ['a parse that answers nothing', '"kept"', () => undefined, 'fallback'],
+  ])('%s', async (_case, stored, parse, expected) => {
+    Storage.setItemSync(TAB, stored);
+    const { result } = await renderHook(() => useStoredState<unknown>(TAB, 'fallback', parse));
+    expect(result.current[0]).toBe(expected);
+  });
+
   test('a parse that throws, or a store that cannot be read, gives the fallback', async () => {
     Storage.setItemSync(TAB, '"kept"');
     const throwing = () => {
