@@ -287,6 +287,13 @@ describe('planWatchPush', () => {
     assert.equal(planWatchPush({ ...base, sessions: [], announced: [] }), null);
   });
 
+  it('refuses a watch whose days are not calendar days rather than comparing them as text', () => {
+    const base = { timezone: ZONE, sessions: [win(day(2), 8, 12)], announced: [], now: NOW };
+    for (const [fromDay, untilDay] of [['2025-6-10', null], [TODAY, '2025-6-03'], [TODAY, '2025-06-31']] as const) {
+      assert.throws(() => planWatchPush({ ...base, watch: { fromDay, untilDay, verdict: 'good' } }), RangeError, `${fromDay} ${untilDay}`);
+    }
+  });
+
   it('keeps earlier told days, including past ones, in what it hands back to store', () => {
     const announced: ToldDay[] = [
       { day: day(3), verdict: 'good', reminded: false },
@@ -364,5 +371,30 @@ describe('pickAlerts', () => {
   it('gives nothing for no windows and refuses a cap that is not a count', () => {
     assert.deepEqual(pickAlerts([], settings, [], NOW), []);
     for (const cap of [-1, 1.5, Number.NaN]) assert.throws(() => pickAlerts([], settings, [], NOW, cap), RangeError);
+  });
+
+  // Each of these would pass every window through the comparisons instead of failing.
+  const refused: [string, Record<string, unknown>, string][] = [
+    ['a lead of 0 days', { leadDays: 0 }, 'Alerts look 1 to 5 whole days ahead, not 0.'],
+    ['a lead of 6 days', { leadDays: 6 }, 'Alerts look 1 to 5 whole days ahead, not 6.'],
+    ['a lead that is no number', { leadDays: Number.NaN }, 'Alerts look 1 to 5 whole days ahead, not NaN.'],
+    ['a score floor of 4', { fromScore: 4 }, 'Alerts start from a whole score of 5 to 9, not 4.'],
+    ['a score floor of 7.5', { fromScore: 7.5 }, 'Alerts start from a whole score of 5 to 9, not 7.5.'],
+    ['no weekday', { weekdays: [] }, 'Alerts need at least one ISO weekday from 1 to 7, not [].'],
+    ['a weekday 0', { weekdays: [0, 1] }, 'Alerts need at least one ISO weekday from 1 to 7, not [0, 1].'],
+  ];
+  for (const [what, change, message] of refused) {
+    it(`refuses settings with ${what}`, () => {
+      const bad = { ...settings, ...change } as unknown as typeof settings;
+      assert.throws(() => pickAlerts([at('a', utc, '2025-06-02', 9)], bad, [], NOW), { name: 'RangeError', message });
+    });
+  }
+});
+
+describe('domain barrel', () => {
+  it('hands out the watch rule under bestByDay, without a clash with another module', async () => {
+    const domain: Record<string, unknown> = await import('./index');
+    assert.equal(domain.bestByDay, bestByDay);
+    assert.equal(domain.planWatchPush, planWatchPush);
   });
 });

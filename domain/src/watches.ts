@@ -187,6 +187,9 @@ function eventPriority(event: PushEvent, today: string): number {
 /** What one watch push should tell, or null when no day has anything new to say. */
 export function planWatchPush<W extends TimedWindow>(input: WatchPushInput<W>): PushPlan<W> | null {
   const { watch, timezone, sessions, announced, now } = input;
+  // Days are compared as text below, so a malformed one would quietly widen or shift the period.
+  assertCalendarDay(watch.fromDay);
+  if (watch.untilDay !== null) assertCalendarDay(watch.untilDay);
   const today = getLocalDay(now, timezone);
   const tomorrow = addDays(today, 1);
   const horizon = addDays(today, WATCH_HORIZON_DAYS);
@@ -274,6 +277,20 @@ export interface PickedAlert<W extends AlertWindow = AlertWindow> {
 /** The parts of AlertSettings that choose alerts; whether alerts run at all is the caller's. */
 export type AlertChoice = Pick<AlertSettings, 'leadDays' | 'fromScore'> & { weekdays: readonly number[] };
 
+function assertAlertChoice(settings: AlertChoice): void {
+  // An out-of-range value would not fail the comparisons below but let every window through.
+  if (!(ALERT_LEAD_DAYS as readonly number[]).includes(settings.leadDays)) {
+    throw new RangeError(`Alerts look 1 to 5 whole days ahead, not ${settings.leadDays}.`);
+  }
+  if (!(ALERT_SCORES as readonly number[]).includes(settings.fromScore)) {
+    throw new RangeError(`Alerts start from a whole score of 5 to 9, not ${settings.fromScore}.`);
+  }
+  const { weekdays } = settings;
+  if (weekdays.length === 0 || !weekdays.every((weekday) => (WEEKDAYS as readonly number[]).includes(weekday))) {
+    throw new RangeError(`Alerts need at least one ISO weekday from 1 to 7, not [${weekdays.join(', ')}].`);
+  }
+}
+
 function pairKey(spotId: Spot['id'], day: string): string {
   return JSON.stringify([spotId, day]);
 }
@@ -289,6 +306,7 @@ export function pickAlerts<W extends AlertWindow>(
   if (!(Number.isSafeInteger(cap) && cap >= 0) && cap !== Number.POSITIVE_INFINITY) {
     throw new RangeError(`Cannot pick ${cap} alerts; a whole number of at least 0 is needed.`);
   }
+  assertAlertChoice(settings);
   const nowMs = instantMs(now);
   const alreadySent = new Set(sent.map((alert) => pairKey(alert.spotId, alert.day)));
   const kept = new Map<string, PickedAlert<W>>();
