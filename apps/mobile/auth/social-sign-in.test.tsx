@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { copy } from '@/design/copy';
 import { colors } from '@/design/theme';
@@ -34,7 +34,7 @@ jest.mock('expo-apple-authentication', () => {
 });
 
 // Imported after the mocks it reads at render.
-const { SocialSignIn } = require('./social-sign-in') as typeof import('./social-sign-in');
+const { SocialSignIn, useGoogleSignIn } = require('./social-sign-in') as typeof import('./social-sign-in');
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -128,6 +128,24 @@ describe('SocialSignIn', () => {
     expect(screen.queryByText(/DEVELOPER_ERROR/)).toBeNull();
     expect(console.warn).toHaveBeenCalledWith('Google sign-in failed', expect.any(Error));
     expect(screen.getByTestId('google-sign-in')).toBeEnabled();
+  });
+
+  test('two starts before the pending look is drawn run one attempt; start keeps its identity', async () => {
+    const attempt = deferred<boolean>();
+    mockProviders.signInWithGoogle.mockReturnValue(attempt.promise);
+    const hook = await renderHook(() => useGoogleSignIn());
+    const { start } = hook.result.current;
+    await act(async () => {
+      start();
+      start();
+    });
+    expect(mockProviders.signInWithGoogle).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.pending).toBe(true);
+    expect(hook.result.current.start).toBe(start);
+    await act(async () => attempt.resolve(true));
+    expect(hook.result.current).toMatchObject({ pending: false, failed: false });
+    await act(async () => hook.result.current.start());
+    expect(mockProviders.signInWithGoogle).toHaveBeenCalledTimes(2);
   });
 
   test('a failure followed by a cancellation leaves no message', async () => {

@@ -1,7 +1,7 @@
 // The provider buttons above the e-mail form. A successful sign-in needs nothing from here:
 // the session state and the route guards take the user on; a cancellation shows nothing.
 import * as AppleAuthentication from 'expo-apple-authentication';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -16,8 +16,12 @@ export type ProviderSignIn = { start: () => void; pending: boolean; failed: bool
 function useProviderSignIn(run: () => Promise<boolean>, warning: string, ignore: (error: unknown) => boolean) {
   const [pending, setPending] = useState(false);
   const [failed, setFailed] = useState(false);
+  // A second tap can land before the pending look is drawn: one attempt at a time.
+  const running = useRef(false);
   // The arguments are module functions, so `start` keeps its identity.
   const start = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
     setPending(true);
     setFailed(false);
     run()
@@ -27,6 +31,7 @@ function useProviderSignIn(run: () => Promise<boolean>, warning: string, ignore:
         setFailed(true);
       })
       .finally(() => {
+        running.current = false;
         setPending(false);
       });
   }, [run, warning, ignore]);
