@@ -272,6 +272,15 @@ describe('tripWindows and areaWindows', () => {
     assert.throws(() => areaWindows(example, [], { ...trip, lengthDays: 15 }, range), { message: 'A trip lasts 2 to 14 days; this one would last 15.' });
   });
 
+  it('refuses a good-day count that is no whole number from 0 to the trip length', () => {
+    for (const minGoodDays of [-1, 4, 1.5, Number.NaN]) {
+      const message = `A trip needs 0 to 3 good days, a whole number, not ${minGoodDays}.`;
+      assert.throws(() => tripWindows(example, { ...trip, minGoodDays }, range), { name: 'RangeError', message });
+      assert.throws(() => areaWindows(example, [], { ...trip, minGoodDays }, range), { name: 'RangeError', message });
+    }
+    assert.equal(tripWindows(example, { ...trip, minGoodDays: 3 }, range).length, 0);
+  });
+
   it('ranks the windows of every region together, equal ones in region order', () => {
     const spots = [
       { id: 'n', regionKey: 'north', regionName: 'North' },
@@ -377,5 +386,11 @@ describe('options', () => {
       ['best', 'higher', 'early', 'twin', 'late'],
     );
     assert.deepEqual(rankOptions([], { minGoodDays: 2 }), []);
+    for (const minGoodDays of [-1, 2.5, Number.NaN]) {
+      assert.throws(() => rankOptions(options, { minGoodDays }), {
+        name: 'RangeError',
+        message: `A trip needs 0 or more good days, a whole number, not ${minGoodDays}.`,
+      });
+    }
   });
 });

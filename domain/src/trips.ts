@@ -183,6 +183,15 @@ function assertTripLength(lengthDays: number): void {
   }
 }
 
+// Comparisons against NaN or a negative count would quietly keep no run or every run.
+function assertMinGoodDays(minGoodDays: number, lengthDays?: number): void {
+  const most = lengthDays ?? Number.POSITIVE_INFINITY;
+  if (!Number.isInteger(minGoodDays) || minGoodDays < 0 || minGoodDays > most) {
+    const within = lengthDays === undefined ? '0 or more' : `0 to ${lengthDays}`;
+    throw new RangeError(`A trip needs ${within} good days, a whole number, not ${minGoodDays}.`);
+  }
+}
+
 /** The length of a trip on fixed dates; throws when the dates cannot be a trip. */
 export function tripDates(from: string, until: string, today: string): { lengthDays: number } {
   for (const day of [from, until, today]) assertCalendarDay(day);
@@ -270,6 +279,7 @@ function byGoodDaysThenStart(a: TripWindow, b: TripWindow): number {
 /** Every run of `lengthDays` days in the range with at least `minGoodDays` good days, the best first. */
 export function tripWindows<O extends DayOutlook>(outlooks: readonly O[], trip: TripRule, range: DayRange): TripWindow<O>[] {
   assertTripLength(trip.lengthDays);
+  assertMinGoodDays(trip.minGoodDays, trip.lengthDays);
   const days = regionDays(outlooks, range, trip.verdict);
   const windows: TripWindow<O>[] = [];
   for (let start = 0; start + trip.lengthDays <= days.length; start += 1) {
@@ -288,6 +298,7 @@ export function areaWindows<O extends DayOutlook>(
   range: DayRange,
 ): AreaWindow<O>[] {
   assertTripLength(trip.lengthDays);
+  assertMinGoodDays(trip.minGoodDays, trip.lengthDays);
   return splitByRegion(outlooks, spots)
     .flatMap((group) =>
       tripWindows(group.outlooks, trip, range).map((window) => ({ ...window, regionKey: group.key, regionName: group.name })),
@@ -357,6 +368,7 @@ export function rankOptions<T extends Pick<TripOption, 'goodDays' | 'meanScore' 
   options: readonly T[],
   trip: Pick<TripRule, 'minGoodDays'>,
 ): T[] {
+  assertMinGoodDays(trip.minGoodDays);
   return options
     .filter((option) => option.goodDays >= trip.minGoodDays)
     .sort(
