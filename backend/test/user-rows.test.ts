@@ -238,6 +238,25 @@ describe("another user's rows", () => {
   });
 });
 
+describe('the catalogue', () => {
+  test('is written by no signed-in user either', async () => {
+    const db = alice.client;
+    const writes: [string, () => PromiseLike<{ error: { code?: string } | null; status: number }>][] = [
+      ['spots', () => db.from('spots').update({ name: 'Mine' }).eq('slug', 'tamri')],
+      ['regions', () => db.from('regions').delete().eq('slug', 'anza')],
+      ['forecasts', () => db.from('forecasts').delete().eq('spot_id', spotIds.tamri)],
+      ['tide_coefficients', () => db.from('tide_coefficients').insert({ high_water_at: '2026-12-27T06:00:00Z', coefficient: 90 })],
+      ['session_scores', () => db.from('session_scores').update({ score: 10 }).eq('spot_id', spotIds.tamri)],
+    ];
+    for (const [table, write] of writes) {
+      const { error, status } = await write();
+      assert.deepEqual([error?.code, status], ['42501', 403], table);
+    }
+    const { data } = await db.from('spots').select('name').eq('slug', 'tamri').single();
+    assert.equal(data!.name, 'Tamri');
+  });
+});
+
 describe('requests at the same time', () => {
   test('each runs as its own caller', async () => {
     await bob.client.from('user_spots').upsert({ user_id: bob.userId, spot_id: spotIds.legzira }, { onConflict: 'user_id,spot_id' });
