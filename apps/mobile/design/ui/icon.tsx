@@ -1,24 +1,15 @@
 import { SymbolView } from 'expo-symbols';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../theme';
-import { FALLBACK_PATHS, ICON_SYMBOLS, type IconName } from './icon-symbols';
+import { FALLBACK_PATHS, ICON_SYMBOLS } from './icon-symbols';
+import type { IconFallbackProps, IconProps } from './icon.types';
 
-export type { IconName } from './icon-symbols';
-
-export type IconProps = {
-  name: IconName;
-  /** The tint; `colors.foreground` when not given. */
-  color?: string;
-  /** Width and height; 18 when not given. */
-  size?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+export type { IconName, IconProps } from './icon.types';
 
 /** The vector drawing for a name the platform has no symbol for; hidden from accessibility. */
-export function IconFallback({ name, color, size }: Required<Pick<IconProps, 'name' | 'color' | 'size'>>) {
+export function IconFallback({ name, color, size }: IconFallbackProps) {
   const path = FALLBACK_PATHS[name];
   if (!path) return null;
   return (

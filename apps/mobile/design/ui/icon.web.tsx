@@ -1,22 +1,15 @@
 // The web has no symbol icons: every name is drawn from its vector outline.
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../theme';
 import { ICON_PATHS } from './icon-paths';
-import { FALLBACK_PATHS, type IconName } from './icon-symbols';
+import { FALLBACK_PATHS } from './icon-symbols';
+import type { IconFallbackProps, IconProps } from './icon.types';
 
-export type { IconName } from './icon-symbols';
+export type { IconName, IconProps } from './icon.types';
 
-export type IconProps = {
-  name: IconName;
-  color?: string;
-  size?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
-
-export function IconFallback({ name, color, size }: Required<Pick<IconProps, 'name' | 'color' | 'size'>>) {
+export function IconFallback({ name, color, size }: IconFallbackProps) {
   const path = FALLBACK_PATHS[name];
   return path ? <Outline path={path} color={color} size={size} /> : null;
 }
