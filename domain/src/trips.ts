@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { addDays, assertCalendarDay, daysBetween, listDays } from './days';
 import type { Region, Snapshot, Spot } from './records';
 import { meetsVerdict } from './verdicts';
-import { calendarDaySchema, proposalIdSchema, WATCH_VERDICTS } from './watches';
+import { calendarDaySchema, proposalIdSchema, WATCH_VERDICTS, type WatchVerdict } from './watches';
 
 /** Allowed trip length in days, both ends included. */
 export const TRIP_DAYS = { min: 2, max: 14 } as const;
@@ -47,8 +47,8 @@ export interface DayRange {
   until: string;
 }
 
-/** The verdicts a trip's good days can be asked to reach. */
-export type TripVerdict = Parameters<typeof meetsVerdict>[1];
+/** The verdicts a trip's good days can be asked to reach: the same two a watch waits for. */
+export type TripVerdict = WatchVerdict;
 
 /** One spot's window on one local day, as the backend's trip job reads it. */
 export interface DayOutlook {
