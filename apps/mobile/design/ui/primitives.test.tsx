@@ -6,6 +6,7 @@ import {
   fits,
   fontFamily,
   gradient,
+  halo,
   radius,
   shadow,
   verdicts,
@@ -15,7 +16,7 @@ import {
 import { Alert } from './alert';
 import { Badge, type BadgeVariant } from './badge';
 import { Button, type ButtonSize, type ButtonVariant } from './button';
-import { Card, CardDescription, CardTitle } from './card';
+import { Card, CardDescription, CardTitle, type CardVariant } from './card';
 import { Text } from './text';
 import { VerdictBadge } from './verdict-badge';
 
@@ -178,6 +179,53 @@ describe('VerdictBadge', () => {
 });
 
 describe('Card', () => {
+  test.each<[CardVariant, Record<string, unknown>]>([
+    [
+      'section',
+      {
+        padding: 28,
+        borderRadius: radius.card,
+        borderWidth: 1,
+        borderColor: colors.border,
+        backgroundColor: colors.background,
+      },
+    ],
+    [
+      'dense',
+      {
+        padding: 16,
+        borderRadius: radius.card,
+        borderWidth: 1,
+        borderColor: colors.border,
+        backgroundColor: colors.background,
+      },
+    ],
+    [
+      'block',
+      {
+        paddingVertical: 16,
+        paddingHorizontal: 18,
+        borderRadius: radius.block,
+        backgroundColor: colors.surface,
+      },
+    ],
+    [
+      'dark',
+      {
+        padding: 26,
+        borderRadius: radius.card,
+        backgroundColor: colors.ink,
+        experimental_backgroundImage: halo.dark,
+        boxShadow: shadow.dark,
+      },
+    ],
+  ])('%s look', async (variant, look) => {
+    await render(<Card testID="card" variant={variant} />);
+    const style = styleOf(screen.getByTestId('card'));
+    expect(style).toMatchObject({ gap: 14, ...look });
+    if (variant === 'block' || variant === 'dark') expect(style.borderWidth).toBeUndefined();
+  });
+
   test('variants and the on-dark texts', async () => {
     await render(
       <>
