@@ -83,8 +83,8 @@ describe('HeaderTitle', () => {
     });
   });
 
-  test('an empty title draws nothing', async () => {
-    await render(<HeaderTitle>{''}</HeaderTitle>);
+  test.each(['', ' '])('an empty or blank title %j draws nothing', async (title) => {
+    await render(<HeaderTitle>{title}</HeaderTitle>);
     expect(screen.queryByRole('header')).toBeNull();
   });
 });

@@ -5,9 +5,18 @@ export type HeaderTitleProps = { children?: React.ReactNode };
 
 const TITLE_STYLE = besideIcon(20);
 
-/** The title drawn in a header: one line, cut at its end; nothing for an empty title. */
+/**
+ * The title drawn in a header: one line, cut at its end. An empty or blank title (the native
+ * header's own stand-in is a single space) draws nothing, so no empty heading is announced.
+ */
 export function HeaderTitle({ children }: HeaderTitleProps) {
-  if (children === undefined || children === null || children === '') return null;
+  if (
+    children === undefined ||
+    children === null ||
+    (typeof children === 'string' && children.trim() === '')
+  ) {
+    return null;
+  }
   return (
     <Text
       accessibilityRole="header"
