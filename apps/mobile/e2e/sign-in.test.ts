@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
+  artifactPath,
   BASE_URL,
   latestCode,
   launchBrowser,
@@ -16,6 +17,30 @@ import {
 } from './support.ts';
 
 const NEW_PASSWORD = 'Tavrela-reset-2027';
+
+const FACES = ['PlusJakartaSans_400Regular', 'PlusJakartaSans_700Bold', 'PlusJakartaSans_800ExtraBold'];
+
+/** Texts whose box cuts their glyphs off: wider or taller content than room. */
+function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
+      .filter(
+        (el) =>
+          el.textContent &&
+          getComputedStyle(el).overflow !== 'visible' &&
+          (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1),
+      )
+      .map((el) => el.textContent ?? ''),
+  );
+}
+
+/** Opens a screen of the group once the start-up splash has left it. */
+async function openScreen(page: Page, path: string, testId: string) {
+  await page.goto(`${BASE_URL}${path}`);
+  await page.getByTestId(testId).waitFor();
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.evaluate(() => document.fonts.ready);
+}
 
 /** Any six digits but the right ones. */
 function wrongCodeFor(code: string): string {
@@ -141,6 +166,53 @@ describe('sign-in group', () => {
 
     await page.goto(`${BASE_URL}/reset-password`);
     await waitForPath(page, '/welcome');
+    await context.close();
+  });
+
+  test('the sign-in and code screens in the app fonts, nothing clipped, the boxes in one row; screenshots', async () => {
+    const { page, context } = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+
+    await openScreen(page, '/sign-in', 'sign-in-screen');
+    for (const face of FACES) {
+      assert.ok(await page.evaluate((f) => document.fonts.check(`16px ${f}`), face), `font ${face} loaded`);
+    }
+    const title = await page.getByText('Welcome back').evaluate((el) => getComputedStyle(el).fontFamily);
+    assert.match(title, /PlusJakartaSans_800ExtraBold/);
+    assert.deepEqual(await clippedTexts(page), []);
+    await page.screenshot({ path: artifactPath('sign-in.png') });
+
+    // The form with every field error shown.
+    await page.getByTestId('sign-in-submit').click();
+    await page.getByText('Enter a valid email address').waitFor();
+    assert.deepEqual(await clippedTexts(page), []);
+    await page.screenshot({ path: artifactPath('sign-in-errors.png') });
+
+    await openScreen(page, `/verify-code?email=${encodeURIComponent('maya.long-address@example.com')}&type=signup`, 'verify-code-screen');
+    const boxes = await Promise.all(
+      Array.from({ length: 6 }, (_, index) => page.getByTestId(`code-box-${index}`).boundingBox()),
+    );
+    const field = await page.getByTestId('code-input').boundingBox();
+    assert.ok(field && boxes.every(Boolean));
+    const [first] = boxes as NonNullable<(typeof boxes)[number]>[];
+    for (const box of boxes as NonNullable<(typeof boxes)[number]>[]) {
+      // Equal boxes on one line, inside the field that takes the typing.
+      assert.ok(Math.abs(box.y - first.y) < 0.5 && Math.abs(box.width - first.width) < 0.5, JSON.stringify(boxes));
+      assert.ok(box.x >= field.x - 0.5 && box.x + box.width <= field.x + field.width + 0.5);
+    }
+    await page.getByTestId('code-input').pressSequentially('123');
+    // Only the box that takes the next digit wears the ring.
+    const rings = await Promise.all(
+      Array.from({ length: 6 }, (_, index) =>
+        page.getByTestId(`code-box-${index}`).evaluate((el) => getComputedStyle(el).boxShadow),
+      ),
+    );
+    assert.deepEqual(rings.map((ring) => ring !== 'none'), [false, false, false, true, false, false], rings.join(' | '));
+    assert.deepEqual(await clippedTexts(page), []);
+    await page.screenshot({ path: artifactPath('code.png') });
+
+    assert.deepEqual(errors, []);
     await context.close();
   });
 });
