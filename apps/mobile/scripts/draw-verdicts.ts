@@ -34,63 +34,6 @@ const C = {
 
 type Pt = [number, number];
 const f = (n: number) => n.toFixed(1);
-const poly = (pts: Pt[]) => 'M' + pts.map(([x, y]) => `${f(x)} ${f(y)}`).join(' L') + ' Z';
-
-type Curl = {
-  /** Centre of the curl. */
-  cx: number;
-  cy: number;
-  /** Outer radius at the crest and where the lip ends. */
-  r0: number;
-  r1: number;
-  /** Thickness of the lip at the crest. */
-  thick: number;
-  /** How far the lip turns, in turns (0.75 = three quarters). */
-  turn: number;
-};
-
-/** Outer and inner edges of a curling lip: a spiral band that thins to a point. */
-function lipEdges({ cx, cy, r0, r1, thick, turn }: Curl): { outer: Pt[]; inner: Pt[] } {
-  const outer: Pt[] = [];
-  const inner: Pt[] = [];
-  const n = 90;
-  for (let i = 0; i <= n; i++) {
-    const t = i / n;
-    const a = -Math.PI / 2 - t * turn * 2 * Math.PI; // from the crest, over towards the face
-    const r = r0 + (r1 - r0) * t;
-    const w = thick * Math.pow(1 - t, 0.9);
-    outer.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
-    inner.push([cx + (r - w) * Math.cos(a), cy + (r - w) * Math.sin(a)]);
-  }
-  return { outer, inner };
-}
-
-const lipPath = (c: Curl) => {
-  const { outer, inner } = lipEdges(c);
-  return poly([...outer, ...inner.reverse()]);
-};
-
-/** A crest line of foam riding the outer edge of the lip, from `from` to `to` of its length. */
-function foamPath(c: Curl, from: number, to: number, width: number): string {
-  const { outer } = lipEdges(c);
-  const a = Math.round(from * (outer.length - 1));
-  const b = Math.round(to * (outer.length - 1));
-  const { cx, cy } = c;
-  const top: Pt[] = [];
-  const bottom: Pt[] = [];
-  for (let i = a; i <= b; i++) {
-    const [x, y] = outer[i];
-    const t = (i - a) / Math.max(1, b - a);
-    const w = width * Math.sin(Math.PI * Math.min(1, t * 1.15)) + 1.5;
-    const dx = x - cx;
-    const dy = y - cy;
-    const len = Math.hypot(dx, dy) || 1;
-    const inset = 5 * Math.sin(Math.PI * t) + 1;
-    top.push([x - (dx / len) * inset, y - (dy / len) * inset]);
-    bottom.push([x - (dx / len) * (inset + w), y - (dy / len) * (inset + w)]);
-  }
-  return poly([...top, ...bottom.reverse()]);
-}
 
 const circle = (x: number, y: number, r: number, fill: string, extra = '') =>
   `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r)}" fill="${fill}" ${extra}/>`;
@@ -150,63 +93,95 @@ const rad = (id: string, stops: [number, string, number?][], cx = 0.5, cy = 0.5,
   `</radialGradient>`;
 
 type WaveLook = {
-  curl: Curl;
-  /** Light line along the inside of the lip, which shows its hook against the barrel. */
+  /** Top of the wave; the figure is scaled to run from here to the water and the back. */
+  crest: Pt;
+  /** Tint of the foam's underside and of the light on the back. */
   rim: string;
-  /** The swell behind the curl: from its toe on the left to the back on the right. */
-  hill: string;
+  /** Where the wave stands on its water base, and where its back meets it on the right. */
+  shape: { baseY: number; backX: number };
   /** Water base the wave rises from. */
   base: string;
+  /** Fill of the wave's body. */
   face: string;
-  lip: string;
+  /** Fill of the barrel's back wall. */
   tube: string;
   baseFill: string;
   foam: string;
-  foamWidth: number;
-  foamFrom: number;
-  foamTo: number;
 };
 
-/** The inside edge of the lip, from just past the crest to near its tip. */
-function rimPath(c: Curl): string {
-  const { inner } = lipEdges(c);
-  const pts = inner.slice(Math.round(inner.length * 0.12), Math.round(inner.length * 0.93));
-  return 'M' + pts.map(([x, y]) => `${f(x)} ${f(y)}`).join(' L');
-}
+type Seg = ['M', Pt] | ['C', Pt, Pt, Pt];
 
-/** The hollow under the lip: the lip's inner edge closed by the face of the wave. */
-function tubePath(c: Curl): string {
-  const { inner } = lipEdges(c);
-  const start = inner[0];
-  const tip = inner[inner.length - 1];
-  const bulge = c.r0 * 0.55;
+/**
+ * The breaking wave, drawn once by hand on a 600 by 460 board and placed per picture: the
+ * crest at (240, 88), the water line at y 410, the back meeting the water at x 585. The lip
+ * throws forward to the left and hooks back, leaving the barrel open under it.
+ */
+const WAVE_BODY: Seg[] = [
+  ['M', [40, 410]],
+  ['C', [120, 405], [170, 380], [195, 330]],
+  ['C', [215, 290], [215, 245], [195, 215]],
+  ['C', [180, 195], [160, 190], [145, 200]],
+  ['C', [125, 212], [118, 238], [130, 255]],
+  ['C', [112, 252], [96, 236], [96, 212]],
+  ['C', [96, 160], [150, 100], [240, 88]],
+  ['C', [330, 76], [420, 110], [480, 190]],
+  ['C', [520, 250], [560, 330], [585, 410]],
+];
+/** The shaded back wall of the barrel, along the face and under the lip. */
+const WAVE_BARREL: Seg[] = [
+  ['M', [192, 338]],
+  ['C', [215, 290], [215, 245], [195, 215]],
+  ['C', [180, 195], [160, 190], [145, 200]],
+  ['C', [125, 212], [118, 238], [130, 255]],
+  ['C', [140, 232], [160, 214], [180, 222]],
+  ['C', [200, 232], [214, 262], [210, 290]],
+  ['C', [207, 310], [200, 326], [192, 338]],
+];
+/** The foam riding the outside of the lip, from the crest over to the hooked tip. */
+const WAVE_FOAM: Seg[] = [
+  ['M', [262, 86]],
+  ['C', [160, 92], [96, 156], [96, 212]],
+  ['C', [96, 236], [112, 252], [130, 255]],
+  ['C', [116, 244], [110, 228], [112, 208]],
+  ['C', [116, 166], [170, 108], [270, 87]],
+];
+/** Light on the back of the swell. */
+const WAVE_SHINE: Seg[] = [
+  ['M', [286, 100]],
+  ['C', [350, 98], [410, 130], [452, 184]],
+];
+
+type Placement = { x0: number; y0: number; sx: number; sy: number };
+
+const placeOf = (p: Placement) => ([x, y]: Pt): Pt => [p.x0 + (x - 240) * p.sx, p.y0 + (y - 88) * p.sy];
+
+function segPath(segs: Seg[], p: Placement, close = true): string {
+  const at = placeOf(p);
+  const pt = (q: Pt) => at(q).map(f).join(' ');
   return (
-    poly(inner).replace(/ Z$/, '') +
-    ` C${f(tip[0] + bulge * 0.55)} ${f(tip[1] + bulge * 0.15)} ${f(start[0] + bulge * 0.75)} ${f(start[1] + bulge * 0.45)} ${f(start[0])} ${f(start[1])} Z`
+    segs.map((s) => (s[0] === 'M' ? `M${pt(s[1])}` : `C${pt(s[1])} ${pt(s[2])} ${pt(s[3])}`)).join(' ') + (close ? ' Z' : '')
   );
 }
 
-/** The shared figure of a breaking wave: base, swell, barrel, lip and crest foam. */
+/** The shared figure of a breaking wave: water base, body, barrel, shine and crest foam. */
 function wave(w: WaveLook): string {
-  const { curl } = w;
+  const { crest, shape } = w;
+  const place: Placement = {
+    x0: crest[0],
+    y0: crest[1],
+    sx: (shape.backX - crest[0]) / (585 - 240),
+    sy: (shape.baseY - crest[1]) / (410 - 88),
+  };
+  const tip = placeOf(place)([112, 232]);
   return (
     `<path d="${w.base}" fill="${w.baseFill}"/>` +
-    `<path d="${w.hill}" fill="${w.face}"/>` +
-    `<path d="${tubePath(curl)}" fill="${w.tube}"/>` +
-    `<path d="${lipPath(curl)}" fill="${w.lip}"/>` +
-    `<path d="${rimPath(curl)}" stroke="${w.rim}" stroke-width="${f(curl.thick * 0.09)}" stroke-linecap="round" fill="none" opacity="0.7"/>` +
-    `<path d="${foamPath(curl, w.foamFrom, w.foamTo, w.foamWidth * 1.5)}" fill="${w.rim}" opacity="0.55"/>` +
-    `<path d="${foamPath(curl, w.foamFrom, w.foamTo * 0.92, w.foamWidth)}" fill="${w.foam}"/>`
-  );
-}
-
-/** Hill: toe at the lower left, crest joined to the top of the curl, back sloping down right. */
-function hillPath(toeX: number, baseY: number, crestX: number, crestY: number, backX: number, faceX: number): string {
-  return (
-    `M${toeX} ${baseY} ` +
-    `C${toeX + (faceX - toeX) * 0.6} ${baseY - 6} ${faceX - 10} ${baseY - 40} ${faceX} ${crestY + (baseY - crestY) * 0.45} ` +
-    `C${faceX + 8} ${crestY + 30} ${crestX - 30} ${crestY} ${crestX} ${crestY} ` +
-    `C${crestX + (backX - crestX) * 0.45} ${crestY + 2} ${backX - 30} ${crestY + (baseY - crestY) * 0.55} ${backX} ${baseY} Z`
+    `<path d="${segPath(WAVE_BODY, place)}" fill="${w.face}"/>` +
+    `<path d="${segPath(WAVE_BARREL, place)}" fill="${w.tube}"/>` +
+    `<path d="${segPath(WAVE_SHINE, place, false)}" stroke="${w.rim}" stroke-width="${f(9 * place.sy)}" stroke-linecap="round" fill="none" opacity="0.45"/>` +
+    // Foam set just inside the lip's edge, so the lip keeps its colour outline on light ground.
+    `<path d="${segPath(WAVE_FOAM, { ...place, x0: place.x0 + 7 * place.sx, y0: place.y0 + 13 * place.sy })}" fill="${w.rim}" opacity="0.85"/>` +
+    `<path d="${segPath(WAVE_FOAM, { ...place, x0: place.x0 + 5 * place.sx, y0: place.y0 + 7 * place.sy })}" fill="${w.foam}"/>` +
+    spray(tip[0] - 20 * place.sx, tip[1] + 10 * place.sy, 60 * place.sx, 70 * place.sy, 7, w.foam, 3.5 * place.sy)
   );
 }
 
@@ -227,28 +202,24 @@ const streak = (d: string, width: number, opacity: number, color = C.white) =>
   `<path d="${d}" stroke="${color}" stroke-width="${width}" stroke-linecap="round" fill="none" opacity="${opacity}"/>`;
 
 function yarv(): Scene {
-  const curl: Curl = { cx: 250, cy: 232, r0: 150, r1: 84, thick: 74, turn: 0.55 };
+  const crest: Pt = [226, 82];
   const defs =
     linU('y-water', [[0, C.coral], [0.38, C.magenta], [0.75, C.cobalt], [1, '#1433b0']], 120, 70, 420, 430) +
-    rad('y-tube', [[0, C.ink, 0.95], [0.55, '#16125c', 0.8], [1, '#2a2ab8', 0]], 0.15, 0.5, 0.95) +
+    rad('y-tube', [[0, '#fff0f5'], [0.6, '#ffc4dc'], [1, '#e98ad8']], 0.45, 0.45, 0.6) +
     lin('y-base', [[0, C.cobalt], [1, '#1433b0']]) +
     rad('y-sun', [[0, '#ffe1b8'], [0.45, C.slyLight], [0.8, C.coral, 0.6], [1, C.coral, 0]]);
   const body =
     circle(468, 120, 104, 'url(#y-sun)') +
     circle(468, 120, 50, '#ffe9cc') +
     wave({
-      curl,
-      hill: hillPath(36, 412, 250, 82, 590, 170),
+      crest,
+      shape: { baseY: 412, backX: 590 },
       base: basePath(8, 592, 414, 34),
       face: 'url(#y-water)',
-      lip: 'url(#y-water)',
       tube: 'url(#y-tube)',
       rim: '#ffc2d0',
       baseFill: 'url(#y-base)',
       foam: C.white,
-      foamWidth: 24,
-      foamFrom: 0,
-      foamTo: 0.7,
     }) +
     spray(140, 110, 130, 90, 18, C.white, 5) +
     spray(330, 74, 110, 36, 8, '#ffe1ec', 4) +
@@ -261,10 +232,10 @@ function yarv(): Scene {
 }
 
 function good(): Scene {
-  const curl: Curl = { cx: 246, cy: 250, r0: 124, r1: 72, thick: 60, turn: 0.5 };
+  const crest: Pt = [226, 130];
   const defs =
     linU('g-water', [[0, C.magenta], [0.5, '#6a3cf2'], [1, '#1638b0']], 150, 120, 380, 420) +
-    rad('g-tube', [[0, '#0e0e40', 0.9], [0.55, '#1c1c70', 0.7], [1, '#3440d8', 0]], 0.15, 0.5, 0.95) +
+    rad('g-tube', [[0, '#f7f0ff'], [0.6, '#dccaff'], [1, '#b69cf5']], 0.45, 0.45, 0.6) +
     lin('g-base', [[0, C.cobalt], [1, '#1638b0']]) +
     rad('g-sun', [[0, '#fbeaff'], [0.45, '#ecb6fa'], [1, C.magenta, 0]]);
   const body =
@@ -272,18 +243,14 @@ function good(): Scene {
     circle(458, 136, 42, '#fdf2ff') +
     cloud(74, 112, 104, C.white, C.cobaltBg) +
     wave({
-      curl,
-      hill: hillPath(46, 412, 246, 126, 584, 190),
+      crest,
+      shape: { baseY: 412, backX: 584 },
       base: basePath(16, 584, 414, 30),
       face: 'url(#g-water)',
-      lip: 'url(#g-water)',
       tube: 'url(#g-tube)',
       rim: '#f3d2fb',
       baseFill: 'url(#g-base)',
       foam: C.white,
-      foamWidth: 17,
-      foamFrom: 0,
-      foamTo: 0.6,
     }) +
     spray(160, 146, 90, 44, 10, C.white, 4) +
     sparkle(540, 262, 17, C.white) +
@@ -294,12 +261,12 @@ function good(): Scene {
 
 function sly(): Scene {
   // A small wave peeling under a setting sun: something for whoever reads it.
-  const curl: Curl = { cx: 232, cy: 296, r0: 90, r1: 54, thick: 44, turn: 0.45 };
+  const crest: Pt = [222, 214];
   const defs =
     lin('s-sun', [[0, '#ffd89a'], [0.5, C.slyLight], [1, C.slyDeep]]) +
     rad('s-glow', [[0, C.slyLight, 0.5], [1, C.slyLight, 0]]) +
     linU('s-water', [[0, C.slyDeep], [0.3, '#c2509f'], [0.7, C.cobalt], [1, '#1a3cb0']], 170, 200, 330, 410) +
-    rad('s-tube', [[0, '#0f1450', 0.9], [0.55, '#1c2478', 0.7], [1, '#3a4fd0', 0]], 0.15, 0.5, 0.95) +
+    rad('s-tube', [[0, '#fff6e8'], [0.6, '#ffd9a3'], [1, '#ffb066']], 0.45, 0.45, 0.6) +
     lin('s-base', [[0, '#2a55e8'], [1, '#1638b0']]);
   const horizon = `<clipPath id="s-horizon"><rect x="0" y="0" width="600" height="352"/></clipPath>`;
   const body =
@@ -308,18 +275,14 @@ function sly(): Scene {
     [262, 286, 308, 328].map((y, i) => `<rect x="300" y="${y}" width="230" height="${4 + i * 1.8}" fill="#fff4e3" opacity="0.6"/>`).join('') +
     `</g>` +
     wave({
-      curl,
-      hill: hillPath(40, 400, 232, 206, 590, 176),
+      crest,
+      shape: { baseY: 400, backX: 590 },
       base: basePath(12, 590, 402, 32),
       face: 'url(#s-water)',
-      lip: 'url(#s-water)',
       tube: 'url(#s-tube)',
       rim: '#ffd89a',
       baseFill: 'url(#s-base)',
       foam: '#fff4e3',
-      foamWidth: 12,
-      foamFrom: 0,
-      foamTo: 0.55,
     }) +
     streak('M368 390 H456', 6, 0.9, C.slyLight) +
     streak('M384 408 H440', 6, 0.8, C.slyLight) +
@@ -333,11 +296,11 @@ function sly(): Scene {
 
 function meh(): Scene {
   // A tired little wave that crumbles instead of breaking, under a hazy sun and a grey cloud.
-  const curl: Curl = { cx: 250, cy: 318, r0: 70, r1: 50, thick: 30, turn: 0.3 };
+  const crest: Pt = [236, 262];
   const defs =
     linU('m-water', [[0, C.sand], [0.45, C.ink30], [1, C.ink50]], 200, 240, 330, 400) +
     lin('m-base', [[0, C.ink30], [1, C.ink50]]) +
-    rad('m-tube', [[0, C.ink70, 0.8], [1, C.ink50, 0]], 0.15, 0.5, 0.95) +
+    rad('m-tube', [[0, C.white], [0.6, '#ece3d3'], [1, C.sand]], 0.45, 0.45, 0.6) +
     lin('m-sun', [[0, '#f3e6cf'], [1, C.sand]]) +
     lin('m-cloud', [[0, C.white], [1, C.line]]);
   const body =
@@ -347,18 +310,14 @@ function meh(): Scene {
     cloud(112, 134, 104, C.line, C.ink15) +
     [352, 388, 424, 460].map((x, i) => streak(`M${x} ${214 + (i % 2) * 10} l-8 22`, 5, 0.75, C.ink30)).join('') +
     wave({
-      curl,
-      hill: hillPath(40, 398, 250, 248, 584, 196),
+      crest,
+      shape: { baseY: 398, backX: 584 },
       base: basePath(14, 586, 400, 28),
       face: 'url(#m-water)',
-      lip: 'url(#m-water)',
       tube: 'url(#m-tube)',
       rim: C.surface,
       baseFill: 'url(#m-base)',
       foam: C.surface,
-      foamWidth: 9,
-      foamFrom: 0,
-      foamTo: 0.8,
     }) +
     spray(214, 262, 60, 24, 6, C.surface, 3) +
     streak('M70 404 C120 396 160 398 200 404', 5, 0.6, C.surface) +
@@ -368,30 +327,26 @@ function meh(): Scene {
 
 function beast(): Scene {
   // A wall of water taller than it is wide, under a storm.
-  const curl: Curl = { cx: 236, cy: 290, r0: 176, r1: 96, thick: 90, turn: 0.58 };
+  const crest: Pt = [228, 96];
   const defs =
     linU('b-water', [[0, C.ink30], [0.35, C.ink50], [0.7, C.ink70], [1, C.ink]], 120, 110, 400, 500) +
-    rad('b-tube', [[0, '#000006', 0.95], [0.55, '#0b0b1f', 0.8], [1, '#2a2b44', 0]], 0.15, 0.5, 0.95) +
+    rad('b-tube', [[0, C.line], [0.6, C.ink15], [1, C.ink30]], 0.45, 0.45, 0.6) +
     lin('b-base', [[0, C.ink70], [1, C.ink]]) +
     lin('b-cloud', [[0, C.ink50], [1, C.ink70]]) +
     lin('b-bolt', [[0, '#ffe3a3'], [1, C.slyLight]]);
-  const bolt = 'M472 150 L440 228 H466 L444 300 L514 204 H484 L506 150 Z';
+  const bolt = 'M492 126 L460 204 H486 L464 276 L534 180 H504 L526 126 Z';
   const body =
     `<path d="${bolt}" fill="url(#b-bolt)" stroke="${C.ink}" stroke-width="4" stroke-linejoin="round"/>` +
-    cloud(380, 162, 180, 'url(#b-cloud)', C.ink) +
+    cloud(404, 138, 170, 'url(#b-cloud)', C.ink) +
     wave({
-      curl,
-      hill: hillPath(28, 500, 236, 114, 592, 180),
+      crest,
+      shape: { baseY: 500, backX: 592 },
       base: basePath(6, 594, 502, 36),
       face: 'url(#b-water)',
-      lip: 'url(#b-water)',
       tube: 'url(#b-tube)',
       rim: C.ink15,
       baseFill: 'url(#b-base)',
       foam: C.white,
-      foamWidth: 30,
-      foamFrom: 0,
-      foamTo: 0.75,
     }) +
     spray(120, 140, 170, 100, 26, C.white, 6) +
     spray(300, 104, 150, 44, 10, C.line, 4) +
