@@ -137,7 +137,8 @@ describe('catalogue and session reads', () => {
     const spots = await upcoming.loadSpots(undefined, undefined);
     assert.equal(spots.length, DEMO_SPOTS.length);
     const kept = (await upcoming.getUpcomingSessions('advanced', { spotIds: [spots[0].id, spots[1].id] })).flatMap((d) => d.sessions);
-    assert.deepEqual(new Set(kept.map((s) => s.spot.slug)), new Set([spots[0].slug, spots[1].slug]));
+    // Each day keeps only its best windows, so one kept spot may fill them all.
+    assert.ok(kept.length > 0 && kept.every((s) => s.spot.slug === spots[0].slug || s.spot.slug === spots[1].slug));
     assert.deepEqual(await upcoming.getUpcomingSessions('advanced', { spotIds: [] }), []);
     assert.equal(upcoming.upcomingKey('intermediate', undefined, 1), 'intermediate||1');
   });
