@@ -102,7 +102,8 @@ describe('catalogue and session reads', () => {
     const perLevel = new Map<SkillLevel, Map<string, number>>();
     for (const level of SKILL_LEVELS) {
       const days = await sessions.getHomeSessions(level, spots, undefined, now);
-      assert.ok(days.length >= 7);
+      // Today drops out once its last window has started.
+      assert.ok(days.length >= 6);
       assert.ok(days.every((d, i) => i === 0 || days[i - 1].day < d.day));
       assert.ok(days.every((d) => d.sessions.every((s, i) => s.level === level && (i === 0 || d.sessions[i - 1].score >= s.score))));
       perLevel.set(level, new Map(days.flatMap((d) => d.sessions.map((s) => [`${s.spot.slug}|${s.startsAt}`, s.score] as const))));
@@ -129,7 +130,8 @@ describe('catalogue and session reads', () => {
 
   test('upcoming sessions for all spots, one spot, or none', async () => {
     const days = await upcoming.getUpcomingSessions('advanced', { perDay: 1 });
-    assert.ok(days.length >= 7 && days.every((d) => d.sessions.length === 1));
+    // Six days once the last window of today has started, else seven.
+    assert.ok(days.length >= 6 && days.every((d) => d.sessions.length === 1));
     assert.deepEqual(Object.keys(days[0].sessions[0].spot).sort(), ['name', 'region', 'slug', 'timezone']);
     const one = await upcoming.getUpcomingSessions('advanced', { spotSlug: 'anchor-point' });
     assert.ok(one.length > 0 && one.every((d) => d.sessions.length <= 3 && d.sessions.every((s) => s.spot.slug === 'anchor-point')));
@@ -151,7 +153,7 @@ describe('catalogue and session reads', () => {
     for (const spot of rated) {
       const days = Object.keys(spot.days);
       assert.deepEqual(days, [...days].sort());
-      assert.ok(days.length >= 7, `${spot.slug} has ${days.length} days`);
+      assert.ok(days.length >= 6, `${spot.slug} has ${days.length} days`);
       assert.ok(Object.values(spot.days).some((d) => d.verdict === spot.verdict && d.best?.time === spot.best?.time));
     }
     assert.equal(list.find((s) => s.slug === 'anchor-point')?.zone, 'Taghazout');
