@@ -69,7 +69,7 @@ describe('sign-in group', () => {
     await browser?.close();
   });
 
-  test('sign up, confirm with the mailed code, land in onboarding; sign out; a wrong password; sign in', async () => {
+  test('sign up, a wrong code, a lost connection, confirm with the mailed code, land in onboarding; sign out; a wrong password; sign in', async () => {
     const email = uniqueEmail('signup');
     const { page, context } = await newPhonePage(browser);
     const errors: string[] = [];
@@ -105,7 +105,14 @@ describe('sign-in group', () => {
     assert.ok(await page.getByText('That code is wrong or has expired.').isVisible());
     assert.equal(await input.inputValue(), '');
 
+    // A lost connection is told apart from a wrong code, and the typed code stays for another try.
+    await page.route('**/auth/v1/verify**', (route) => route.abort('internetdisconnected'));
     await input.pressSequentially(code);
+    await page.getByTestId('code-offline').waitFor();
+    assert.equal(await page.getByTestId('code-invalid').count(), 0);
+    assert.equal(await input.inputValue(), code);
+    await page.unroute('**/auth/v1/verify**');
+    await page.getByTestId('code-submit').click();
     await waitForPath(page, '/onboarding');
 
     await signOutHere(page);
