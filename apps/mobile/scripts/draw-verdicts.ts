@@ -7,6 +7,8 @@ import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 
 const OUT_DIR = resolve(__dirname, '../assets/images/verdicts');
+/** The pictures' pixel sizes, for laying them out before they load. */
+const SIZES_FILE = resolve(__dirname, '../design/art/verdict-artwork-sizes.ts');
 /** Pixels per unit of the drawings: they are drawn on a 600-unit-wide board. */
 const SCALE = 1.4;
 
@@ -391,14 +393,21 @@ async function main() {
   const pngDir = pngIndex > 0 ? process.argv[pngIndex + 1] : undefined;
   mkdirSync(OUT_DIR, { recursive: true });
   if (pngDir) mkdirSync(pngDir, { recursive: true });
+  const sizes: string[] = [];
   for (const draw of SCENES) {
     const scene = draw();
+    sizes.push(`  ${scene.name}: { width: ${Math.round(scene.width * SCALE)}, height: ${Math.round(scene.height * SCALE)} },`);
     const svg = Buffer.from(svgOf(scene));
     const webp = await sharp(svg).webp({ quality: 88, alphaQuality: 100, effort: 6 }).toBuffer();
     writeFileSync(join(OUT_DIR, `${scene.name}.webp`), webp);
     if (pngDir) await sharp(svg).png().toFile(join(pngDir, `${scene.name}.png`));
     console.log(`${scene.name}.webp ${Math.round(webp.length / 1024)} KB`);
   }
+  writeFileSync(
+    SIZES_FILE,
+    `// Written by scripts/draw-verdicts.ts with the pictures: their size in pixels.\n` +
+      `export const VERDICT_ARTWORK_SIZES: Readonly<Record<string, { width: number; height: number }>> = {\n${sizes.join('\n')}\n};\n`,
+  );
 }
 
 main().catch((error) => {

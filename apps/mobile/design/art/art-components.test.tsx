@@ -51,6 +51,13 @@ describe('VerdictArt', () => {
     expect(picture.props.source).toEqual(shade.props.source);
     expect(boxOf('good').position).toBe('relative');
   });
+
+  test('keeps the area of the size square whatever the proportions of the picture', async () => {
+    await render(<VerdictArt verdict="beast" size={84} />);
+    const { width, height } = boxOf('beast') as { width: number; height: number };
+    expect(width * height).toBeCloseTo(84 * 84);
+    expect(width / height).toBeCloseTo(840 / 770);
+  });
 });
 
 describe('VerdictWord', () => {

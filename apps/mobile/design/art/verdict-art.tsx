@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { artBox } from './art-box';
+import { VERDICT_ARTWORK_SIZES } from './verdict-artwork-sizes';
 
 /** One painted picture per verdict; "storm" has none. */
 export const VERDICT_ARTWORK: Readonly<Record<string, ImageSourcePropType>> = {
@@ -21,22 +22,19 @@ export type VerdictArtProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** Width over height of a picture, or 1 when its size is unknown. */
-export function artworkRatio(source: ImageSourcePropType | undefined): number {
-  if (source === undefined) return 1;
-  const asset =
-    typeof source === 'object' && !Array.isArray(source) && 'width' in source
-      ? source
-      : Image.resolveAssetSource?.(source as never);
-  const width = asset?.width ?? 0;
-  const height = asset?.height ?? 0;
+/** Width over height of a verdict's picture, or 1 when its size is unknown. */
+export function artworkRatio(verdict: string): number {
+  // Known without loading the file: the web's image element has no asset resolver.
+  const size = Object.hasOwn(VERDICT_ARTWORK_SIZES, verdict) ? VERDICT_ARTWORK_SIZES[verdict] : undefined;
+  const width = size?.width ?? 0;
+  const height = size?.height ?? 0;
   return width > 0 && height > 0 ? width / height : 1;
 }
 
 /** The verdict's picture at a constant area, over a blurred dark copy of itself as its shadow. */
 export function VerdictArt({ verdict, size, maxWidth, maxHeight, style }: VerdictArtProps) {
   const source = Object.hasOwn(VERDICT_ARTWORK, verdict) ? VERDICT_ARTWORK[verdict] : undefined;
-  const box = artBox({ aspectRatio: artworkRatio(source), size, maxWidth, maxHeight });
+  const box = artBox({ aspectRatio: source ? artworkRatio(verdict) : 1, size, maxWidth, maxHeight });
   return (
     <View
       pointerEvents="none"
