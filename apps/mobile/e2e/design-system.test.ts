@@ -14,11 +14,8 @@ import {
 
 const SECTIONS = ['ds-palette', 'ds-type', 'ds-buttons', 'ds-badges', 'ds-selectors', 'ds-fields', 'ds-cards'];
 const FONT_HOLD_MS = 2_000;
-const FACES = [
-  'PlusJakartaSans_400Regular',
-  'PlusJakartaSans_700Bold',
-  'PlusJakartaSans_800ExtraBold',
-];
+// The faces the showcase's texts are set in.
+const FACES = ['PlusJakartaSans_400Regular', 'PlusJakartaSans_700Bold', 'PlusJakartaSans_800ExtraBold'];
 
 /** Texts whose box cuts their glyphs off: wider content than room, on one line. */
 function clippedTexts(page: Page): Promise<string[]> {
@@ -79,7 +76,11 @@ describe('design-system showcase', () => {
 
     await page.evaluate(() => document.fonts.ready);
     for (const face of FACES) {
-      assert.ok(await page.evaluate((f) => document.fonts.check(`16px ${f}`), face), `font ${face} loaded`);
+      const loaded = await page.evaluate(
+        (f) => [...document.fonts].some((font) => font.family.replace(/["']/g, '') === f && font.status === 'loaded'),
+        face,
+      );
+      assert.ok(loaded, `font ${face} loaded`);
     }
     const titleFont = await page.getByText('YARV, en natif.').evaluate((el) => getComputedStyle(el).fontFamily);
     assert.match(titleFont, /PlusJakartaSans_800ExtraBold/);
