@@ -176,7 +176,7 @@ describe('sign-in group', () => {
     await context.close();
   });
 
-  test('the sign-in and code screens in the app fonts, nothing clipped, the boxes in one row; screenshots', async () => {
+  test('the sign-in, sign-up and code screens in the app fonts, nothing clipped, the boxes in one row; screenshots', async () => {
     const { page, context } = await newPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -195,6 +195,12 @@ describe('sign-in group', () => {
     await page.getByText('Enter a valid email address').waitFor();
     assert.deepEqual(await clippedTexts(page), []);
     await page.screenshot({ path: artifactPath('sign-in-errors.png') });
+
+    await openScreen(page, '/sign-up', 'sign-up-screen');
+    await page.getByTestId('sign-up-submit').click();
+    await page.getByText('Password must be at least 8 characters').waitFor();
+    assert.deepEqual(await clippedTexts(page), []);
+    await page.screenshot({ path: artifactPath('sign-up-errors.png'), fullPage: true });
 
     await openScreen(page, `/verify-code?email=${encodeURIComponent('maya.long-address@example.com')}&type=signup`, 'verify-code-screen');
     const boxes = await Promise.all(
