@@ -95,6 +95,18 @@ describe('PageScreen with a sticky header', () => {
     </PageScreen>
   );
 
+  test('the standard page reports its scroll every 16 ms, lets controls keep their taps, and spaces its blocks', async () => {
+    await render(page(false));
+    const scroll = screen.getByTestId('page');
+    expect(scroll.props).toMatchObject({ scrollEventThrottle: 16, keyboardShouldPersistTaps: 'handled' });
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({
+      gap: 28,
+      paddingHorizontal: 18,
+      paddingTop: 8,
+      paddingBottom: 56,
+    });
+  });
+
   test('registers its measured top, and resets the offset when it goes away', async () => {
     const { rerender } = await render(page(true));
     expect(read(values!.sticky)).toBe(NO_STICKY_OFFSET);
@@ -118,7 +130,9 @@ describe('PageScreen with a sticky header', () => {
         <Probe />
       </PageScreen>,
     );
-    await fireEvent.scroll(screen.getByTestId('page'), { nativeEvent: { contentOffset: { x: 0, y: 64 } } });
+    const scroll = screen.getByTestId('page');
+    expect(scroll.props).toMatchObject({ bottomOffset: 16, keyboardDismissMode: 'interactive', keyboardShouldPersistTaps: 'handled' });
+    await fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 64 } } });
     expect(read(values!.scroll)).toBe(64);
     expect(screen.getByTestId('bar-shadow')).toBeTruthy();
   });
