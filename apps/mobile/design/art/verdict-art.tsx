@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Platform, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { artBox } from './art-box';
 import { VERDICT_ARTWORK_SIZES } from './verdict-artwork-sizes';
@@ -49,9 +49,9 @@ export function VerdictArt({ verdict, size, maxWidth, maxHeight, style }: Verdic
           <Image
             source={source}
             resizeMode="contain"
-            tintColor="#000"
+            tintColor={WEB ? undefined : '#000'}
             blurRadius={20}
-            style={[styles.layer, box, styles.shadow]}
+            style={[styles.layer, box, styles.shadow, WEB ? WEB_SHADE : null]}
             testID="verdict-art-shadow"
           />
           <Image source={source} resizeMode="contain" style={[styles.layer, box]} testID="verdict-art-picture" />
@@ -61,8 +61,14 @@ export function VerdictArt({ verdict, size, maxWidth, maxHeight, style }: Verdic
   );
 }
 
+// The web's tint is an SVG filter applied after the blur and bounded by the picture's box,
+// which leaves a grey block; turning the picture black before the blur keeps its outline.
+const WEB = Platform.OS === 'web';
+const WEB_SHADE = { filter: 'brightness(0)' } as ImageStyle;
+
 const styles = StyleSheet.create({
   frame: { position: 'absolute' },
   layer: { position: 'absolute', left: 0, top: 0 },
-  shadow: { top: 30, opacity: 0.5 },
+  // Unclipped, so the blur fades out past the picture's edges instead of stopping at them.
+  shadow: { top: 30, opacity: 0.5, overflow: 'visible' },
 });
