@@ -13,7 +13,6 @@ import {
 } from './support.ts';
 
 const SECTIONS = ['ds-palette', 'ds-type', 'ds-buttons', 'ds-badges', 'ds-selectors', 'ds-fields', 'ds-cards'];
-const FONT_HOLD_MS = 2_000;
 // The faces the showcase's texts are set in.
 const FACES = ['PlusJakartaSans_400Regular', 'PlusJakartaSans_700Bold', 'PlusJakartaSans_800ExtraBold'];
 
@@ -26,21 +25,10 @@ function clippedTexts(page: Page): Promise<string[]> {
   );
 }
 
-/**
- * Opens the showcase by its route as a signed-in surfer. The root stack mounts once the
- * fonts are in; while the restored session is still unknown the in-app guard is closed,
- * and a route behind it then falls back to the index, which sends the user on to the
- * chat. Holding the fonts back a moment lets the session and profile settle first, as
- * on a slow first load, so the route stands.
- */
+/** Opens the showcase by its route as a signed-in surfer: the deep link holds through start-up. */
 async function openShowcase(page: Page): Promise<void> {
-  await page.route(/\.ttf(\?|$)/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, FONT_HOLD_MS));
-    await route.continue();
-  });
   await page.goto(`${BASE_URL}/design-system`);
   await page.getByTestId('design-system').waitFor({ timeout: 30_000 });
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
   // The start-up splash plays over the first screen, then leaves.
   await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
 }

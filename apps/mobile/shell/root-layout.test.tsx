@@ -16,7 +16,8 @@ jest.mock('@/data/backend-client', () => ({
     },
   },
 }));
-jest.mock('@/data/profile', () => ({ loadProfile: () => Promise.resolve(null) }));
+const mockProfile: { value: unknown } = { value: null };
+jest.mock('@/data/profile', () => ({ loadProfile: () => Promise.resolve(mockProfile.value) }));
 const mockFonts = { state: [false, null] as [boolean, Error | null], listeners: new Set<() => void>() };
 jest.mock('expo-font', () => ({
   useFonts: () =>
@@ -54,7 +55,8 @@ test('fonts, then the splash once ready, then the arrival flag while the curtain
     mockFonts.state = [false, new Error('no fonts here')];
     mockFonts.listeners.forEach((l) => l());
   });
-  expect(screen.getByTestId('start-spinner')).toBeTruthy();
+  // The screens wait for the auth state, so the guards open on what was restored.
+  expect(screen.queryByTestId('start-spinner')).toBeNull();
   expect(screen.queryByTestId('animated-splash')).toBeNull();
 
   await act(async () => mockAuth.emit?.('INITIAL_SESSION', null));
@@ -71,4 +73,19 @@ test('fonts, then the splash once ready, then the arrival flag while the curtain
   await advance(8000);
   expect(isArrivalPlaying()).toBe(false);
   expect(screen.queryByTestId('arrival-curtain')).toBeNull();
+});
+
+test('a deep link into the app keeps its route once the restored session is known', async () => {
+  mockFonts.state = [true, null];
+  mockProfile.value = { skillLevel: 'intermediate', displayName: null, alerts: { enabled: false, leadDays: 2, fromScore: 7, weekdays: [6, 7] } };
+  const { RootLayout } = require('./root-layout');
+  const { Index } = require('./index-screen');
+  const rendered = renderRouter(
+    { _layout: RootLayout, index: Index, '(auth)/_layout': Group, '(auth)/welcome': Page, onboarding: Page, '(app)/_layout': Group, '(app)/chat/index': Page, '(app)/design-system': Page },
+    { initialUrl: '/design-system' },
+  );
+  await rendered;
+  await act(async () => mockAuth.emit?.('INITIAL_SESSION', { user: { id: 'u1', email: 'maya@example.com' } }));
+  await advance(4000);
+  expect(rendered.getPathname()).toBe('/design-system');
 });

@@ -31,12 +31,7 @@ function RootLayoutBase() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <KeyboardProvider>
           <SessionProvider>
-            {fontsSettled ? (
-              <>
-                <Screens />
-                <Splash />
-              </>
-            ) : null}
+            {fontsSettled ? <Body /> : null}
             <ToastHost />
           </SessionProvider>
         </KeyboardProvider>
@@ -46,6 +41,26 @@ function RootLayoutBase() {
 }
 
 export const RootLayout = withCrashReporting(RootLayoutBase);
+
+/**
+ * The screens mount once the auth state is first known, so the guards open on the
+ * restored session and a deep link (or a reload) keeps its route instead of falling
+ * back to the start. Later changes of readiness (a sign-in loading its profile) keep
+ * the screens mounted.
+ */
+function Body() {
+  const { ready } = useSession();
+  const [started, setStarted] = useState(ready);
+  // Latched while rendering, so the first ready render already mounts the screens.
+  if (ready && !started) setStarted(true);
+  if (!started && !ready) return null;
+  return (
+    <>
+      <Screens />
+      <Splash />
+    </>
+  );
+}
 
 export function Screens() {
   const { phase, settled, covered, finish } = useArrival();
