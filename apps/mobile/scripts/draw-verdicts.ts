@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
+import { palette } from '../design/theme';
 
 const OUT_DIR = resolve(__dirname, '../assets/images/verdicts');
 /** The pictures' pixel sizes, for laying them out before they load. */
@@ -12,26 +13,14 @@ const SIZES_FILE = resolve(__dirname, '../design/art/verdict-artwork-sizes.ts');
 /** Pixels per unit of the drawings: they are drawn on a 600-unit-wide board. */
 const SCALE = 1.4;
 
+// The app's palette, and the few in-between shades only the drawings use.
 const C = {
-  white: '#ffffff',
-  ink: '#0b0b1f',
-  ink70: '#4c4d66',
-  ink50: '#6c6d85',
-  ink30: '#8e8fa8',
-  ink15: '#c9c9d6',
-  line: '#ededf4',
-  surface: '#f4f4f9',
-  cobalt: '#1e5aff',
-  cobaltBg: '#e4ecff',
-  magenta: '#be28e6',
-  coral: '#ff3c5a',
-  amber: '#e08a1e',
+  ...(palette as Record<keyof typeof palette, string>),
   slyLight: '#ffb347',
   slyDeep: '#ff7a1a',
   sand: '#e0c9a6',
   sandDeep: '#8a6436',
   flatLight: '#e4e4ec',
-  mapWater: '#abc4ff',
 };
 
 type Pt = [number, number];
