@@ -33,7 +33,9 @@ const web = spawn(process.execPath, [expo, 'start', '--web', '--offline', '--por
     API_URL: process.env.API_URL ?? backend.url,
   },
 });
-console.log(`\nTavrela: open http://localhost:${webPort} in your browser (Ctrl-C stops both).\n`);
+console.log(
+  `\nTavrela: open http://localhost:${webPort} in your browser; sign in or create an account at http://localhost:${webPort}/sign-in (Ctrl-C stops both).\n`,
+);
 
 let stopping = false;
 async function stop(code = 0) {
