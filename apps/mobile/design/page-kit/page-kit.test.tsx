@@ -5,7 +5,13 @@ import { AccessibilityInfo, Animated, StyleSheet, type View } from 'react-native
 import type { QueryState } from '../../data/use-query';
 import { Text } from '../ui';
 import { EmptyState } from './empty-state';
-import { NO_STICKY_OFFSET, PageScrollContext, StickyOffsetContext, usePageScroll, useStickyOffset } from './page-contexts';
+import {
+  NO_STICKY_OFFSET,
+  PageScrollContext,
+  StickyOffsetContext,
+  usePageScroll,
+  useStickyOffset,
+} from './page-contexts';
 import { PageHero } from './page-hero';
 import { PageScreen } from './page-screen';
 import { QueryBoundary } from './query-boundary';
@@ -122,6 +128,20 @@ describe('PageScreen with a sticky header', () => {
 
     await rerender(page(false));
     expect(read(values!.sticky)).toBe(NO_STICKY_OFFSET);
+  });
+
+  test('the standard page hands its scroll to the native driver; the keyboard-aware page does not', async () => {
+    const event = jest.spyOn(Animated, 'event');
+    await render(page(false));
+    expect(event).toHaveBeenCalledWith([{ nativeEvent: { contentOffset: { y: values!.scroll } } }], { useNativeDriver: true });
+    event.mockClear();
+    await render(
+      <PageScreen keyboardAware>
+        <Probe />
+      </PageScreen>,
+    );
+    expect(event).not.toHaveBeenCalled();
+    event.mockRestore();
   });
 
   test('the keyboard-aware page follows scroll events from the script thread', async () => {
