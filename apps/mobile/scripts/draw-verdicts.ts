@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
-import { palette } from '../design/theme';
+import { palette, sceneWord, sceneWordOnInk } from '../design/theme';
 
 const OUT_DIR = resolve(__dirname, '../assets/images/verdicts');
 /** The pictures' pixel sizes, for laying them out before they load. */
@@ -13,14 +13,14 @@ const SIZES_FILE = resolve(__dirname, '../design/art/verdict-artwork-sizes.ts');
 /** Pixels per unit of the drawings: they are drawn on a 600-unit-wide board. */
 const SCALE = 1.4;
 
-// The app's palette, and the few in-between shades only the drawings use.
+// The app's palette, and the in-between shades of the verdict words' gradients.
 const C = {
   ...(palette as Record<keyof typeof palette, string>),
-  slyLight: '#ffb347',
-  slyDeep: '#ff7a1a',
-  sand: '#e0c9a6',
-  sandDeep: '#8a6436',
-  flatLight: '#e4e4ec',
+  slyLight: sceneWord.sly[0],
+  slyDeep: sceneWord.sly[1],
+  sand: sceneWord.meh[0],
+  sandDeep: sceneWord.meh[1],
+  flatLight: sceneWordOnInk.flat[0],
 };
 
 type Pt = [number, number];
