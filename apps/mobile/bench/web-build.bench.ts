@@ -13,8 +13,11 @@ import { serveWeb } from '../../../scripts/serve-web';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 const APP_DIR = resolve(ROOT, 'apps/mobile');
-/** Throwaway Expo projects, inside the app so they import its design code by relative path. */
-const BENCH_APPS = join(APP_DIR, '.bench-apps');
+/**
+ * Throwaway Expo projects, inside the app so they import its design code by relative path;
+ * named like the builds, so git, type checks and lint pass them by.
+ */
+const BENCH_APPS = join(APP_DIR, 'dist-bench-pages');
 const RUNS = 5;
 const NAME = 'apps/mobile/bench/web-build.bench.ts';
 
