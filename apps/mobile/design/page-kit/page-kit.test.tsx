@@ -3,6 +3,7 @@ import { useContext } from 'react';
 import { AccessibilityInfo, Animated, StyleSheet, type View } from 'react-native';
 
 import type { QueryState } from '../../data/use-query';
+import { colors } from '../theme';
 import { Text } from '../ui';
 import { EmptyState } from './empty-state';
 import {
@@ -247,5 +248,8 @@ describe('EmptyState and PageHero', () => {
     expect(screen.getByText('Coming surf')).toBeTruthy();
     expect(screen.getByText('ICON')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('A long title that wraps').props.style).flexShrink).toBe(1);
+    expect(StyleSheet.flatten(screen.getByText('Coming surf').props.style).color).toBe(colors.magenta);
+    await rerender(<PageHero kicker="Coming surf" accent={colors.cobalt} />);
+    expect(StyleSheet.flatten(screen.getByText('Coming surf').props.style).color).toBe(colors.cobalt);
   });
 });
