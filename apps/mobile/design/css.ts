@@ -4,6 +4,7 @@ import { Platform, type ViewStyle } from 'react-native';
 
 export function backgroundImage(css: string): ViewStyle {
   return Platform.OS === 'web'
-    ? ({ backgroundImage: css } as ViewStyle)
+    ? // Painted under the border too, so a transparent border shows the gradient, not a repeat of it.
+      ({ backgroundImage: css, backgroundOrigin: 'border-box' } as ViewStyle)
     : { experimental_backgroundImage: css };
 }

@@ -73,6 +73,13 @@ describe('design-system showcase', () => {
     const titleFont = await page.getByText('YARV, en natif.').evaluate((el) => getComputedStyle(el).fontFamily);
     assert.match(titleFont, /PlusJakartaSans_800ExtraBold/);
     assert.deepEqual(await clippedTexts(page), []);
+    // A gradient fills its transparent border instead of repeating a sliver of itself there.
+    const cta = await page.getByTestId('ds-button-cta').evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { image: style.backgroundImage, origin: style.backgroundOrigin };
+    });
+    assert.match(cta.image, /gradient/);
+    assert.equal(cta.origin, 'border-box');
 
     // The page scrolls inside the app's root: grow the window to the content for the whole page.
     const height = await page.evaluate(() =>
