@@ -4,7 +4,14 @@ import { defineConfig } from 'eslint/config';
 
 export default defineConfig([
   {
-    ignores: ['**/node_modules/**', '**/dist/**', '**/dist-*/**', '**/.expo/**', 'backend/.data/**', '**/e2e/artifacts/**'],
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '**/dist-*/**',
+      '**/.expo/**',
+      'backend/.data/**',
+      '**/e2e/artifacts/**',
+    ],
   },
   expoConfig,
   ...tsConfigs.recommended,

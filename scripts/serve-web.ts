@@ -3,7 +3,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import sirv from 'sirv';
 
-export async function serveWeb(dir: string, port = 0, host = '127.0.0.1'): Promise<{ url: string; server: Server }> {
+export async function serveWeb(
+  dir: string,
+  port = 0,
+  host = '127.0.0.1',
+): Promise<{ url: string; server: Server }> {
   const assets = sirv(dir, {
     single: true,
     dev: false,

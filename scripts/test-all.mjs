@@ -18,7 +18,9 @@ for (const [name, args] of stages) {
   const started = Date.now();
   console.log(`\n=== ${name} ===`);
   const r = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit' });
-  console.log(`=== ${name}: ${r.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s ===`);
+  console.log(
+    `=== ${name}: ${r.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s ===`,
+  );
   if (r.status !== 0) failed.push(name);
 }
 if (failed.length) {

@@ -38,10 +38,14 @@ try {
   const child = spawn(
     process.execPath,
     [
-      '--import', 'tsx',
-      '--test', '--test-concurrency=3',
-      '--test-reporter=spec', '--test-reporter-destination=stdout',
-      `--test-reporter=${join(root, 'scripts/summary-reporter.mjs')}`, '--test-reporter-destination=stdout',
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=3',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      `--test-reporter=${join(root, 'scripts/summary-reporter.mjs')}`,
+      '--test-reporter-destination=stdout',
       ...files,
     ],
     {

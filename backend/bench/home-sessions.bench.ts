@@ -21,7 +21,9 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 const bench: Bench = async () => {
   const backend = await startBackend({ databaseUrl: process.env.DATABASE_URL, forecast: 'if-stale' });
-  const direct = process.env.DATABASE_URL ? await openPostgres(process.env.DATABASE_URL, true) : await openPglite();
+  const direct = process.env.DATABASE_URL
+    ? await openPostgres(process.env.DATABASE_URL, true)
+    : await openPglite();
   try {
     await migrate(direct);
     await runForecastJob(direct);

@@ -2,7 +2,13 @@
 // code checks, resend, password reset and update, token refresh, sign-out and
 // ID-token sign-in, answering in the shapes the auth client reads.
 import type { Context, Hono } from 'hono';
-import { createLocalJWKSet, createRemoteJWKSet, jwtVerify, type JSONWebKeySet, type JWTVerifyGetKey } from 'jose';
+import {
+  createLocalJWKSet,
+  createRemoteJWKSet,
+  jwtVerify,
+  type JSONWebKeySet,
+  type JWTVerifyGetKey,
+} from 'jose';
 import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { ACCESS_TOKEN_SECONDS, bearerOf, issueAccessToken, verifyAccessToken } from './auth-tokens.ts';
 import type { Database, Queryable } from './db.ts';
@@ -140,7 +146,8 @@ function readEmail(body: Record<string, unknown>): string {
 
 function readPassword(body: Record<string, unknown>): string {
   const value = body.password;
-  if (typeof value !== 'string' || value === '') throw new AuthError(400, 'validation_failed', 'A password is required');
+  if (typeof value !== 'string' || value === '')
+    throw new AuthError(400, 'validation_failed', 'A password is required');
   if (value.length > MAX_PASSWORD) throw new AuthError(400, 'validation_failed', 'Password is too long');
   return value;
 }
@@ -174,9 +181,13 @@ export function mountAuth(app: Hono, settings: AuthSettings) {
         where id = $1 returning *`,
       [userId, sessionId === undefined],
     );
-    const id = sessionId ?? (await q.query<{ id: string }>(
-      'insert into auth.sessions (user_id) values ($1) returning id', [userId],
-    ))[0].id;
+    const id =
+      sessionId ??
+      (
+        await q.query<{ id: string }>('insert into auth.sessions (user_id) values ($1) returning id', [
+          userId,
+        ])
+      )[0].id;
     const refreshToken = randomBytes(32).toString('base64url');
     await q.query('insert into auth.refresh_tokens (token_hash, session_id) values ($1, $2)', [
       keyedHash(secret, 'refresh-token', refreshToken),
@@ -244,8 +255,14 @@ export function mountAuth(app: Hono, settings: AuthSettings) {
     const token = bearerOf(c.req.header('authorization'));
     if (!token) throw new AuthError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
     const result = await verifyAccessToken(secret, db, token);
-    if (result === 'expired') throw new AuthError(403, 'bad_jwt', 'invalid JWT: unable to parse or verify signature, token has expired');
-    if (result === 'invalid') throw new AuthError(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
+    if (result === 'expired')
+      throw new AuthError(
+        403,
+        'bad_jwt',
+        'invalid JWT: unable to parse or verify signature, token has expired',
+      );
+    if (result === 'invalid')
+      throw new AuthError(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
     return result;
   };
 
@@ -268,103 +285,122 @@ export function mountAuth(app: Hono, settings: AuthSettings) {
       // Database errors carry the statement's values (hashes, addresses): log their code and text only.
       const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
       console.error('Auth endpoint failure', typeof code === 'string' ? code : '', String(message ?? error));
-      return c.json(new AuthError(500, 'unexpected_failure', 'Unexpected failure, please try again').body(), 500);
+      return c.json(
+        new AuthError(500, 'unexpected_failure', 'Unexpected failure, please try again').body(),
+        500,
+      );
     }
   };
 
-  app.post('/auth/v1/signup', route(async (c) => {
-    const body = await readJson(c);
-    const email = readEmail(body);
-    const password = readPassword(body);
-    const weak = weakPassword(password);
-    if (weak) throw weak;
-    const data = typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data) ? body.data : {};
-    // Hashed whatever the address, so the answer's timing does not tell whether it exists.
-    const hash = await hashPassword(password);
-    const answer = await db.transaction(async (tx) => {
-      const existing = await findUserByEmail(tx, email);
-      if (existing?.email_confirmed_at) return obfuscatedUser(email);
-      if (existing) {
-        // Nobody has proved they own an unconfirmed address, so the latest sign-up sets the
-        // password: one left by whoever signed the address up first must not survive the
-        // owner's confirmation. The new code supersedes the earlier ones.
-        await sendCode(tx, email, 'signup');
-        await tx.query('update auth.users set encrypted_password = $2, updated_at = now() where id = $1', [
-          existing.id,
-          hash,
-        ]);
-        return { ...(await userAnswer(tx, existing)), confirmation_sent_at: new Date().toISOString() };
-      }
-      const [user] = await tx.query<UserRow>(
-        `insert into auth.users (email, encrypted_password, raw_app_meta_data, raw_user_meta_data)
-         values ($1, $2, $3::jsonb, $4::jsonb) returning *`,
-        [email, hash, JSON.stringify({ provider: 'email', providers: ['email'] }), JSON.stringify(data)],
-      );
-      await tx.query(
-        `insert into auth.identities (user_id, provider, provider_id, identity_data)
-         values ($1, 'email', $2, $3::jsonb)`,
-        [user.id, user.id, JSON.stringify({ sub: user.id, email, email_verified: false, phone_verified: false })],
-      );
-      await sendCode(tx, email, 'signup');
-      return { ...(await userAnswer(tx, user)), confirmation_sent_at: new Date().toISOString() };
-    });
-    return c.json(answer);
-  }));
-
-  app.post('/auth/v1/token', route(async (c) => {
-    const grant = c.req.query('grant_type');
-    const body = await readJson(c);
-    if (grant === 'password') {
+  app.post(
+    '/auth/v1/signup',
+    route(async (c) => {
+      const body = await readJson(c);
       const email = readEmail(body);
       const password = readPassword(body);
-      if (tooManyFailures(email)) {
-        throw new AuthError(429, 'over_request_rate_limit', 'Too many sign-in attempts. Try again later.');
+      const weak = weakPassword(password);
+      if (weak) throw weak;
+      const data =
+        typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data) ? body.data : {};
+      // Hashed whatever the address, so the answer's timing does not tell whether it exists.
+      const hash = await hashPassword(password);
+      const answer = await db.transaction(async (tx) => {
+        const existing = await findUserByEmail(tx, email);
+        if (existing?.email_confirmed_at) return obfuscatedUser(email);
+        if (existing) {
+          // Nobody has proved they own an unconfirmed address, so the latest sign-up sets the
+          // password: one left by whoever signed the address up first must not survive the
+          // owner's confirmation. The new code supersedes the earlier ones.
+          await sendCode(tx, email, 'signup');
+          await tx.query('update auth.users set encrypted_password = $2, updated_at = now() where id = $1', [
+            existing.id,
+            hash,
+          ]);
+          return { ...(await userAnswer(tx, existing)), confirmation_sent_at: new Date().toISOString() };
+        }
+        const [user] = await tx.query<UserRow>(
+          `insert into auth.users (email, encrypted_password, raw_app_meta_data, raw_user_meta_data)
+         values ($1, $2, $3::jsonb, $4::jsonb) returning *`,
+          [email, hash, JSON.stringify({ provider: 'email', providers: ['email'] }), JSON.stringify(data)],
+        );
+        await tx.query(
+          `insert into auth.identities (user_id, provider, provider_id, identity_data)
+         values ($1, 'email', $2, $3::jsonb)`,
+          [
+            user.id,
+            user.id,
+            JSON.stringify({ sub: user.id, email, email_verified: false, phone_verified: false }),
+          ],
+        );
+        await sendCode(tx, email, 'signup');
+        return { ...(await userAnswer(tx, user)), confirmation_sent_at: new Date().toISOString() };
+      });
+      return c.json(answer);
+    }),
+  );
+
+  app.post(
+    '/auth/v1/token',
+    route(async (c) => {
+      const grant = c.req.query('grant_type');
+      const body = await readJson(c);
+      if (grant === 'password') {
+        const email = readEmail(body);
+        const password = readPassword(body);
+        if (tooManyFailures(email)) {
+          throw new AuthError(429, 'over_request_rate_limit', 'Too many sign-in attempts. Try again later.');
+        }
+        const user = await findUserByEmail(db, email);
+        const ok = await verifyPassword(password, user?.encrypted_password ?? null);
+        if (!user || !ok) {
+          noteFailure(email);
+          throw new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
+        }
+        if (!user.email_confirmed_at) throw new AuthError(400, 'email_not_confirmed', 'Email not confirmed');
+        signInFailures.delete(email);
+        return c.json(await db.transaction((tx) => openSession(tx, user.id, 'password')));
       }
-      const user = await findUserByEmail(db, email);
-      const ok = await verifyPassword(password, user?.encrypted_password ?? null);
-      if (!user || !ok) {
-        noteFailure(email);
-        throw new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
-      }
-      if (!user.email_confirmed_at) throw new AuthError(400, 'email_not_confirmed', 'Email not confirmed');
-      signInFailures.delete(email);
-      return c.json(await db.transaction((tx) => openSession(tx, user.id, 'password')));
-    }
-    if (grant === 'refresh_token') {
-      const token = body.refresh_token;
-      if (typeof token !== 'string' || token === '') {
-        throw new AuthError(400, 'validation_failed', 'A refresh token is required');
-      }
-      const session = await db.transaction(async (tx) => {
-        const [row] = await tx.query<{ session_id: string; user_id: string; used_at: Date | null }>(
-          `select r.session_id, s.user_id, r.used_at from auth.refresh_tokens r
+      if (grant === 'refresh_token') {
+        const token = body.refresh_token;
+        if (typeof token !== 'string' || token === '') {
+          throw new AuthError(400, 'validation_failed', 'A refresh token is required');
+        }
+        const session = await db.transaction(async (tx) => {
+          const [row] = await tx.query<{ session_id: string; user_id: string; used_at: Date | null }>(
+            `select r.session_id, s.user_id, r.used_at from auth.refresh_tokens r
              join auth.sessions s on s.id = r.session_id
             where r.token_hash = $1 and s.ended_at is null
             for update of r`,
-          [keyedHash(secret, 'refresh-token', token)],
-        );
-        if (!row) return 'not_found' as const;
-        if (row.used_at && Date.now() - row.used_at.getTime() > REFRESH_REUSE_MS) {
-          // A rotated token presented again: someone else may hold it, so the session ends.
-          await tx.query('update auth.sessions set ended_at = now() where id = $1', [row.session_id]);
-          return 'reused' as const;
+            [keyedHash(secret, 'refresh-token', token)],
+          );
+          if (!row) return 'not_found' as const;
+          if (row.used_at && Date.now() - row.used_at.getTime() > REFRESH_REUSE_MS) {
+            // A rotated token presented again: someone else may hold it, so the session ends.
+            await tx.query('update auth.sessions set ended_at = now() where id = $1', [row.session_id]);
+            return 'reused' as const;
+          }
+          await tx.query(
+            'update auth.refresh_tokens set used_at = coalesce(used_at, now()) where token_hash = $1',
+            [keyedHash(secret, 'refresh-token', token)],
+          );
+          return openSession(tx, row.user_id, 'token_refresh', row.session_id);
+        });
+        if (session === 'not_found') {
+          throw new AuthError(
+            400,
+            'refresh_token_not_found',
+            'Invalid Refresh Token: Refresh Token Not Found',
+          );
         }
-        await tx.query('update auth.refresh_tokens set used_at = coalesce(used_at, now()) where token_hash = $1', [
-          keyedHash(secret, 'refresh-token', token),
-        ]);
-        return openSession(tx, row.user_id, 'token_refresh', row.session_id);
-      });
-      if (session === 'not_found') {
-        throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+        if (session === 'reused') {
+          throw new AuthError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+        }
+        return c.json(session);
       }
-      if (session === 'reused') {
-        throw new AuthError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
-      }
-      return c.json(session);
-    }
-    if (grant === 'id_token') return c.json(await idTokenSignIn(body));
-    throw new AuthError(400, 'unsupported_grant_type', 'unsupported_grant_type');
-  }));
+      if (grant === 'id_token') return c.json(await idTokenSignIn(body));
+      throw new AuthError(400, 'unsupported_grant_type', 'unsupported_grant_type');
+    }),
+  );
 
   const idTokenSignIn = async (body: Record<string, unknown>) => {
     const provider = body.provider;
@@ -376,7 +412,8 @@ export function mountAuth(app: Hono, settings: AuthSettings) {
         `Unsupported provider: ${typeof provider === 'string' ? provider : 'provider'} is not enabled`,
       );
     }
-    if (typeof idToken !== 'string' || idToken === '') throw new AuthError(400, 'validation_failed', 'An ID token is required');
+    if (typeof idToken !== 'string' || idToken === '')
+      throw new AuthError(400, 'validation_failed', 'An ID token is required');
     let claims;
     try {
       ({ payload: claims } = await jwtVerify(idToken, googleKeys, {
@@ -396,7 +433,11 @@ export function mountAuth(app: Hono, settings: AuthSettings) {
     const email = typeof claims.email === 'string' ? claims.email.toLowerCase() : null;
     if (!subject) throw new AuthError(400, 'bad_oauth_callback', 'Bad ID token');
     if (!email || claims.email_verified !== true) {
-      throw new AuthError(422, 'email_address_not_authorized', 'The ID token carries no verified email address');
+      throw new AuthError(
+        422,
+        'email_address_not_authorized',
+        'The ID token carries no verified email address',
+      );
     }
     const identityData = { sub: subject, email, email_verified: true, name: claims.name ?? null };
     return db.transaction(async (tx) => {
@@ -437,132 +478,166 @@ export function mountAuth(app: Hono, settings: AuthSettings) {
     });
   };
 
-  app.post('/auth/v1/verify', route(async (c) => {
-    const body = await readJson(c);
-    const email = readEmail(body);
-    const type = body.type;
-    if (type !== 'signup' && type !== 'recovery' && type !== 'email') {
-      throw new AuthError(400, 'validation_failed', 'Verify requires a verification type of signup or recovery');
-    }
-    const codeType: CodeType = type === 'recovery' ? 'recovery' : 'signup';
-    const token = typeof body.token === 'string' ? body.token.trim() : '';
-    const session = await db.transaction(async (tx) => {
-      const [code] = await tx.query<{ id: string; code_hash: string; failed_attempts: number }>(
-        `select id, code_hash, failed_attempts from auth.email_codes
+  app.post(
+    '/auth/v1/verify',
+    route(async (c) => {
+      const body = await readJson(c);
+      const email = readEmail(body);
+      const type = body.type;
+      if (type !== 'signup' && type !== 'recovery' && type !== 'email') {
+        throw new AuthError(
+          400,
+          'validation_failed',
+          'Verify requires a verification type of signup or recovery',
+        );
+      }
+      const codeType: CodeType = type === 'recovery' ? 'recovery' : 'signup';
+      const token = typeof body.token === 'string' ? body.token.trim() : '';
+      const session = await db.transaction(async (tx) => {
+        const [code] = await tx.query<{ id: string; code_hash: string; failed_attempts: number }>(
+          `select id, code_hash, failed_attempts from auth.email_codes
           where lower(email) = $1 and type = $2 and used_at is null and expires_at > now()
           order by created_at desc limit 1 for update`,
-        [email, codeType],
-      );
-      if (!code) return null;
-      if (!/^\d{6}$/.test(token) || keyedHash(secret, `email-code:${code.id}`, token) !== code.code_hash) {
-        await tx.query(
-          `update auth.email_codes set failed_attempts = failed_attempts + 1,
+          [email, codeType],
+        );
+        if (!code) return null;
+        if (!/^\d{6}$/.test(token) || keyedHash(secret, `email-code:${code.id}`, token) !== code.code_hash) {
+          await tx.query(
+            `update auth.email_codes set failed_attempts = failed_attempts + 1,
              used_at = case when failed_attempts + 1 >= $2 then now() else used_at end
            where id = $1`,
-          [code.id, CODE_ATTEMPTS],
-        );
-        return null;
-      }
-      await tx.query('update auth.email_codes set used_at = now() where id = $1', [code.id]);
-      const user = await findUserByEmail(tx, email);
-      if (!user) return null;
-      // A recovery code confirms the address too; a password set before that was never the owner's.
-      await tx.query(
-        `update auth.users set
+            [code.id, CODE_ATTEMPTS],
+          );
+          return null;
+        }
+        await tx.query('update auth.email_codes set used_at = now() where id = $1', [code.id]);
+        const user = await findUserByEmail(tx, email);
+        if (!user) return null;
+        // A recovery code confirms the address too; a password set before that was never the owner's.
+        await tx.query(
+          `update auth.users set
            encrypted_password = case when $2 and email_confirmed_at is null then null else encrypted_password end,
            email_confirmed_at = coalesce(email_confirmed_at, now()), updated_at = now()
          where id = $1`,
-        [user.id, codeType === 'recovery'],
-      );
-      await tx.query(
-        `update auth.identities set identity_data = identity_data || '{"email_verified": true}'::jsonb
+          [user.id, codeType === 'recovery'],
+        );
+        await tx.query(
+          `update auth.identities set identity_data = identity_data || '{"email_verified": true}'::jsonb
           where user_id = $1 and provider = 'email'`,
-        [user.id],
-      );
-      return openSession(tx, user.id, codeType === 'recovery' ? 'recovery' : 'otp');
-    });
-    if (!session) throw new AuthError(403, 'otp_expired', 'Token has expired or is invalid');
-    return c.json(session);
-  }));
+          [user.id],
+        );
+        return openSession(tx, user.id, codeType === 'recovery' ? 'recovery' : 'otp');
+      });
+      if (!session) throw new AuthError(403, 'otp_expired', 'Token has expired or is invalid');
+      return c.json(session);
+    }),
+  );
 
-  app.post('/auth/v1/resend', route(async (c) => {
-    const body = await readJson(c);
-    const email = readEmail(body);
-    if (body.type !== 'signup') {
-      throw new AuthError(400, 'validation_failed', 'Missing one of these types: signup, email_change, sms, phone_change');
-    }
-    await db.transaction(async (tx) => {
-      const user = await findUserByEmail(tx, email);
-      // Unknown or confirmed addresses get the same quiet answer as a sent code.
-      if (user && !user.email_confirmed_at) await sendCode(tx, email, 'signup');
-    });
-    return c.json({});
-  }));
-
-  app.post('/auth/v1/recover', route(async (c) => {
-    const body = await readJson(c);
-    const email = readEmail(body);
-    await db.transaction(async (tx) => {
-      const user = await findUserByEmail(tx, email);
-      if (user) await sendCode(tx, email, 'recovery');
-    });
-    return c.json({});
-  }));
-
-  app.get('/auth/v1/user', route(async (c) => {
-    const { userId } = await bearerUser(c);
-    const user = await findUser(db, userId);
-    if (!user) throw new AuthError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
-    return c.json(await userAnswer(db, user));
-  }));
-
-  app.put('/auth/v1/user', route(async (c) => {
-    const { userId } = await bearerUser(c);
-    const body = await readJson(c);
-    if (body.email !== undefined || body.phone !== undefined) {
-      throw new AuthError(422, 'validation_failed', 'Changing the email address or phone is not supported');
-    }
-    const user = await findUser(db, userId);
-    if (!user) throw new AuthError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
-    if (body.password !== undefined) {
-      const password = readPassword(body);
-      const weak = weakPassword(password);
-      if (weak) throw weak;
-      if (await verifyPassword(password, user.encrypted_password)) {
-        throw new AuthError(422, 'same_password', 'New password should be different from the old password.');
+  app.post(
+    '/auth/v1/resend',
+    route(async (c) => {
+      const body = await readJson(c);
+      const email = readEmail(body);
+      if (body.type !== 'signup') {
+        throw new AuthError(
+          400,
+          'validation_failed',
+          'Missing one of these types: signup, email_change, sms, phone_change',
+        );
       }
-      await db.query('update auth.users set encrypted_password = $2, updated_at = now() where id = $1', [
-        userId,
-        await hashPassword(password),
-      ]);
-    }
-    if (typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data)) {
-      await db.query(
-        'update auth.users set raw_user_meta_data = raw_user_meta_data || $2::jsonb, updated_at = now() where id = $1',
-        [userId, JSON.stringify(body.data)],
-      );
-    }
-    const answer = await userAnswer(db, (await findUser(db, userId))!);
-    return c.json(answer);
-  }));
+      await db.transaction(async (tx) => {
+        const user = await findUserByEmail(tx, email);
+        // Unknown or confirmed addresses get the same quiet answer as a sent code.
+        if (user && !user.email_confirmed_at) await sendCode(tx, email, 'signup');
+      });
+      return c.json({});
+    }),
+  );
 
-  app.post('/auth/v1/logout', route(async (c) => {
-    const { userId, sessionId } = await bearerUser(c);
-    const scope = c.req.query('scope') ?? 'global';
-    if (scope === 'local') {
-      await db.query('update auth.sessions set ended_at = now() where id = $1 and ended_at is null', [sessionId]);
-    } else if (scope === 'others') {
-      await db.query('update auth.sessions set ended_at = now() where user_id = $1 and id <> $2 and ended_at is null', [
-        userId,
-        sessionId,
-      ]);
-    } else if (scope === 'global') {
-      await db.query('update auth.sessions set ended_at = now() where user_id = $1 and ended_at is null', [userId]);
-    } else {
-      throw new AuthError(400, 'validation_failed', 'Unsupported logout scope');
-    }
-    return c.body(null, 204);
-  }));
+  app.post(
+    '/auth/v1/recover',
+    route(async (c) => {
+      const body = await readJson(c);
+      const email = readEmail(body);
+      await db.transaction(async (tx) => {
+        const user = await findUserByEmail(tx, email);
+        if (user) await sendCode(tx, email, 'recovery');
+      });
+      return c.json({});
+    }),
+  );
+
+  app.get(
+    '/auth/v1/user',
+    route(async (c) => {
+      const { userId } = await bearerUser(c);
+      const user = await findUser(db, userId);
+      if (!user) throw new AuthError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
+      return c.json(await userAnswer(db, user));
+    }),
+  );
+
+  app.put(
+    '/auth/v1/user',
+    route(async (c) => {
+      const { userId } = await bearerUser(c);
+      const body = await readJson(c);
+      if (body.email !== undefined || body.phone !== undefined) {
+        throw new AuthError(422, 'validation_failed', 'Changing the email address or phone is not supported');
+      }
+      const user = await findUser(db, userId);
+      if (!user) throw new AuthError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
+      if (body.password !== undefined) {
+        const password = readPassword(body);
+        const weak = weakPassword(password);
+        if (weak) throw weak;
+        if (await verifyPassword(password, user.encrypted_password)) {
+          throw new AuthError(
+            422,
+            'same_password',
+            'New password should be different from the old password.',
+          );
+        }
+        await db.query('update auth.users set encrypted_password = $2, updated_at = now() where id = $1', [
+          userId,
+          await hashPassword(password),
+        ]);
+      }
+      if (typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data)) {
+        await db.query(
+          'update auth.users set raw_user_meta_data = raw_user_meta_data || $2::jsonb, updated_at = now() where id = $1',
+          [userId, JSON.stringify(body.data)],
+        );
+      }
+      const answer = await userAnswer(db, (await findUser(db, userId))!);
+      return c.json(answer);
+    }),
+  );
+
+  app.post(
+    '/auth/v1/logout',
+    route(async (c) => {
+      const { userId, sessionId } = await bearerUser(c);
+      const scope = c.req.query('scope') ?? 'global';
+      if (scope === 'local') {
+        await db.query('update auth.sessions set ended_at = now() where id = $1 and ended_at is null', [
+          sessionId,
+        ]);
+      } else if (scope === 'others') {
+        await db.query(
+          'update auth.sessions set ended_at = now() where user_id = $1 and id <> $2 and ended_at is null',
+          [userId, sessionId],
+        );
+      } else if (scope === 'global') {
+        await db.query('update auth.sessions set ended_at = now() where user_id = $1 and ended_at is null', [
+          userId,
+        ]);
+      } else {
+        throw new AuthError(400, 'validation_failed', 'Unsupported logout scope');
+      }
+      return c.body(null, 204);
+    }),
+  );
 
   app.get('/auth/v1/settings', (c) =>
     c.json({

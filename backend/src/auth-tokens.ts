@@ -29,7 +29,13 @@ export function loadJwtSecret(setting: string | undefined, dataDir: string | und
   return new TextEncoder().encode(readFileSync(file, 'utf8').trim());
 }
 
-export type TokenUser = { id: string; email: string | null; provider: string; providers: string[]; userMetadata: unknown };
+export type TokenUser = {
+  id: string;
+  email: string | null;
+  provider: string;
+  providers: string[];
+  userMetadata: unknown;
+};
 
 export async function issueAccessToken(
   secret: Uint8Array,
@@ -77,7 +83,8 @@ export async function verifyAccessToken(
   }
   const userId = payload.sub;
   const sessionId = payload.session_id;
-  if (payload.role !== 'authenticated' || typeof userId !== 'string' || typeof sessionId !== 'string') return 'invalid';
+  if (payload.role !== 'authenticated' || typeof userId !== 'string' || typeof sessionId !== 'string')
+    return 'invalid';
   const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
   if (!uuid.test(userId) || !uuid.test(sessionId)) return 'invalid';
   const live = await db.query(

@@ -42,7 +42,8 @@ const openHere = new Set<string>();
 
 function lockDataDir(dataDir: string): () => void {
   const file = resolve(dataDir, 'backend.lock');
-  if (openHere.has(file)) throw new Error(`The data folder ${dataDir} is in use by another backend in this process.`);
+  if (openHere.has(file))
+    throw new Error(`The data folder ${dataDir} is in use by another backend in this process.`);
   for (let attempt = 0; attempt < 2; attempt++) {
     try {
       writeFileSync(file, String(process.pid), { flag: 'wx' });
@@ -55,7 +56,9 @@ function lockDataDir(dataDir: string): () => void {
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
       const holder = Number(readFileSync(file, 'utf8'));
       if (Number.isInteger(holder) && holder > 0 && holder !== process.pid && isRunning(holder)) {
-        throw new Error(`The data folder ${dataDir} is in use by another backend process (pid ${holder}); stop it first.`);
+        throw new Error(
+          `The data folder ${dataDir} is in use by another backend process (pid ${holder}); stop it first.`,
+        );
       }
       rmSync(file, { force: true });
     }
@@ -189,7 +192,9 @@ export async function migrate(db: Database): Promise<void> {
   const applied = new Set(
     (await db.query<{ name: string }>('select name from public.schema_migrations')).map((r) => r.name),
   );
-  const files = readdirSync(MIGRATIONS_DIR).filter((f) => f.endsWith('.sql')).sort();
+  const files = readdirSync(MIGRATIONS_DIR)
+    .filter((f) => f.endsWith('.sql'))
+    .sort();
   for (const file of files) {
     if (applied.has(file)) continue;
     const sql = readFileSync(join(MIGRATIONS_DIR, file), 'utf8');
@@ -199,4 +204,3 @@ export async function migrate(db: Database): Promise<void> {
     });
   }
 }
-

@@ -26,7 +26,8 @@ export function seededRandom(seed: string): () => number {
 }
 
 /** Rounded to `digits` decimals, without binary fractions left over (1.94, not 1.9400000000000002). */
-const round = (value: number, digits: number) => Number((Math.round(value * 10 ** digits) / 10 ** digits).toFixed(digits));
+const round = (value: number, digits: number) =>
+  Number((Math.round(value * 10 ** digits) / 10 ** digits).toFixed(digits));
 const rad = (deg: number) => (deg * Math.PI) / 180;
 const norm = (deg: number) => ((deg % 360) + 360) % 360;
 
@@ -43,9 +44,11 @@ function tideAmplitude(t: number) {
   return 1.25 + 0.42 * Math.cos((2 * Math.PI * (t - SPRING_EPOCH)) / SPRING_NEAP_MS);
 }
 export function tideHeight(t: number): number {
-  return MEAN_LEVEL_M
-    + tideAmplitude(t) * Math.cos((2 * Math.PI * (t - TIDE_EPOCH)) / M2_MS)
-    + 0.12 * Math.cos((2 * Math.PI * (t - TIDE_EPOCH - 3 * HOUR_MS)) / K1_MS);
+  return (
+    MEAN_LEVEL_M +
+    tideAmplitude(t) * Math.cos((2 * Math.PI * (t - TIDE_EPOCH)) / M2_MS) +
+    0.12 * Math.cos((2 * Math.PI * (t - TIDE_EPOCH - 3 * HOUR_MS)) / K1_MS)
+  );
 }
 
 /** High waters of the reference tide in [from, until), with a coefficient from 20 to 120. */
@@ -93,7 +96,13 @@ function swellPulses(random: () => number, from: number, days: number): Pulse[] 
   return pulses;
 }
 
-type DayWind = { morningKmh: number; morningDeg: number; afternoonKmh: number; afternoonDeg: number; turnHour: number };
+type DayWind = {
+  morningKmh: number;
+  morningDeg: number;
+  afternoonKmh: number;
+  afternoonDeg: number;
+  turnHour: number;
+};
 
 function dayWinds(random: () => number, days: number): DayWind[] {
   return Array.from({ length: days + 2 }, () => {
@@ -169,8 +178,13 @@ export function generateForecasts(
       const weight = turn * ease;
       const toNext = hour >= 22 ? (hour - 21) / 4 : 0;
       const morningKmh = wind.morningKmh * (1 - toNext) + next.morningKmh * toNext;
-      const speed = Math.max(0, morningKmh + (wind.afternoonKmh - morningKmh) * weight + (spotRandom() - 0.5) * 4);
-      const windDirection = norm(mixBearings(wind.morningDeg, wind.afternoonDeg, weight) + (spotRandom() - 0.5) * 16);
+      const speed = Math.max(
+        0,
+        morningKmh + (wind.afternoonKmh - morningKmh) * weight + (spotRandom() - 0.5) * 4,
+      );
+      const windDirection = norm(
+        mixBearings(wind.morningDeg, wind.afternoonDeg, weight) + (spotRandom() - 0.5) * 16,
+      );
 
       const tide = tideHeight(t - spot.tideLagMin * 60_000);
       hours.push({

@@ -9,7 +9,13 @@ import { DEMO_REGIONS, DEMO_SPOTS, type DemoSpot } from './demo-coast.ts';
 import { generateForecasts } from './forecast-generate.ts';
 import type { ForecastHour } from './forecast-types.ts';
 
-export type ForecastRun = { startDay: string; ran: boolean; forecasts: number; scores: number; coefficients: number };
+export type ForecastRun = {
+  startDay: string;
+  ran: boolean;
+  forecasts: number;
+  scores: number;
+  coefficients: number;
+};
 
 const BATCH = 4000;
 
@@ -28,10 +34,17 @@ async function upsertCoast(tx: Queryable): Promise<Map<string, string>> {
     `insert into public.regions (slug, name, country_code)
      select * from unnest($1::text[], $2::text[], $3::text[])
      on conflict (slug) do update set name = excluded.name, country_code = excluded.country_code`,
-    [DEMO_REGIONS.map((r) => r.slug), DEMO_REGIONS.map((r) => r.name), DEMO_REGIONS.map((r) => r.countryCode)],
+    [
+      DEMO_REGIONS.map((r) => r.slug),
+      DEMO_REGIONS.map((r) => r.name),
+      DEMO_REGIONS.map((r) => r.countryCode),
+    ],
   );
   const regionIds = new Map(
-    (await tx.query<{ id: string; slug: string }>('select id, slug from public.regions')).map((r) => [r.slug, r.id]),
+    (await tx.query<{ id: string; slug: string }>('select id, slug from public.regions')).map((r) => [
+      r.slug,
+      r.id,
+    ]),
   );
   const column = <T>(pick: (s: DemoSpot) => T) => DEMO_SPOTS.map(pick);
   await tx.query(
@@ -84,7 +97,10 @@ async function upsertCoast(tx: Queryable): Promise<Map<string, string>> {
     ],
   );
   return new Map(
-    (await tx.query<{ id: string; slug: string }>('select id, slug from public.spots')).map((r) => [r.slug, r.id]),
+    (await tx.query<{ id: string; slug: string }>('select id, slug from public.spots')).map((r) => [
+      r.slug,
+      r.id,
+    ]),
   );
 }
 
@@ -143,9 +159,19 @@ async function insertForecasts(tx: Queryable, hours: ForecastHour[]) {
        select * from unnest($1::uuid[], $2::timestamptz[], $3::text[], $4::float8[], $5::float8[], $6::float8[],
          $7::float8[], $8::float8[], $9::int[], $10::float8[], $11::float8[], $12::float8[], $13::float8[])`,
       [
-        col('spotId'), col('forecastAt'), col('source'), col('swellHeightM'), col('swellHeightMinM'),
-        col('swellHeightMaxM'), col('swellPeriodS'), col('swellPeakPeriodS'), col('modelCount'),
-        col('swellDirectionDeg'), col('windSpeedKmh'), col('windDirectionDeg'), col('tideHeightM'),
+        col('spotId'),
+        col('forecastAt'),
+        col('source'),
+        col('swellHeightM'),
+        col('swellHeightMinM'),
+        col('swellHeightMaxM'),
+        col('swellPeriodS'),
+        col('swellPeakPeriodS'),
+        col('modelCount'),
+        col('swellDirectionDeg'),
+        col('windSpeedKmh'),
+        col('windDirectionDeg'),
+        col('tideHeightM'),
       ],
     );
   }
@@ -164,14 +190,24 @@ async function insertScores(tx: Queryable, windows: ScoredWindow[]) {
          $7::int[], $8::text[], $9::int[], $10::text[], $11::int[], $12::text[], $13::float8[], $14::float8[],
          $15::float8[], $16::float8[], $17::float8[], $18::float8[], $19::float8[])`,
       [
-        col((w) => w.spotId), col((w) => w.skillLevel), col((w) => w.startsAt), col((w) => w.endsAt),
-        col((w) => w.score), col((w) => w.limitingFactor),
-        col((w) => w.swell.score), col((w) => w.swell.factor),
-        col((w) => w.conditions.score), col((w) => w.conditions.factor),
-        col((w) => w.fit.score), col((w) => w.fit.factor),
-        col((w) => w.snapshot.swellHeightM), col((w) => w.snapshot.swellPeriodS),
-        col((w) => w.snapshot.swellPeakPeriodS), col((w) => w.snapshot.swellDirectionDeg),
-        col((w) => w.snapshot.windSpeedKmh), col((w) => w.snapshot.windDirectionDeg),
+        col((w) => w.spotId),
+        col((w) => w.skillLevel),
+        col((w) => w.startsAt),
+        col((w) => w.endsAt),
+        col((w) => w.score),
+        col((w) => w.limitingFactor),
+        col((w) => w.swell.score),
+        col((w) => w.swell.factor),
+        col((w) => w.conditions.score),
+        col((w) => w.conditions.factor),
+        col((w) => w.fit.score),
+        col((w) => w.fit.factor),
+        col((w) => w.snapshot.swellHeightM),
+        col((w) => w.snapshot.swellPeriodS),
+        col((w) => w.snapshot.swellPeakPeriodS),
+        col((w) => w.snapshot.swellDirectionDeg),
+        col((w) => w.snapshot.windSpeedKmh),
+        col((w) => w.snapshot.windDirectionDeg),
         col((w) => w.snapshot.tideHeightM),
       ],
     );
@@ -182,7 +218,10 @@ async function insertScores(tx: Queryable, windows: ScoredWindow[]) {
  * Runs the job for the coast's current day. Unless `force`, it does nothing when
  * that day's run is stored already. The old hours and scores are replaced whole.
  */
-export async function runForecastJob(db: Database, options: { now?: Date; force?: boolean; days?: number } = {}): Promise<ForecastRun> {
+export async function runForecastJob(
+  db: Database,
+  options: { now?: Date; force?: boolean; days?: number } = {},
+): Promise<ForecastRun> {
   const now = options.now ?? new Date();
   const days = options.days ?? FETCH_DAYS;
   const startDay = coastDay(now);
@@ -194,7 +233,11 @@ export async function runForecastJob(db: Database, options: { now?: Date; force?
     const spots = DEMO_SPOTS.map((s) => ({ ...s, id: ids.get(s.slug)! }));
     const horizon = forecastHorizon(spots, now, days);
     const { hours, coefficients } = generateForecasts(
-      spots, startDay, Date.parse(horizon.from), days, Date.parse(horizon.until),
+      spots,
+      startDay,
+      Date.parse(horizon.from),
+      days,
+      Date.parse(horizon.until),
     );
     const windows = scoreCoast(spots, hours);
     await tx.query('delete from public.session_scores');
@@ -212,6 +255,12 @@ export async function runForecastJob(db: Database, options: { now?: Date; force?
        on conflict (start_day) do update set ran_at = now()`,
       [startDay],
     );
-    return { startDay, ran: true, forecasts: hours.length, scores: windows.length, coefficients: coefficients.length };
+    return {
+      startDay,
+      ran: true,
+      forecasts: hours.length,
+      scores: windows.length,
+      coefficients: coefficients.length,
+    };
   });
 }

@@ -4,12 +4,12 @@ import { runForecastJob } from './forecast-job.ts';
 import { settingsFromEnv } from './settings.ts';
 
 const settings = settingsFromEnv();
-const db = await (settings.databaseUrl ? openPostgres(settings.databaseUrl, false) : openPglite(settings.dataDir)).catch(
-  (error: Error) => {
-    console.error(error.message);
-    process.exit(1);
-  },
-);
+const db = await (
+  settings.databaseUrl ? openPostgres(settings.databaseUrl, false) : openPglite(settings.dataDir)
+).catch((error: Error) => {
+  console.error(error.message);
+  process.exit(1);
+});
 try {
   await migrate(db);
   const started = Date.now();

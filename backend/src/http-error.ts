@@ -33,15 +33,22 @@ export class AuthError extends Error {
 type PgError = { code?: unknown; message?: unknown; detail?: unknown; hint?: unknown };
 
 function isPgError(error: unknown): error is PgError & { code: string } {
-  return typeof error === 'object' && error !== null && typeof (error as PgError).code === 'string'
-    && /^[0-9A-Z]{5}$/.test((error as PgError).code as string);
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as PgError).code === 'string' &&
+    /^[0-9A-Z]{5}$/.test((error as PgError).code as string)
+  );
 }
 
 /** Maps a database error to the answer a client gets; anything unknown is a 500 without internals. */
 export function restErrorFrom(error: unknown, signedIn: boolean): RestError {
   if (error instanceof RestError) return error;
   if (!isPgError(error)) {
-    console.error('Unexpected table endpoint failure', error instanceof Error ? error.message : String(error));
+    console.error(
+      'Unexpected table endpoint failure',
+      error instanceof Error ? error.message : String(error),
+    );
     return new RestError(500, 'PGRST000', 'Internal server error');
   }
   const code = error.code;

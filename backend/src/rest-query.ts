@@ -7,7 +7,14 @@ import type { ColumnInfo, ForeignKey, SchemaCache, TableInfo } from './schema-ca
 export type SelectItem =
   | { kind: 'star' }
   | { kind: 'column'; name: string; alias: string }
-  | { kind: 'embed'; relation: string; alias: string; hint: string | null; inner: boolean; items: SelectItem[] };
+  | {
+      kind: 'embed';
+      relation: string;
+      alias: string;
+      hint: string | null;
+      inner: boolean;
+      items: SelectItem[];
+    };
 
 const RESERVED_PARAMS = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns', 'apikey']);
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
@@ -28,7 +35,10 @@ export function parseSelect(raw: string): SelectItem[] {
     return text.slice(start, pos);
   };
   const fail = (what: string) =>
-    parseError(`"failed to parse select parameter (${text})"`, `unexpected "${peek() ?? 'end of input'}" at ${pos}: ${what}`);
+    parseError(
+      `"failed to parse select parameter (${text})"`,
+      `unexpected "${peek() ?? 'end of input'}" at ${pos}: ${what}`,
+    );
 
   const list = (depth: number): SelectItem[] => {
     const items: SelectItem[] = [];
@@ -110,7 +120,11 @@ export function columnOf(table: TableInfo, name: string): ColumnInfo {
 
 const quote = (name: string) => `"${name}"`;
 
-function relationFor(schema: SchemaCache, from: TableInfo, item: Extract<SelectItem, { kind: 'embed' }>): ForeignKey {
+function relationFor(
+  schema: SchemaCache,
+  from: TableInfo,
+  item: Extract<SelectItem, { kind: 'embed' }>,
+): ForeignKey {
   const target = tableOf(schema, item.relation);
   let candidates = from.foreignKeys.filter((fk) => fk.foreignTable === target.name);
   if (item.hint !== null) {
@@ -152,7 +166,8 @@ export function planSelect(schema: SchemaCache, table: TableInfo, items: SelectI
     const shape: Shape = { presence: null, fields: [] };
     for (const item of list) {
       if (item.kind === 'star') {
-        for (const name of current.order) shape.fields.push({ key: name, column: add(`${alias}.${quote(name)}`) });
+        for (const name of current.order)
+          shape.fields.push({ key: name, column: add(`${alias}.${quote(name)}`) });
       } else if (item.kind === 'column') {
         columnOf(current, item.name);
         shape.fields.push({ key: item.alias, column: add(`${alias}.${quote(item.name)}`) });
@@ -202,8 +217,23 @@ export class Params {
 }
 
 type Operator = 'eq' | 'neq' | 'gt' | 'gte' | 'lt' | 'lte' | 'like' | 'ilike' | 'in' | 'is';
-const COMPARISONS: Record<string, string> = { eq: '=', neq: '<>', gt: '>', gte: '>=', lt: '<', lte: '<=', like: 'like', ilike: 'ilike' };
-const IS_VALUES: Record<string, string> = { null: 'null', not_null: 'not null', true: 'true', false: 'false', unknown: 'unknown' };
+const COMPARISONS: Record<string, string> = {
+  eq: '=',
+  neq: '<>',
+  gt: '>',
+  gte: '>=',
+  lt: '<',
+  lte: '<=',
+  like: 'like',
+  ilike: 'ilike',
+};
+const IS_VALUES: Record<string, string> = {
+  null: 'null',
+  not_null: 'not null',
+  true: 'true',
+  false: 'false',
+  unknown: 'unknown',
+};
 
 /** Splits `a,"b,c",d` into values; double quotes hold commas, backslash escapes. */
 export function parseList(text: string): string[] {
@@ -237,7 +267,10 @@ export function buildFilters(table: TableInfo, query: URLSearchParams, params: P
   for (const [key, raw] of query) {
     if (RESERVED_PARAMS.has(key)) continue;
     if (key.includes('.') || key === 'or' || key === 'and' || key === 'not') {
-      throw parseError(`"failed to parse filter (${key})"`, 'only filters on the columns of the table itself are served');
+      throw parseError(
+        `"failed to parse filter (${key})"`,
+        'only filters on the columns of the table itself are served',
+      );
     }
     const column = columnOf(table, key);
     let text = raw;
@@ -256,16 +289,21 @@ export function buildFilters(table: TableInfo, query: URLSearchParams, params: P
     let condition: string;
     if (op === 'is') {
       const keyword = IS_VALUES[value.toLowerCase()];
-      if (!keyword) throw parseError(`"failed to parse filter (${raw})"`, 'is takes null, not_null, true, false or unknown');
+      if (!keyword)
+        throw parseError(
+          `"failed to parse filter (${raw})"`,
+          'is takes null, not_null, true, false or unknown',
+        );
       condition = `${target} is ${keyword}`;
     } else if (op === 'in') {
       if (!value.startsWith('(') || !value.endsWith(')')) {
         throw parseError(`"failed to parse filter (${raw})"`, 'in takes a list in parentheses');
       }
       const values = parseList(value.slice(1, -1));
-      condition = values.length === 0
-        ? 'false'
-        : `${target} in (${values.map((v) => `${params.add(v)}::${column.type}`).join(', ')})`;
+      condition =
+        values.length === 0
+          ? 'false'
+          : `${target} in (${values.map((v) => `${params.add(v)}::${column.type}`).join(', ')})`;
     } else {
       let bound = value;
       if (op === 'like' || op === 'ilike') bound = value.replaceAll('*', '%');
@@ -308,7 +346,11 @@ export function readColumnsParam(table: TableInfo, text: string): string[] {
 }
 
 export function insertColumnError(table: TableInfo, name: string) {
-  return new RestError(400, 'PGRST204', `Could not find the '${name}' column of '${table.name}' in the schema cache`);
+  return new RestError(
+    400,
+    'PGRST204',
+    `Could not find the '${name}' column of '${table.name}' in the schema cache`,
+  );
 }
 
 export { quote };

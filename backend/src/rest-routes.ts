@@ -33,7 +33,11 @@ type RestDeps = {
 };
 
 /** Runs `fn` as the caller: role and user id set for this transaction only. */
-export async function asCaller<T>(db: Database, caller: Caller, fn: (tx: Queryable) => Promise<T>): Promise<T> {
+export async function asCaller<T>(
+  db: Database,
+  caller: Caller,
+  fn: (tx: Queryable) => Promise<T>,
+): Promise<T> {
   return db.transaction(async (tx) => {
     await tx.query(
       `select set_config('request.jwt.claim.sub', $1, true), set_config('request.jwt.claim.role', $2, true),
@@ -60,10 +64,17 @@ function preferences(c: Context) {
 function wantsObject(c: Context): boolean {
   const accept = c.req.header('accept') ?? '';
   if (accept.startsWith(OBJECT_TYPE)) return true;
-  const acceptable = accept === '' || accept.split(',').some((t) => {
-    const type = t.split(';')[0].trim();
-    return type === '*/*' || type === 'application/json' || type === 'application/*' || type.startsWith('application/vnd.pgrst.array+json');
-  });
+  const acceptable =
+    accept === '' ||
+    accept.split(',').some((t) => {
+      const type = t.split(';')[0].trim();
+      return (
+        type === '*/*' ||
+        type === 'application/json' ||
+        type === 'application/*' ||
+        type.startsWith('application/vnd.pgrst.array+json')
+      );
+    });
   if (!acceptable) {
     throw new RestError(406, 'PGRST107', `None of these media types are available: ${accept}`);
   }
@@ -79,7 +90,14 @@ function singleError(count: number) {
   );
 }
 
-function selectSql(plan: SelectPlan, from: string, where: string[], order: string[], limit: number | null, offset: number | null) {
+function selectSql(
+  plan: SelectPlan,
+  from: string,
+  where: string[],
+  order: string[],
+  limit: number | null,
+  offset: number | null,
+) {
   return [
     `select ${plan.columns.length ? plan.columns.join(', ') : 'null as c0'} from ${from}`,
     ...plan.joins,
@@ -87,7 +105,9 @@ function selectSql(plan: SelectPlan, from: string, where: string[], order: strin
     order.length ? `order by ${order.join(', ')}` : '',
     limit !== null ? `limit ${limit}` : '',
     offset !== null ? `offset ${offset}` : '',
-  ].filter(Boolean).join(' ');
+  ]
+    .filter(Boolean)
+    .join(' ');
 }
 
 async function readBody(c: Context): Promise<unknown> {
@@ -142,7 +162,9 @@ export function mountRest(app: Hono, deps: RestDeps) {
         const limit = Math.min(readCount(query.get('limit'), 'limit') ?? rangeCount ?? MAX_ROWS, MAX_ROWS);
         const offset = readCount(query.get('offset'), 'offset') ?? rangeFrom;
         const sql = selectSql(plan, `public.${quote(table.name)} as t0`, where, order, limit, offset);
-        const rows = (await asCaller(deps.db, caller, (tx) => tx.query(sql, params.values))).map((r) => shapeRow(plan.shape, r));
+        const rows = (await asCaller(deps.db, caller, (tx) => tx.query(sql, params.values))).map((r) =>
+          shapeRow(plan.shape, r),
+        );
         const first = offset ?? 0;
         c.header('Content-Range', rows.length ? `${first}-${first + rows.length - 1}/*` : '*/*');
         if (object) {
@@ -164,8 +186,18 @@ export function mountRest(app: Hono, deps: RestDeps) {
         if (columns.length === 0) {
           write = `insert into public.${quote(table.name)} as t0 default values`;
         } else {
-          const values = rows.map((row) => `(${columns.map((name) =>
-            name in row ? cell(table, name, row[name], params) : prefer.missingDefault ? 'default' : 'null').join(', ')})`);
+          const values = rows.map(
+            (row) =>
+              `(${columns
+                .map((name) =>
+                  name in row
+                    ? cell(table, name, row[name], params)
+                    : prefer.missingDefault
+                      ? 'default'
+                      : 'null',
+                )
+                .join(', ')})`,
+          );
           write = `insert into public.${quote(table.name)} as t0 (${columns.map(quote).join(', ')}) values ${values.join(', ')}`;
         }
         const onConflict = query.get('on_conflict');
@@ -174,7 +206,8 @@ export function mountRest(app: Hono, deps: RestDeps) {
           if (target.length === 0) throw new RestError(400, 'PGRST100', 'An upsert needs a conflict target');
           const conflict = ` on conflict (${target.map(quote).join(', ')})`;
           if (prefer.ignoreDuplicates || columns.length === 0) write += `${conflict} do nothing`;
-          else write += `${conflict} do update set ${columns.map((n) => `${quote(n)} = excluded.${quote(n)}`).join(', ')}`;
+          else
+            write += `${conflict} do update set ${columns.map((n) => `${quote(n)} = excluded.${quote(n)}`).join(', ')}`;
         }
       } else if (method === 'PATCH') {
         const body = await readBody(c);
@@ -184,7 +217,8 @@ export function mountRest(app: Hono, deps: RestDeps) {
         const columns = Object.keys(body);
         for (const name of columns) if (!table.columns.has(name)) throw insertColumnError(table, name);
         const where = buildFilters(table, query, params);
-        if (columns.length === 0) return prefer.representation ? c.json(object ? null : []) : c.body(null, 204);
+        if (columns.length === 0)
+          return prefer.representation ? c.json(object ? null : []) : c.body(null, 204);
         const payload = params.add(JSON.stringify(body));
         write = `update public.${quote(table.name)} as t0 set ${columns.map((n) => `${quote(n)} = v.${quote(n)}`).join(', ')}
           from json_populate_record(null::public.${quote(table.name)}, ${payload}::json) as v

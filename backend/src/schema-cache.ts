@@ -4,7 +4,13 @@
 import type { Queryable } from './db.ts';
 
 export type ColumnInfo = { name: string; type: string; isArray: boolean };
-export type ForeignKey = { name: string; table: string; columns: string[]; foreignTable: string; foreignColumns: string[] };
+export type ForeignKey = {
+  name: string;
+  table: string;
+  columns: string[];
+  foreignTable: string;
+  foreignColumns: string[];
+};
 export type TableInfo = {
   name: string;
   columns: Map<string, ColumnInfo>;
@@ -19,7 +25,12 @@ export type SchemaCache = Map<string, TableInfo>;
 const HIDDEN_TABLES = new Set(['schema_migrations']);
 
 export async function loadSchemaCache(db: Queryable): Promise<SchemaCache> {
-  const columns = await db.query<{ table_name: string; column_name: string; type: string; is_array: boolean }>(
+  const columns = await db.query<{
+    table_name: string;
+    column_name: string;
+    type: string;
+    is_array: boolean;
+  }>(
     `select c.relname::text as table_name, a.attname::text as column_name,
             format_type(a.atttypid, a.atttypmod) as type, t.typcategory = 'A' as is_array
        from pg_attribute a

@@ -39,7 +39,8 @@ export type BackendOptions = {
 
 export type RunningBackend = { url: string; publishableKey: string; stop(): Promise<void> };
 
-export const DEFAULT_PUBLISHABLE_KEY = process.env.BACKEND_PUBLISHABLE_KEY || 'sb_publishable_tavrela_local_dev';
+export const DEFAULT_PUBLISHABLE_KEY =
+  process.env.BACKEND_PUBLISHABLE_KEY || 'sb_publishable_tavrela_local_dev';
 const PUBLISHABLE_PREFIX = 'sb_publishable_';
 const MAX_BODY_BYTES = 1024 * 1024;
 const FRESHNESS_CHECK_MS = 15 * 60 * 1000;
@@ -63,7 +64,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const keepFresh = (options.forecast ?? 'if-stale') === 'if-stale';
   const refreshForecast = async () => {
     const run = await runForecastJob(db);
-    if (run.ran) console.log(`Forecast job: ${run.forecasts} forecast hours and ${run.scores} session scores from ${run.startDay}`);
+    if (run.ran)
+      console.log(
+        `Forecast job: ${run.forecasts} forecast hours and ${run.scores} session scores from ${run.startDay}`,
+      );
   };
   try {
     await migrate(db);
@@ -78,7 +82,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   let baseUrl = '';
   const app = new Hono();
   // Bearer tokens, no cookies: any origin may call, as with the hosted backend.
-  app.use('*', cors({ origin: '*', exposeHeaders: ['Content-Range', 'X-Supabase-Api-Version'], maxAge: 600 }));
+  app.use(
+    '*',
+    cors({ origin: '*', exposeHeaders: ['Content-Range', 'X-Supabase-Api-Version'], maxAge: 600 }),
+  );
   app.get('/health', (c) => c.json({ ok: true }));
 
   const keyChecked = async (c: Context, next: () => Promise<void>) => {
@@ -88,14 +95,24 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         const failure = new AuthError(401, 'no_api_key', 'Invalid API key');
         return c.json(failure.body(), 401);
       }
-      return c.json(new RestError(401, 'PGRST000', 'Invalid API key', null, 'Check the publishable key of the app').body(), 401);
+      return c.json(
+        new RestError(
+          401,
+          'PGRST000',
+          'Invalid API key',
+          null,
+          'Check the publishable key of the app',
+        ).body(),
+        401,
+      );
     }
     c.header('X-Supabase-Api-Version', '2024-01-01');
     await next();
   };
   app.use('/rest/v1/*', keyChecked);
   app.use('/auth/v1/*', keyChecked);
-  const tooLarge = (c: Context) => c.json({ code: 'PGRST413', message: 'The request body is too large' }, 413);
+  const tooLarge = (c: Context) =>
+    c.json({ code: 'PGRST413', message: 'The request body is too large' }, 413);
   app.use('/rest/v1/*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge }));
   app.use('/auth/v1/*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge }));
 
@@ -118,7 +135,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   });
   if (dev) {
     if (!['127.0.0.1', 'localhost', '::1'].includes(host)) {
-      console.warn(`Dev mode on ${host}: the dev mailbox shows e-mail codes to anyone who can reach this address.`);
+      console.warn(
+        `Dev mode on ${host}: the dev mailbox shows e-mail codes to anyone who can reach this address.`,
+      );
     }
     app.get('/dev/mailbox/:email', (c) => c.json({ messages: mailbox.messages(c.req.param('email')) }));
   }

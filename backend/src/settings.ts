@@ -10,7 +10,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendOp
     .map((id) => id.trim())
     .filter(Boolean);
   const port = Number(env.BACKEND_PORT ?? 54321);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('BACKEND_PORT must be a port number');
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('BACKEND_PORT must be a port number');
   return {
     host: env.BACKEND_HOST || '127.0.0.1',
     port,

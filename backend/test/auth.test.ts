@@ -82,10 +82,16 @@ describe('password sign-up with an e-mail code', () => {
     const owner = clientFor(backend);
     const again = await owner.auth.signUp({ email, password: 'the owner password' });
     assert.equal(again.error, null);
-    assert.ok((again.data.user?.identities ?? []).length > 0, 'an unconfirmed address is no existing account');
+    assert.ok(
+      (again.data.user?.identities ?? []).length > 0,
+      'an unconfirmed address is no existing account',
+    );
     const code = await latestCode(backend, email, 'signup');
     assert.equal((await owner.auth.verifyOtp({ email, token: code, type: 'signup' })).error, null);
-    const squatter = await clientFor(backend).auth.signInWithPassword({ email, password: 'the squatter password' });
+    const squatter = await clientFor(backend).auth.signInWithPassword({
+      email,
+      password: 'the squatter password',
+    });
     assert.equal(squatter.error?.message, 'Invalid login credentials');
     const mine = await clientFor(backend).auth.signInWithPassword({ email, password: 'the owner password' });
     assert.equal(mine.error, null);
@@ -98,10 +104,16 @@ describe('password sign-up with an e-mail code', () => {
     assert.equal((await owner.auth.resetPasswordForEmail(email)).error, null);
     const code = await latestCode(backend, email, 'recovery');
     assert.equal((await owner.auth.verifyOtp({ email, token: code, type: 'recovery' })).error, null);
-    const squatter = await clientFor(backend).auth.signInWithPassword({ email, password: 'the squatter password' });
+    const squatter = await clientFor(backend).auth.signInWithPassword({
+      email,
+      password: 'the squatter password',
+    });
     assert.equal(squatter.error?.message, 'Invalid login credentials');
     assert.equal((await owner.auth.updateUser({ password: 'the owner password' })).error, null);
-    assert.equal((await clientFor(backend).auth.signInWithPassword({ email, password: 'the owner password' })).error, null);
+    assert.equal(
+      (await clientFor(backend).auth.signInWithPassword({ email, password: 'the owner password' })).error,
+      null,
+    );
   });
 
   test('five wrong tries burn a code', async () => {
@@ -121,7 +133,10 @@ describe('password sign-up with an e-mail code', () => {
     assert.equal(short.error?.code, 'weak_password');
     const badEmail = await client.auth.signUp({ email: 'not-an-address', password: 'longenough' });
     assert.equal(badEmail.error?.code, 'validation_failed');
-    const wrongPassword = await client.auth.signInWithPassword({ email: uniqueEmail(), password: 'whatever1' });
+    const wrongPassword = await client.auth.signInWithPassword({
+      email: uniqueEmail(),
+      password: 'whatever1',
+    });
     assert.equal(wrongPassword.error?.message, 'Invalid login credentials');
   });
 });
@@ -207,7 +222,9 @@ describe('sessions', () => {
   });
 
   test('requests without the publishable key are refused', async () => {
-    const res = await fetch(`${backend.url}/rest/v1/spots?select=id`, { headers: { apikey: 'sb_publishable_wrong' } });
+    const res = await fetch(`${backend.url}/rest/v1/spots?select=id`, {
+      headers: { apikey: 'sb_publishable_wrong' },
+    });
     assert.equal(res.status, 401);
     const auth = await fetch(`${backend.url}/auth/v1/signup`, { method: 'POST', body: '{}' });
     assert.equal(auth.status, 401);
@@ -228,9 +245,16 @@ describe('ID-token sign-in', () => {
   test('without a configured provider the answer is a clear error', async () => {
     const plain = await startTestBackend();
     try {
-      const { error } = await clientFor(plain).auth.signInWithIdToken({ provider: 'google', token: 'anything' });
+      const { error } = await clientFor(plain).auth.signInWithIdToken({
+        provider: 'google',
+        token: 'anything',
+      });
       assert.equal(error?.message, 'Unsupported provider: google is not enabled');
-      const apple = await clientFor(backend).auth.signInWithIdToken({ provider: 'apple', token: 'x', nonce: 'n' });
+      const apple = await clientFor(backend).auth.signInWithIdToken({
+        provider: 'apple',
+        token: 'x',
+        nonce: 'n',
+      });
       assert.equal(apple.error?.message, 'Unsupported provider: apple is not enabled');
     } finally {
       await plain.stop();
@@ -241,14 +265,23 @@ describe('ID-token sign-in', () => {
     const { email, userId } = await signedInUser(backend);
     const nonce = 'raw-nonce';
     const token = await googleToken({
-      sub: 'google-42', email, nonce: createHash('sha256').update(nonce).digest('hex'),
+      sub: 'google-42',
+      email,
+      nonce: createHash('sha256').update(nonce).digest('hex'),
     });
-    const { data, error } = await clientFor(backend).auth.signInWithIdToken({ provider: 'google', token, nonce });
+    const { data, error } = await clientFor(backend).auth.signInWithIdToken({
+      provider: 'google',
+      token,
+      nonce,
+    });
     assert.equal(error, null);
     assert.equal(data.user?.id, userId);
     assert.ok(data.session?.access_token);
 
-    const forged = await googleToken({ sub: 'google-43', email: uniqueEmail() }, 'someone-else.apps.googleusercontent.com');
+    const forged = await googleToken(
+      { sub: 'google-43', email: uniqueEmail() },
+      'someone-else.apps.googleusercontent.com',
+    );
     const refused = await clientFor(backend).auth.signInWithIdToken({ provider: 'google', token: forged });
     assert.ok(refused.error);
   });
@@ -260,7 +293,10 @@ describe('ID-token sign-in', () => {
     const { data, error } = await clientFor(backend).auth.signInWithIdToken({ provider: 'google', token });
     assert.equal(error, null);
     assert.ok(data.session);
-    const squatter = await clientFor(backend).auth.signInWithPassword({ email, password: 'the squatter password' });
+    const squatter = await clientFor(backend).auth.signInWithPassword({
+      email,
+      password: 'the squatter password',
+    });
     assert.equal(squatter.error?.message, 'Invalid login credentials');
   });
 });

@@ -22,17 +22,31 @@ const SESSION_COLUMNS =
 
 describe('catalogue', () => {
   test('every spot of the content table, in coast order, with its region embedded', async () => {
-    const { data, error } = await client.from('spots').select('*, regions!inner(*)').order('coast_order', { ascending: true });
+    const { data, error } = await client
+      .from('spots')
+      .select('*, regions!inner(*)')
+      .order('coast_order', { ascending: true });
     assert.equal(error, null);
     assert.deepEqual(new Set(data!.map((s) => s.slug)), new Set(spotContentSlugs()));
     const orders = data!.map((s) => s.coast_order);
-    assert.deepEqual(orders, [...orders].sort((a, b) => a - b));
+    assert.deepEqual(
+      orders,
+      [...orders].sort((a, b) => a - b),
+    );
     const first = data![0];
     assert.equal(typeof first.regions.name, 'string');
     assert.equal(first.regions.id, first.region_id);
     assert.match(first.regions.country_code, /^[A-Z]{2}$/);
     assert.ok(Array.isArray(first.aliases));
-    for (const key of ['latitude', 'orientation_deg', 'swell_window_min_deg', 'tide_from_level', 'difficulty', 'is_shore_break', 'agent_notes']) {
+    for (const key of [
+      'latitude',
+      'orientation_deg',
+      'swell_window_min_deg',
+      'tide_from_level',
+      'difficulty',
+      'is_shore_break',
+      'agent_notes',
+    ]) {
       assert.ok(key in first, key);
     }
   });
@@ -85,7 +99,7 @@ describe('session scores', () => {
   });
 
   test('narrowed to some spots with in, and every level of a window', async () => {
-    const spots = await client.from('spots').select('id, slug').in('slug', ['tamri', 'k12', "devils-rock"]);
+    const spots = await client.from('spots').select('id, slug').in('slug', ['tamri', 'k12', 'devils-rock']);
     assert.equal(spots.data!.length, 3);
     const ids = spots.data!.map((s) => s.id);
     const { data, error } = await client.from('session_scores').select('*').in('spot_id', ids).limit(300);
@@ -93,32 +107,73 @@ describe('session scores', () => {
     assert.ok(data!.length > 0);
     assert.ok(data!.every((r) => ids.includes(r.spot_id)));
     assert.deepEqual(new Set(data!.map((r) => r.skill_level)), new Set(SKILL_LEVELS));
-    const neq = await client.from('session_scores').select('skill_level').neq('skill_level', 'beginner').in('spot_id', ids).limit(50);
+    const neq = await client
+      .from('session_scores')
+      .select('skill_level')
+      .neq('skill_level', 'beginner')
+      .in('spot_id', ids)
+      .limit(50);
     assert.ok(neq.data!.every((r) => r.skill_level !== 'beginner'));
   });
 
   test('the stored scores are the domain scoring of the stored forecast hours', async () => {
     const spot = await client.from('spots').select('id, slug').eq('slug', 'anchor-point').single();
-    const hours = await client.from('forecasts').select('*').eq('spot_id', spot.data!.id).order('forecast_at').range(0, 999);
+    const hours = await client
+      .from('forecasts')
+      .select('*')
+      .eq('spot_id', spot.data!.id)
+      .order('forecast_at')
+      .range(0, 999);
     assert.equal(hours.error, null);
     assert.equal(hours.data!.length, 16 * 24);
     const demo = { ...DEMO_SPOTS.find((s) => s.slug === 'anchor-point')!, id: spot.data!.id };
-    const expected = scoreCoast([demo], hours.data!.map((r) => ({
-      spotId: r.spot_id, forecastAt: r.forecast_at, source: r.source, swellHeightM: r.swell_height_m,
-      swellHeightMinM: r.swell_height_min_m, swellHeightMaxM: r.swell_height_max_m, swellPeriodS: r.swell_period_s,
-      swellPeakPeriodS: r.swell_peak_period_s, modelCount: r.model_count, swellDirectionDeg: r.swell_direction_deg,
-      windSpeedKmh: r.wind_speed_kmh, windDirectionDeg: r.wind_direction_deg, tideHeightM: r.tide_height_m,
-    })));
-    const stored = await client.from('session_scores').select('*').eq('spot_id', spot.data!.id)
-      .order('starts_at').order('skill_level').range(0, 999);
+    const expected = scoreCoast(
+      [demo],
+      hours.data!.map((r) => ({
+        spotId: r.spot_id,
+        forecastAt: r.forecast_at,
+        source: r.source,
+        swellHeightM: r.swell_height_m,
+        swellHeightMinM: r.swell_height_min_m,
+        swellHeightMaxM: r.swell_height_max_m,
+        swellPeriodS: r.swell_period_s,
+        swellPeakPeriodS: r.swell_peak_period_s,
+        modelCount: r.model_count,
+        swellDirectionDeg: r.swell_direction_deg,
+        windSpeedKmh: r.wind_speed_kmh,
+        windDirectionDeg: r.wind_direction_deg,
+        tideHeightM: r.tide_height_m,
+      })),
+    );
+    const stored = await client
+      .from('session_scores')
+      .select('*')
+      .eq('spot_id', spot.data!.id)
+      .order('starts_at')
+      .order('skill_level')
+      .range(0, 999);
     const byKey = new Map(stored.data!.map((r) => [`${r.starts_at}|${r.skill_level}`, r]));
     assert.equal(stored.data!.length, expected.length);
     for (const window of expected) {
       const row = byKey.get(`${new Date(window.startsAt).toISOString()}|${window.skillLevel}`);
       assert.ok(row, window.startsAt);
       assert.deepEqual(
-        [row.score, row.limiting_factor, row.swell_score, row.conditions_factor, row.fit_score, row.swell_height_m],
-        [window.score, window.limitingFactor, window.swell.score, window.conditions.factor, window.fit.score, window.snapshot.swellHeightM],
+        [
+          row.score,
+          row.limiting_factor,
+          row.swell_score,
+          row.conditions_factor,
+          row.fit_score,
+          row.swell_height_m,
+        ],
+        [
+          window.score,
+          window.limitingFactor,
+          window.swell.score,
+          window.conditions.factor,
+          window.fit.score,
+          window.snapshot.swellHeightM,
+        ],
       );
     }
   });
@@ -126,8 +181,11 @@ describe('session scores', () => {
   test('tide coefficients of a range, and forecast hours with tides', async () => {
     const from = new Date().toISOString();
     const until = new Date(Date.now() + 3 * 86_400_000).toISOString();
-    const { data, error } = await client.from('tide_coefficients').select('high_water_at, coefficient')
-      .gte('high_water_at', from).lte('high_water_at', until);
+    const { data, error } = await client
+      .from('tide_coefficients')
+      .select('high_water_at, coefficient')
+      .gte('high_water_at', from)
+      .lte('high_water_at', until);
     assert.equal(error, null);
     assert.ok(data!.length >= 5 && data!.length <= 7, `about two high waters a day (${data!.length})`);
     assert.ok(data!.every((r) => r.coefficient >= 20 && r.coefficient <= 120));
@@ -135,20 +193,50 @@ describe('session scores', () => {
 });
 
 describe('refused requests', () => {
-  const cases: [string, () => PromiseLike<{ error: { code?: string } | null; status: number }>, number, string][] = [
+  const cases: [
+    string,
+    () => PromiseLike<{ error: { code?: string } | null; status: number }>,
+    number,
+    string,
+  ][] = [
     ['an unknown table', () => client.from('secrets').select('*'), 404, 'PGRST205'],
     ['an unknown column', () => client.from('spots').select('id, password'), 400, '42703'],
-    ['an unknown embedded column', () => client.from('spots').select('id, regions!inner(secret)'), 400, '42703'],
+    [
+      'an unknown embedded column',
+      () => client.from('spots').select('id, regions!inner(secret)'),
+      400,
+      '42703',
+    ],
     ['an unknown filter column', () => client.from('spots').select('id').eq('password', 'x'), 400, '42703'],
     ['an unknown order column', () => client.from('spots').select('id').order('password'), 400, '42703'],
     ['a bad number', () => client.from('spots').select('id').eq('coast_order', 'ten'), 400, '22P02'],
-    ['a bad instant', () => client.from('session_scores').select('score').gte('starts_at', 'tomorrowish'), 400, '22007'],
-    ['a bad id in a list', () => client.from('session_scores').select('score').in('spot_id', ['not-a-uuid']), 400, '22P02'],
-    ['an unknown operator', () => client.from('spots').select('id').filter('slug', 'approx', 'x'), 400, 'PGRST100'],
+    [
+      'a bad instant',
+      () => client.from('session_scores').select('score').gte('starts_at', 'tomorrowish'),
+      400,
+      '22007',
+    ],
+    [
+      'a bad id in a list',
+      () => client.from('session_scores').select('score').in('spot_id', ['not-a-uuid']),
+      400,
+      '22P02',
+    ],
+    [
+      'an unknown operator',
+      () => client.from('spots').select('id').filter('slug', 'approx', 'x'),
+      400,
+      'PGRST100',
+    ],
     ['a broken column list', () => client.from('spots').select('id, regions!inner(name'), 400, 'PGRST100'],
     ['SQL in a column list', () => client.from('spots').select('id;drop table spots'), 400, 'PGRST100'],
     ['a relation that is not one', () => client.from('spots').select('id, boards(*)'), 400, 'PGRST200'],
-    ['a catalogue write', () => client.from('spots').update({ name: 'Mine' }).eq('slug', 'tamri'), 401, '42501'],
+    [
+      'a catalogue write',
+      () => client.from('spots').update({ name: 'Mine' }).eq('slug', 'tamri'),
+      401,
+      '42501',
+    ],
   ];
   for (const [name, run, status, code] of cases) {
     test(name, async () => {

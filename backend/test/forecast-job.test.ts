@@ -11,7 +11,10 @@ import { generateForecasts, tideCoefficients, tideHeight } from '../src/forecast
 import { runForecastJob, scoreCoast } from '../src/forecast-job.ts';
 import { startTestBackend } from './support.ts';
 
-const SPOTS = DEMO_SPOTS.map((s, i) => ({ ...s, id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}` }));
+const SPOTS = DEMO_SPOTS.map((s, i) => ({
+  ...s,
+  id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+}));
 const FROM = Date.parse('2026-12-25T23:00:00Z'); // local midnight of 26 December on the coast
 const DAY = 86_400_000;
 
@@ -21,7 +24,10 @@ describe('demo weather', () => {
   test('a start day always gives the same hours; another day gives other weather', () => {
     assert.deepEqual(generateForecasts(SPOTS, '2026-12-26', FROM, 16), first);
     const next = generateForecasts(SPOTS, '2026-12-27', FROM + DAY, 16);
-    assert.notDeepEqual(next.hours.map((h) => h.swellHeightM), first.hours.map((h) => h.swellHeightM));
+    assert.notDeepEqual(
+      next.hours.map((h) => h.swellHeightM),
+      first.hours.map((h) => h.swellHeightM),
+    );
   });
 
   test('16 days of every hour for every spot, with values the tables accept', () => {
@@ -43,7 +49,10 @@ describe('demo weather', () => {
       const spot = SPOTS.find((s) => s.id === hour.spotId)!;
       const local = getLocalHour(hour.forecastAt, spot.timezone);
       const offshore = (spot.orientationDeg + 180) % 360;
-      const off = Math.min(Math.abs(hour.windDirectionDeg - offshore), 360 - Math.abs(hour.windDirectionDeg - offshore));
+      const off = Math.min(
+        Math.abs(hour.windDirectionDeg - offshore),
+        360 - Math.abs(hour.windDirectionDeg - offshore),
+      );
       if (local === 8) {
         mornings++;
         if (off <= 60) offshoreMornings++;
@@ -94,7 +103,9 @@ describe('forecast job', () => {
     for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
   });
   const open = async () => {
-    const db = process.env.DATABASE_URL ? await openPostgres(process.env.DATABASE_URL, true) : await openPglite();
+    const db = process.env.DATABASE_URL
+      ? await openPostgres(process.env.DATABASE_URL, true)
+      : await openPglite();
     opened.push(db);
     await migrate(db);
     return db;
@@ -139,7 +150,9 @@ describe('forecast job', () => {
     await assert.rejects(startTestBackend({ dataDir, databaseUrl: undefined }), /in use by another backend/);
     await backend.stop();
     const again = await startTestBackend({ dataDir, forecast: 'if-stale', databaseUrl: undefined });
-    const res = await fetch(`${again.url}/rest/v1/spots?select=slug&slug=eq.tamri`, { headers: { apikey: again.publishableKey } });
+    const res = await fetch(`${again.url}/rest/v1/spots?select=slug&slug=eq.tamri`, {
+      headers: { apikey: again.publishableKey },
+    });
     assert.deepEqual(await res.json(), [{ slug: 'tamri' }]);
     await again.stop();
   });

@@ -76,7 +76,8 @@ const bench: Bench = async () => {
     const started = performance.now();
     for (const { hours } of data) {
       for (const hour of hours) {
-        for (let level = 0; level < SKILL_LEVELS.length; level++) sink += hour.swellHeightM! * (hour.swellPeakPeriodS ?? 0) + level;
+        for (let level = 0; level < SKILL_LEVELS.length; level++)
+          sink += hour.swellHeightM! * (hour.swellPeakPeriodS ?? 0) + level;
       }
     }
     plain.push(performance.now() - started);

@@ -22,7 +22,8 @@ describe('bearingDifference', () => {
     [720, 45, 45],
     [270, 45, 135],
   ];
-  for (const [a, b, expected] of cases) test(`${a}° and ${b}° are ${expected}° apart`, () => assert.equal(bearingDifference(a, b), expected));
+  for (const [a, b, expected] of cases)
+    test(`${a}° and ${b}° are ${expected}° apart`, () => assert.equal(bearingDifference(a, b), expected));
 });
 
 describe('isBearingWithin and bearingMissFromWindow', () => {
@@ -70,7 +71,8 @@ describe('compass points and arrows', () => {
     [405, 'NE'],
     [Number.NaN, 'N'],
   ];
-  for (const [bearing, point] of points) test(`${bearing}° reads ${point}`, () => assert.equal(toCompassPoint(bearing), point));
+  for (const [bearing, point] of points)
+    test(`${bearing}° reads ${point}`, () => assert.equal(toCompassPoint(bearing), point));
 
   test('arrows point downwind', () => {
     assert.equal(toArrowRotation(90), 270);
@@ -86,5 +88,6 @@ describe('compass points and arrows', () => {
     [-10, 0, 270],
     [-1, -1000, 0],
   ];
-  for (const [x, y, bearing] of offsets) test(`offset (${x}, ${y}) is ${bearing}°`, () => assert.equal(toBearingFromOffset(x, y), bearing));
+  for (const [x, y, bearing] of offsets)
+    test(`offset (${x}, ${y}) is ${bearing}°`, () => assert.equal(toBearingFromOffset(x, y), bearing));
 });

@@ -26,7 +26,12 @@ const SESSION = {
   score: 8,
   limitingFactor: 'onshore_wind',
   snapshot: SNAPSHOT,
-  spot: { slug: 'anchor-point', name: 'Anchor Point', timezone: 'Africa/Casablanca', region: { name: 'Taghazout' } },
+  spot: {
+    slug: 'anchor-point',
+    name: 'Anchor Point',
+    timezone: 'Africa/Casablanca',
+    region: { name: 'Taghazout' },
+  },
 };
 const WATCH = {
   id: '3f2b8c1e-7d4a-4b9e-9c1d-2a6f8e0b5c7d',
@@ -45,7 +50,11 @@ describe('agent sessions', () => {
     assert.equal(agentSession.parse({ ...SESSION, limitingFactor: 'sharks' }).limitingFactor, null);
     assert.equal(agentSession.parse({ ...SESSION, limitingFactor: undefined }).limitingFactor, null);
     assert.equal(agentSession.parse({ ...SESSION, snapshot: noTide }).snapshot?.tideHeightM, null);
-    assert.equal(agentSession.parse({ ...SESSION, snapshot: { ...SNAPSHOT, tideHeightM: 'high' } }).snapshot?.tideHeightM, null);
+    assert.equal(
+      agentSession.parse({ ...SESSION, snapshot: { ...SNAPSHOT, tideHeightM: 'high' } }).snapshot
+        ?.tideHeightM,
+      null,
+    );
     assert.equal(agentSession.safeParse({ ...SESSION, snapshot: noPeak }).success, false);
     assert.equal(agentSession.safeParse({ ...SESSION, snapshot: undefined }).success, false);
     assert.equal(agentSession.parse({ ...SESSION, snapshot: null }).snapshot, null);
@@ -53,19 +62,38 @@ describe('agent sessions', () => {
 
   test('fields not listed are dropped', () => {
     const parsed = agentSession.parse({ ...SESSION, extra: 1, spot: { ...SESSION.spot, id: 'x' } });
-    assert.deepEqual(Object.keys(parsed).sort(), ['endsAt', 'limitingFactor', 'score', 'snapshot', 'spot', 'startsAt']);
+    assert.deepEqual(Object.keys(parsed).sort(), [
+      'endsAt',
+      'limitingFactor',
+      'score',
+      'snapshot',
+      'spot',
+      'startsAt',
+    ]);
     assert.deepEqual(Object.keys(parsed.spot).sort(), ['name', 'region', 'slug', 'timezone']);
   });
 });
 
 describe('messages and transcripts', () => {
   test('a malformed proposal is dropped and the message kept', () => {
-    const parsed = message.parse({ id: 'm1', role: 'assistant', text: 'Go', sessions: [SESSION], watchProposal: { ...WATCH, id: 'nope' } });
+    const parsed = message.parse({
+      id: 'm1',
+      role: 'assistant',
+      text: 'Go',
+      sessions: [SESSION],
+      watchProposal: { ...WATCH, id: 'nope' },
+    });
     assert.equal(parsed.text, 'Go');
     assert.equal(parsed.sessions?.length, 1);
     assert.equal('watchProposal' in parsed, false);
-    assert.equal('tripProposal' in message.parse({ id: 'm1', role: 'user', text: 'x', tripProposal: null }), false);
-    assert.equal(message.parse({ id: 'm1', role: 'assistant', text: 'x', watchProposal: WATCH }).watchProposal?.verdict, 'good');
+    assert.equal(
+      'tripProposal' in message.parse({ id: 'm1', role: 'user', text: 'x', tripProposal: null }),
+      false,
+    );
+    assert.equal(
+      message.parse({ id: 'm1', role: 'assistant', text: 'x', watchProposal: WATCH }).watchProposal?.verdict,
+      'good',
+    );
   });
 
   test('one malformed session costs only itself, one malformed message only itself', () => {
@@ -77,7 +105,10 @@ describe('messages and transcripts', () => {
         { id: 'm3', role: 'robot', text: 'bad role' },
       ],
     });
-    assert.deepEqual(parsed.messages.map((m) => m.id), ['m1', 'm2']);
+    assert.deepEqual(
+      parsed.messages.map((m) => m.id),
+      ['m1', 'm2'],
+    );
     assert.equal(parsed.messages[1].sessions?.length, 1);
     assert.equal(parsed.messages[0].sessions, undefined);
   });
@@ -85,13 +116,23 @@ describe('messages and transcripts', () => {
   test('conversations need their title, null allowed', () => {
     assert.equal(conversation.safeParse({ id: 'c', updatedAt: CONVERSATION.updatedAt }).success, false);
     assert.equal(conversationsResponse.parse({ conversations: [CONVERSATION] }).conversations[0].title, null);
-    assert.equal(creditStatus.safeParse({ freeLeftMicros: 1, weeklyFreeMicros: 2, paidBalanceMicros: 0, resetsAt: 'x' }).success, false);
+    assert.equal(
+      creditStatus.safeParse({ freeLeftMicros: 1, weeklyFreeMicros: 2, paidBalanceMicros: 0, resetsAt: 'x' })
+        .success,
+      false,
+    );
   });
 });
 
 describe('stream events', () => {
   test('the seven shapes and the invalid ones', () => {
-    const credits = { freeLeftMicros: 1, weeklyFreeMicros: 2, paidBalanceMicros: 0, resetsAt: '2025-06-09T00:00:00Z', microsPerEuro: 1e6 };
+    const credits = {
+      freeLeftMicros: 1,
+      weeklyFreeMicros: 2,
+      paidBalanceMicros: 0,
+      resetsAt: '2025-06-09T00:00:00Z',
+      microsPerEuro: 1e6,
+    };
     const valid = [
       { type: 'text', delta: 'Hi' },
       { type: 'tool_start', id: 't', name: 'forecast' },
@@ -102,7 +143,13 @@ describe('stream events', () => {
       { type: 'credits', credits },
     ];
     for (const event of valid) assert.equal(parseStreamEvent(event)?.type, event.type);
-    for (const bad of [{ type: 'text' }, { type: 'ping' }, null, 'text', { type: 'done', conversationId: 'c1', messages: [] }]) {
+    for (const bad of [
+      { type: 'text' },
+      { type: 'ping' },
+      null,
+      'text',
+      { type: 'done', conversationId: 'c1', messages: [] },
+    ]) {
       assert.equal(parseStreamEvent(bad), null);
     }
   });

@@ -5,7 +5,9 @@ import { LIMITING_FACTORS } from './records';
 import { tripProposalSchema } from './trips';
 import { watchProposalSchema } from './watches';
 
-const instant = z.string().refine((value) => !Number.isNaN(Date.parse(value)), { message: 'Expected an ISO instant' });
+const instant = z
+  .string()
+  .refine((value) => !Number.isNaN(Date.parse(value)), { message: 'Expected an ISO instant' });
 
 export const snapshotWireSchema = z.object({
   swellHeightM: z.number(),
@@ -82,7 +84,10 @@ export const creditStatus = z.object({
 export type CreditStatus = z.infer<typeof creditStatus>;
 
 export const conversationsResponse = z.object({ conversations: z.array(conversationSchema) });
-export const transcriptResponse = z.object({ conversation: conversationSchema, messages: itemsOf(messageSchema) });
+export const transcriptResponse = z.object({
+  conversation: conversationSchema,
+  messages: itemsOf(messageSchema),
+});
 export type Transcript = z.infer<typeof transcriptResponse>;
 
 export const streamEventSchema = z.discriminatedUnion('type', [

@@ -60,13 +60,26 @@ describe('isoWeekday', () => {
 describe('calendar days', () => {
   it('tells real dates from malformed or impossible ones', () => {
     for (const day of ['2025-06-02', '2024-02-29', '0001-01-01']) assert.equal(isCalendarDay(day), true, day);
-    for (const day of ['2025-02-29', '2025-13-01', '2025-06-31', '2025-6-2', '2025-06-02T00:00', ' 2025-06-02', '', null, 20250602]) {
+    for (const day of [
+      '2025-02-29',
+      '2025-13-01',
+      '2025-06-31',
+      '2025-6-2',
+      '2025-06-02T00:00',
+      ' 2025-06-02',
+      '',
+      null,
+      20250602,
+    ]) {
       assert.equal(isCalendarDay(day), false, String(day));
     }
   });
 
   it('makes every operation reject a malformed day instead of answering NaN', () => {
-    assert.throws(() => addDays('2025-02-30', 1), { name: 'RangeError', message: '"2025-02-30" is not a calendar day (YYYY-MM-DD).' });
+    assert.throws(() => addDays('2025-02-30', 1), {
+      name: 'RangeError',
+      message: '"2025-02-30" is not a calendar day (YYYY-MM-DD).',
+    });
     assert.throws(() => daysBetween('2025-06-02', 'tomorrow'), RangeError);
     assert.throws(() => isoWeekday('02/06/2025'), RangeError);
     assert.throws(() => assertCalendarDay(''), RangeError);

@@ -46,7 +46,8 @@ export function assertCalendarDay(day: string): void {
 
 /** The day `n` calendar days after `day` (before it for a negative `n`). */
 export function addDays(day: string, n: number): string {
-  if (!Number.isSafeInteger(n)) throw new RangeError(`Cannot move a day by ${n} days; a whole number is needed.`);
+  if (!Number.isSafeInteger(n))
+    throw new RangeError(`Cannot move a day by ${n} days; a whole number is needed.`);
   const at = toDate(day);
   at.setUTCDate(at.getUTCDate() + n);
   return formatDay(at);

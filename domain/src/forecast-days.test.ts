@@ -43,7 +43,10 @@ describe('forecastHorizon', () => {
   test('a 23-hour day in the horizon', () => {
     const lisbon = makeSpot({ timezone: 'Europe/Lisbon' });
     const bounds = forecastHorizon([lisbon], new Date('2025-03-29T12:00:00Z'), 3).boundsBySpot.get('s1')!;
-    assert.deepEqual(bounds.map((b) => b.start), ['2025-03-29T00:00:00.000Z', '2025-03-30T00:00:00.000Z', '2025-03-30T23:00:00.000Z']);
+    assert.deepEqual(
+      bounds.map((b) => b.start),
+      ['2025-03-29T00:00:00.000Z', '2025-03-30T00:00:00.000Z', '2025-03-30T23:00:00.000Z'],
+    );
   });
   test('no spots: an empty span at from', () => {
     const horizon = forecastHorizon([], new Date('2025-06-03T10:00:00Z'));
@@ -116,11 +119,22 @@ describe('daylight', () => {
 });
 
 describe('findTideExtremes and withTideRange', () => {
-  const points = (pairs: [string, number | null][]): TidePoint[] => pairs.map(([hhmm, heightM]) => ({ at: at(hhmm), heightM }));
-  const close = (actual: number | null, expected: number, eps = 1e-3) => assert.ok(actual !== null && Math.abs(actual - expected) < eps, `${actual} ≉ ${expected}`);
+  const points = (pairs: [string, number | null][]): TidePoint[] =>
+    pairs.map(([hhmm, heightM]) => ({ at: at(hhmm), heightM }));
+  const close = (actual: number | null, expected: number, eps = 1e-3) =>
+    assert.ok(actual !== null && Math.abs(actual - expected) < eps, `${actual} ≉ ${expected}`);
 
   test('a high and a low refined by the parabola', () => {
-    const extremes = findTideExtremes(points([['05:00', 1.8], ['06:00', 2.2], ['07:00', 2.0], ['11:00', 0.6], ['12:00', 0.3], ['13:00', 0.5]]));
+    const extremes = findTideExtremes(
+      points([
+        ['05:00', 1.8],
+        ['06:00', 2.2],
+        ['07:00', 2.0],
+        ['11:00', 0.6],
+        ['12:00', 0.3],
+        ['13:00', 0.5],
+      ]),
+    );
     assert.equal(extremes.length, 2);
     const [high, low] = extremes;
     assert.equal(high.kind, 'high');
@@ -132,23 +146,69 @@ describe('findTideExtremes and withTideRange', () => {
   });
 
   const unrefined: [string, [string, number | null][], Partial<TideExtreme>[]][] = [
-    ['a flat top is one high at its first hour', [['05:00', 1], ['06:00', 2], ['07:00', 2], ['08:00', 1]], [{ at: at('06:00'), heightM: 2, kind: 'high' }]],
-    ['nulls dropped make uneven spacing: unrefined', [['05:00', 1], ['06:00', 2], ['07:00', null], ['08:00', 1.5]], [{ at: at('06:00'), heightM: 2, kind: 'high' }]],
-    ['the ends are never extremes', [['05:00', 3], ['06:00', 2], ['07:00', 1]], []],
+    [
+      'a flat top is one high at its first hour',
+      [
+        ['05:00', 1],
+        ['06:00', 2],
+        ['07:00', 2],
+        ['08:00', 1],
+      ],
+      [{ at: at('06:00'), heightM: 2, kind: 'high' }],
+    ],
+    [
+      'nulls dropped make uneven spacing: unrefined',
+      [
+        ['05:00', 1],
+        ['06:00', 2],
+        ['07:00', null],
+        ['08:00', 1.5],
+      ],
+      [{ at: at('06:00'), heightM: 2, kind: 'high' }],
+    ],
+    [
+      'the ends are never extremes',
+      [
+        ['05:00', 3],
+        ['06:00', 2],
+        ['07:00', 1],
+      ],
+      [],
+    ],
     ['too few points', [['05:00', 3]], []],
     ['no points', [], []],
   ];
   for (const [name, pairs, expected] of unrefined) {
     test(name, () => {
       const extremes = findTideExtremes(points(pairs));
-      assert.deepEqual(extremes.map(({ at, heightM, kind }) => ({ at, heightM, kind })), expected);
+      assert.deepEqual(
+        extremes.map(({ at, heightM, kind }) => ({ at, heightM, kind })),
+        expected,
+      );
     });
   }
 
   test('ranges: against the mean of both lows, one low, or none', () => {
-    const high = (hhmm: string, heightM: number): TideExtreme => ({ at: at(hhmm), heightM, kind: 'high', rangeM: null, coefficient: null });
-    const low = (hhmm: string, heightM: number): TideExtreme => ({ at: at(hhmm), heightM, kind: 'low', rangeM: null, coefficient: null });
-    const ranged = withTideRange([low('00:00', 0.5), high('06:10', 2.2083), low('12:06', 0.2975), high('18:30', 2.0)]);
+    const high = (hhmm: string, heightM: number): TideExtreme => ({
+      at: at(hhmm),
+      heightM,
+      kind: 'high',
+      rangeM: null,
+      coefficient: null,
+    });
+    const low = (hhmm: string, heightM: number): TideExtreme => ({
+      at: at(hhmm),
+      heightM,
+      kind: 'low',
+      rangeM: null,
+      coefficient: null,
+    });
+    const ranged = withTideRange([
+      low('00:00', 0.5),
+      high('06:10', 2.2083),
+      low('12:06', 0.2975),
+      high('18:30', 2.0),
+    ]);
     close(ranged[1].rangeM, 1.81, 0.005);
     close(ranged[3].rangeM, 2.0 - 0.2975, 1e-9);
     assert.equal(ranged[0].rangeM, null);
@@ -190,11 +250,17 @@ describe('assembleForecasts', () => {
     ];
     const [forecast] = assembleForecasts([spot], horizon, rows, coefficients);
     assert.equal(forecast.series.length, 6);
-    assert.deepEqual(forecast.days.map((d) => d.day), ['2025-06-03']);
+    assert.deepEqual(
+      forecast.days.map((d) => d.day),
+      ['2025-06-03'],
+    );
     const [day] = forecast.days;
     assert.ok(day.daylight.from < '2025-06-03T05:00', day.daylight.from);
     // Sunset plus one hour is inside; 02:00 is before daylight, 23:00 opens the next local day.
-    assert.deepEqual(day.forecasts.map((f) => f.forecastAt), ['2025-06-03T05:00:00Z', '2025-06-03T06:00:00Z', '2025-06-03T07:00:00Z', daylight.until]);
+    assert.deepEqual(
+      day.forecasts.map((f) => f.forecastAt),
+      ['2025-06-03T05:00:00Z', '2025-06-03T06:00:00Z', '2025-06-03T07:00:00Z', daylight.until],
+    );
     assert.deepEqual(
       day.tides.map((t) => [t.kind, t.at, t.coefficient]),
       [
@@ -206,7 +272,9 @@ describe('assembleForecasts', () => {
 
   test('a coefficient three hours and one minute away is too far', () => {
     const rows = [row(at('05:00'), 1.8), row(at('06:00'), 2.2), row(at('07:00'), 2.0)];
-    const [forecast] = assembleForecasts([spot], horizon, rows, [{ high_water_at: '2025-06-03T09:11:00Z', coefficient: 70 }]);
+    const [forecast] = assembleForecasts([spot], horizon, rows, [
+      { high_water_at: '2025-06-03T09:11:00Z', coefficient: 70 },
+    ]);
     assert.equal(forecast.days[0].tides[0].coefficient, null);
   });
 
@@ -214,7 +282,10 @@ describe('assembleForecasts', () => {
     const [forecast] = assembleForecasts([spot], horizon, [], []);
     assert.deepEqual(forecast, { spot, series: [], days: [] });
     const stranger = makeSpot({ id: 'nowhere' });
-    assert.deepEqual(assembleForecasts([stranger], horizon, [row(at('12:00'), null, 'nowhere')], [])[0].days, []);
+    assert.deepEqual(
+      assembleForecasts([stranger], horizon, [row(at('12:00'), null, 'nowhere')], [])[0].days,
+      [],
+    );
     assert.deepEqual(assembleForecasts([], horizon, [row(at('12:00'))], []), []);
   });
 });

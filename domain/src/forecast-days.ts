@@ -92,7 +92,11 @@ type HorizonSpot = Pick<Spot, 'id' | 'timezone'>;
 type AssembledSpot = Pick<Spot, 'id' | 'timezone' | 'coordinates'>;
 
 /** The local-day bounds of `days` days of every spot, the first being the local day of `from`. */
-export function forecastHorizon(spots: readonly HorizonSpot[], from: Date, days: number = FORECAST_DAYS): Horizon {
+export function forecastHorizon(
+  spots: readonly HorizonSpot[],
+  from: Date,
+  days: number = FORECAST_DAYS,
+): Horizon {
   const boundsBySpot = new Map<string, DayBounds[]>();
   let earliest: string | null = null;
   let latest: string | null = null;
@@ -150,11 +154,19 @@ export function getDaylightWindow(coordinates: Spot['coordinates'], date: Date |
     };
   }
   const from = Math.floor(instant.getTime() / DAY_MS) * DAY_MS;
-  return { sunrise: null, sunset: null, from: new Date(from).toISOString(), until: new Date(from + DAY_MS).toISOString() };
+  return {
+    sunrise: null,
+    sunset: null,
+    from: new Date(from).toISOString(),
+    until: new Date(from + DAY_MS).toISOString(),
+  };
 }
 
 /** The daylight window that has not closed yet: today's, else tomorrow's. */
-export function getNextDaylightWindow(coordinates: Spot['coordinates'], now: Date = new Date()): DaylightWindow {
+export function getNextDaylightWindow(
+  coordinates: Spot['coordinates'],
+  now: Date = new Date(),
+): DaylightWindow {
   const today = getDaylightWindow(coordinates, now);
   if (now.getTime() <= Date.parse(today.until)) return today;
   return getDaylightWindow(coordinates, new Date(now.getTime() + DAY_MS));
@@ -163,7 +175,11 @@ export function getNextDaylightWindow(coordinates: Spot['coordinates'], now: Dat
 type TimedPoint = { ms: number; at: string; heightM: number };
 
 /** The turn fitted through the three points around it; unchanged when the fit cannot be made. */
-function refineTurn(previous: TimedPoint, turn: TimedPoint, next: TimedPoint): { at: string; heightM: number } {
+function refineTurn(
+  previous: TimedPoint,
+  turn: TimedPoint,
+  next: TimedPoint,
+): { at: string; heightM: number } {
   const unchanged = { at: turn.at, heightM: turn.heightM };
   const step = turn.ms - previous.ms;
   if (step !== next.ms - turn.ms) return unchanged;
@@ -219,7 +235,10 @@ export function scoringReadEnd(instant: Date | string): string {
   return new Date(Math.floor(ms / DAY_MS) * DAY_MS + FORECAST_DAYS * DAY_MS).toISOString();
 }
 
-function nearestCoefficient(atMs: number, coefficients: readonly { ms: number; coefficient: number }[]): number | null {
+function nearestCoefficient(
+  atMs: number,
+  coefficients: readonly { ms: number; coefficient: number }[],
+): number | null {
   let best: { distance: number; coefficient: number } | null = null;
   for (const row of coefficients) {
     const distance = Math.abs(row.ms - atMs);
@@ -248,7 +267,9 @@ export function assembleForecasts<S extends AssembledSpot>(
 
   return spots.map((spot) => {
     const rows = rowsBySpot.get(spot.id) ?? [];
-    const extremes = withTideRange(findTideExtremes(rows.map((row) => ({ at: row.forecast_at, heightM: row.tide_height_m ?? null }))));
+    const extremes = withTideRange(
+      findTideExtremes(rows.map((row) => ({ at: row.forecast_at, heightM: row.tide_height_m ?? null }))),
+    );
     const series = rows.map(toForecast);
     const seriesMs = series.map((hour) => Date.parse(hour.forecastAt));
     const extremesMs = extremes.map((extreme) => Date.parse(extreme.at));
@@ -260,13 +281,17 @@ export function assembleForecasts<S extends AssembledSpot>(
       const daylight = getDaylightWindow(spot.coordinates, new Date(start + (end - start) / 2));
       const lightFrom = Date.parse(daylight.from);
       const lightUntil = Date.parse(daylight.until);
-      const forecasts = series.filter((_, i) => seriesMs[i] >= start && seriesMs[i] < end && seriesMs[i] >= lightFrom && seriesMs[i] <= lightUntil);
+      const forecasts = series.filter(
+        (_, i) =>
+          seriesMs[i] >= start && seriesMs[i] < end && seriesMs[i] >= lightFrom && seriesMs[i] <= lightUntil,
+      );
       if (forecasts.length === 0) continue;
       const tides = extremes
         .filter((_, i) => extremesMs[i] >= start && extremesMs[i] < end)
         .map((extreme) => ({
           ...extreme,
-          coefficient: extreme.kind === 'high' ? nearestCoefficient(Date.parse(extreme.at), coefficients) : null,
+          coefficient:
+            extreme.kind === 'high' ? nearestCoefficient(Date.parse(extreme.at), coefficients) : null,
         }));
       days.push({ day: getLocalDay(bounds.start, spot.timezone), daylight, tides, forecasts });
     }

@@ -29,8 +29,22 @@ type Window = GroupableSession & { id: string };
 const CASABLANCA = 'Africa/Casablanca'; // UTC+1 in June 2025
 const LA = 'America/Los_Angeles'; // UTC-7 in June 2025
 
-function win(id: string, startsAt: string, score: number, slug = 'a', timezone = CASABLANCA, extra: { limitingFactor?: LimitingFactor | null; snapshot?: Snapshot | null } = {}): Window {
-  return { id, startsAt, score, limitingFactor: extra.limitingFactor ?? null, snapshot: extra.snapshot ?? makeSnapshot(), spot: { slug, timezone } };
+function win(
+  id: string,
+  startsAt: string,
+  score: number,
+  slug = 'a',
+  timezone = CASABLANCA,
+  extra: { limitingFactor?: LimitingFactor | null; snapshot?: Snapshot | null } = {},
+): Window {
+  return {
+    id,
+    startsAt,
+    score,
+    limitingFactor: extra.limitingFactor ?? null,
+    snapshot: extra.snapshot ?? makeSnapshot(),
+    spot: { slug, timezone },
+  };
 }
 
 const ids = (list: { id: string }[]) => list.map((w) => w.id);
@@ -38,18 +52,36 @@ const ids = (list: { id: string }[]) => list.map((w) => w.id);
 describe('groupByDay', () => {
   test('best first, then the earlier start, then arrival order', () => {
     const groups = groupByDay(
-      [win('8@08', '2025-06-03T07:00:00Z', 8), win('8@06', '2025-06-03T05:00:00Z', 8), win('9@16', '2025-06-03T15:00:00Z', 9), win('8@06b', '2025-06-03T05:00:00Z', 8, 'b')],
+      [
+        win('8@08', '2025-06-03T07:00:00Z', 8),
+        win('8@06', '2025-06-03T05:00:00Z', 8),
+        win('9@16', '2025-06-03T15:00:00Z', 9),
+        win('8@06b', '2025-06-03T05:00:00Z', 8, 'b'),
+      ],
       Infinity,
     );
-    assert.deepEqual(groups.map((g) => [g.day, ids(g.sessions)]), [['2025-06-03', ['9@16', '8@06', '8@06b', '8@08']]]);
+    assert.deepEqual(
+      groups.map((g) => [g.day, ids(g.sessions)]),
+      [['2025-06-03', ['9@16', '8@06', '8@06b', '8@08']]],
+    );
   });
 
   test('each window in its own spot’s zone; days ascending', () => {
-    const groups = groupByDay([win('late', '2025-06-03T23:30:00Z', 5), win('la', '2025-06-03T23:30:00Z', 5, 'b', LA), win('early', '2025-06-03T08:00:00Z', 5)], Infinity);
-    assert.deepEqual(groups.map((g) => [g.day, ids(g.sessions)]), [
-      ['2025-06-03', ['early', 'la']],
-      ['2025-06-04', ['late']],
-    ]);
+    const groups = groupByDay(
+      [
+        win('late', '2025-06-03T23:30:00Z', 5),
+        win('la', '2025-06-03T23:30:00Z', 5, 'b', LA),
+        win('early', '2025-06-03T08:00:00Z', 5),
+      ],
+      Infinity,
+    );
+    assert.deepEqual(
+      groups.map((g) => [g.day, ids(g.sessions)]),
+      [
+        ['2025-06-03', ['early', 'la']],
+        ['2025-06-04', ['late']],
+      ],
+    );
   });
 
   test('a limit of 3 keeps three a day even from one spot', () => {
@@ -77,11 +109,14 @@ describe('groupBySpot', () => {
   ];
   test('three best spots, best first, each with three windows in time order', () => {
     const groups = groupBySpot(day);
-    assert.deepEqual(groups.map((g) => [g.best.id, ids(g.windows)]), [
-      ['a9', ['a7', 'a9', 'a5']],
-      ['b8', ['b8']],
-      ['c6', ['c6']],
-    ]);
+    assert.deepEqual(
+      groups.map((g) => [g.best.id, ids(g.windows)]),
+      [
+        ['a9', ['a7', 'a9', 'a5']],
+        ['b8', ['b8']],
+        ['c6', ['c6']],
+      ],
+    );
   });
   test('options lift the limits', () => {
     assert.equal(groupBySpot(day, { spots: Infinity }).length, 4);
@@ -93,7 +128,10 @@ describe('groupBySpot', () => {
   });
   test('groupBySpotAndDay covers every day and spot', () => {
     const groups = groupBySpotAndDay([...day, win('next', '2025-06-04T10:00:00Z', 9, 'a')]);
-    assert.deepEqual(groups.map((g) => g.best.id), ['a9', 'b8', 'c6', 'd6', 'next']);
+    assert.deepEqual(
+      groups.map((g) => g.best.id),
+      ['a9', 'b8', 'c6', 'd6', 'next'],
+    );
   });
   test('empty input, empty result', () => {
     assert.deepEqual(groupBySpot([]), []);
@@ -108,31 +146,56 @@ describe('bestAcrossLevels', () => {
       ['beginner', [win('b', at, 6)]],
       ['intermediate', [win('i', at, 6)]],
     ]);
-    assert.deepEqual(merged.map((w) => [w.id, w.level]), [['b', 'beginner']]);
+    assert.deepEqual(
+      merged.map((w) => [w.id, w.level]),
+      [['b', 'beginner']],
+    );
   });
   test('a higher score replaces in the first one’s position', () => {
     const merged = bestAcrossLevels([
       ['beginner', [win('b1', at, 6), win('b2', '2025-06-03T10:00:00Z', 5)]],
       ['intermediate', [win('i1', at, 7), win('i3', '2025-06-03T12:00:00Z', 4)]],
     ]);
-    assert.deepEqual(merged.map((w) => [w.id, w.level]), [
-      ['i1', 'intermediate'],
-      ['b2', 'beginner'],
-      ['i3', 'intermediate'],
-    ]);
+    assert.deepEqual(
+      merged.map((w) => [w.id, w.level]),
+      [
+        ['i1', 'intermediate'],
+        ['b2', 'beginner'],
+        ['i3', 'intermediate'],
+      ],
+    );
   });
   test('no levels, nothing', () => assert.deepEqual(bestAcrossLevels([]), []));
 });
 
 describe('bestAhead and chronological', () => {
   test('higher score, then earlier start, then first met', () => {
-    const groups = groupByDay([win('late9', '2025-06-04T10:00:00Z', 9), win('early9', '2025-06-03T10:00:00Z', 9), win('8', '2025-06-03T06:00:00Z', 8)], Infinity);
+    const groups = groupByDay(
+      [
+        win('late9', '2025-06-04T10:00:00Z', 9),
+        win('early9', '2025-06-03T10:00:00Z', 9),
+        win('8', '2025-06-03T06:00:00Z', 8),
+      ],
+      Infinity,
+    );
     assert.equal(bestAhead(groups)?.id, 'early9');
-    assert.equal(bestAhead([{ day: 'x', sessions: [win('one', '2025-06-03T10:00:00Z', 5), win('two', '2025-06-03T10:00:00Z', 5)] }])?.id, 'one');
+    assert.equal(
+      bestAhead([
+        {
+          day: 'x',
+          sessions: [win('one', '2025-06-03T10:00:00Z', 5), win('two', '2025-06-03T10:00:00Z', 5)],
+        },
+      ])?.id,
+      'one',
+    );
     assert.equal(bestAhead([]), null);
   });
   test('chronological sorts a copy, higher score first on equal starts', () => {
-    const list = [win('b', '2025-06-03T10:00:00Z', 4), win('a', '2025-06-03T08:00:00Z', 4), win('c', '2025-06-03T10:00:00Z', 7)];
+    const list = [
+      win('b', '2025-06-03T10:00:00Z', 4),
+      win('a', '2025-06-03T08:00:00Z', 4),
+      win('c', '2025-06-03T10:00:00Z', 7),
+    ];
     assert.deepEqual(ids(chronological(list)), ['a', 'c', 'b']);
     assert.deepEqual(ids(list), ['b', 'a', 'c']);
   });
@@ -140,7 +203,8 @@ describe('bestAhead and chronological', () => {
 
 describe('readFrom and horizonEnd', () => {
   const now = new Date('2025-06-03T10:40:12.345Z');
-  test('other modes start at the UTC hour', () => assert.equal(readFrom([CASABLANCA], now, 'upcoming').toISOString(), '2025-06-03T10:00:00.000Z'));
+  test('other modes start at the UTC hour', () =>
+    assert.equal(readFrom([CASABLANCA], now, 'upcoming').toISOString(), '2025-06-03T10:00:00.000Z'));
   test('"today" starts at the earliest local midnight', () => {
     assert.equal(readFrom([CASABLANCA, LA], now, 'today').toISOString(), '2025-06-02T23:00:00.000Z');
     assert.equal(readFrom([], now, 'today').toISOString(), '2025-06-03T00:00:00.000Z');
@@ -152,7 +216,8 @@ describe('readFrom and horizonEnd', () => {
     ['zero days is from itself', [CASABLANCA], 0, '2025-06-03T10:00:00.000Z'],
     ['no zones reads UTC days', [], 1, '2025-06-04T00:00:00.000Z'],
   ];
-  for (const [name, zones, days, end] of cases) test(name, () => assert.equal(horizonEnd(zones, '2025-06-03T10:00:00Z', days), end));
+  for (const [name, zones, days, end] of cases)
+    test(name, () => assert.equal(horizonEnd(zones, '2025-06-03T10:00:00Z', days), end));
 
   test('a window at the midnight that opens the eighth day is outside the horizon', () => {
     const from = '2025-06-03T10:00:00.000Z';
@@ -175,7 +240,8 @@ describe('verdict floors and filters', () => {
     ['sly', ['yarv', 'good', 'sly']],
     ['storm', []],
   ];
-  for (const [verdict, list] of floors) test(`floorVerdicts(${verdict})`, () => assert.deepEqual(floorVerdicts(verdict), list));
+  for (const [verdict, list] of floors)
+    test(`floorVerdicts(${verdict})`, () => assert.deepEqual(floorVerdicts(verdict), list));
 
   const backs: [string[], string | null][] = [
     [['yarv', 'good'], 'good'],
@@ -184,7 +250,8 @@ describe('verdict floors and filters', () => {
     [[], null],
     [['yarv', 'good', 'sly'], null],
   ];
-  for (const [list, floor] of backs) test(`verdictFloor(${list.join(',') || '∅'})`, () => assert.equal(verdictFloor(list), floor));
+  for (const [list, floor] of backs)
+    test(`verdictFloor(${list.join(',') || '∅'})`, () => assert.equal(verdictFloor(list), floor));
 
   const texts: [unknown, string[]][] = [
     ['good,yarv,x', ['yarv', 'good']],
@@ -193,7 +260,8 @@ describe('verdict floors and filters', () => {
     [undefined, []],
     [['yarv'], []],
   ];
-  for (const [value, list] of texts) test(`resolveVerdicts(${JSON.stringify(value)})`, () => assert.deepEqual(resolveVerdicts(value), list));
+  for (const [value, list] of texts)
+    test(`resolveVerdicts(${JSON.stringify(value)})`, () => assert.deepEqual(resolveVerdicts(value), list));
 });
 
 describe('narrowByVerdicts and verdictTally', () => {
@@ -203,13 +271,18 @@ describe('narrowByVerdicts and verdictTally', () => {
       win('good-a2', '2025-06-03T10:00:00Z', 7, 'a'),
       win('good-b', '2025-06-03T10:00:00Z', 7, 'b'),
       win('sly', '2025-06-04T10:00:00Z', 5, 'a'),
-      win('flat', '2025-06-04T12:00:00Z', 2, 'a', CASABLANCA, { snapshot: makeSnapshot({ swellHeightM: 0.2 }) }),
+      win('flat', '2025-06-04T12:00:00Z', 2, 'a', CASABLANCA, {
+        snapshot: makeSnapshot({ swellHeightM: 0.2 }),
+      }),
     ],
     Infinity,
   );
   test('a floor drops days left empty', () => {
     const narrowed = narrowByVerdicts(groups, ['yarv', 'good']);
-    assert.deepEqual(narrowed.map((g) => [g.day, ids(g.sessions)]), [['2025-06-03', ['good-a1', 'good-a2', 'good-b']]]);
+    assert.deepEqual(
+      narrowed.map((g) => [g.day, ids(g.sessions)]),
+      [['2025-06-03', ['good-a1', 'good-a2', 'good-b']]],
+    );
   });
   test('no filter returns the very same groups', () => assert.equal(narrowByVerdicts(groups, []), groups));
   test('each spot counts once per verdict and day', () => {
@@ -240,5 +313,6 @@ describe('region and scope', () => {
     ['both', regions[0], ['s2', 's3'], ['s3']],
     ['an empty kept list', null, [], []],
   ];
-  for (const [name, region, kept, result] of scopes) test(name, () => assert.deepEqual(scopedSpotIds(spots, region, kept), result));
+  for (const [name, region, kept, result] of scopes)
+    test(name, () => assert.deepEqual(scopedSpotIds(spots, region, kept), result));
 });

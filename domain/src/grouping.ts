@@ -102,7 +102,11 @@ export function bestAhead<T extends GroupableSession>(groups: readonly DayGroup<
   let best: T | null = null;
   for (const group of groups) {
     for (const session of group.sessions) {
-      if (best === null || session.score > best.score || (session.score === best.score && startMs(session) < startMs(best))) {
+      if (
+        best === null ||
+        session.score > best.score ||
+        (session.score === best.score && startMs(session) < startMs(best))
+      ) {
         best = session;
       }
     }
@@ -121,7 +125,9 @@ export function chronological<T extends GroupableSession>(sessions: readonly T[]
  */
 export function readFrom(zones: readonly string[], now: Date, mode: string): Date {
   if (mode === 'today') {
-    const starts = (zones.length ? zones : ['UTC']).map((zone) => Date.parse(getLocalDayBounds(now, zone).start));
+    const starts = (zones.length ? zones : ['UTC']).map((zone) =>
+      Date.parse(getLocalDayBounds(now, zone).start),
+    );
     return new Date(Math.min(...starts));
   }
   const hour = new Date(now.getTime());
@@ -160,7 +166,8 @@ export function floorVerdicts(verdict: string): Verdict[] {
 export function verdictFloor(verdicts: readonly string[]): VerdictFloor | null {
   for (const floor of VERDICT_FLOORS) {
     const expected = floorVerdicts(floor);
-    if (expected.length === verdicts.length && expected.every((verdict, i) => verdicts[i] === verdict)) return floor;
+    if (expected.length === verdicts.length && expected.every((verdict, i) => verdicts[i] === verdict))
+      return floor;
   }
   return null;
 }
@@ -173,10 +180,16 @@ export function resolveVerdicts(value: unknown): Verdict[] {
 }
 
 /** Keeps the windows whose verdict is in the filter, dropping days left empty; no filter keeps the groups. */
-export function narrowByVerdicts<T extends GroupableSession>(groups: DayGroup<T>[], verdicts: readonly Verdict[]): DayGroup<T>[] {
+export function narrowByVerdicts<T extends GroupableSession>(
+  groups: DayGroup<T>[],
+  verdicts: readonly Verdict[],
+): DayGroup<T>[] {
   if (verdicts.length === 0) return groups;
   return groups
-    .map((group) => ({ day: group.day, sessions: group.sessions.filter((session) => verdicts.includes(sessionVerdict(session))) }))
+    .map((group) => ({
+      day: group.day,
+      sessions: group.sessions.filter((session) => verdicts.includes(sessionVerdict(session))),
+    }))
     .filter((group) => group.sessions.length > 0);
 }
 
@@ -196,7 +209,10 @@ export function verdictTally(groups: readonly DayGroup[]): VerdictTally {
   return tally;
 }
 
-export function resolveRegion<R extends Pick<Region, 'slug'>>(slug: string | null | undefined, regions: readonly R[]): R | null {
+export function resolveRegion<R extends Pick<Region, 'slug'>>(
+  slug: string | null | undefined,
+  regions: readonly R[],
+): R | null {
   return regions.find((region) => region.slug === slug) ?? null;
 }
 

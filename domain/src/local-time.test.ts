@@ -71,7 +71,8 @@ describe('getRelativeLocalDay', () => {
     ['2025-06-02T12:00:00Z', null],
   ];
   for (const [instant, relative] of cases) {
-    test(`${instant} is ${relative}`, () => assert.equal(getRelativeLocalDay(instant, now, CASABLANCA), relative));
+    test(`${instant} is ${relative}`, () =>
+      assert.equal(getRelativeLocalDay(instant, now, CASABLANCA), relative));
   }
 });
 
@@ -88,7 +89,8 @@ describe('texts', () => {
     ['formatLocalDayLong', formatLocalDayLong, 'Tuesday 3 June'],
     ['formatLocalDate', formatLocalDate, '3 June'],
   ];
-  for (const [name, fn, text] of cases) test(`${name} gives ${text}`, () => assert.equal(fn(TUESDAY, CASABLANCA), text));
+  for (const [name, fn, text] of cases)
+    test(`${name} gives ${text}`, () => assert.equal(fn(TUESDAY, CASABLANCA), text));
 
   const shortTimes: [string, string, string][] = [
     ['07:00', '2025-06-03T07:00:00Z', '7am'],
@@ -98,10 +100,12 @@ describe('texts', () => {
     ['13:05', '2025-06-03T13:05:00Z', '1:05pm'],
     ['19:30', '2025-06-03T19:30:00Z', '7:30pm'],
   ];
-  for (const [clock, instant, text] of shortTimes) test(`${clock} reads ${text}`, () => assert.equal(formatLocalShortTime(instant, 'UTC'), text));
+  for (const [clock, instant, text] of shortTimes)
+    test(`${clock} reads ${text}`, () => assert.equal(formatLocalShortTime(instant, 'UTC'), text));
 
   test('midnight is 0h', () => assert.equal(formatLocalHourOnly('2025-06-03T00:00:00Z', 'UTC'), '0h'));
-  test('formatCalendarDay reads the date at noon UTC', () => assert.equal(formatCalendarDay('2025-06-03'), 'Tue 3 Jun'));
+  test('formatCalendarDay reads the date at noon UTC', () =>
+    assert.equal(formatCalendarDay('2025-06-03'), 'Tue 3 Jun'));
   test('formatUtcInstant', () => {
     assert.equal(formatUtcInstant(TUESDAY), '3 Jun 2025, 06:30');
     assert.equal(formatUtcInstant(null), '—');
@@ -123,7 +127,13 @@ describe('zones and bad input', () => {
 });
 
 describe('createLocalHourReader', () => {
-  for (const zone of ['Europe/Lisbon', CASABLANCA, 'Asia/Kolkata', 'America/Los_Angeles', 'Australia/Lord_Howe']) {
+  for (const zone of [
+    'Europe/Lisbon',
+    CASABLANCA,
+    'Asia/Kolkata',
+    'America/Los_Angeles',
+    'Australia/Lord_Howe',
+  ]) {
     test(`matches getLocalHour hour by hour in ${zone} over a year`, () => {
       const read = createLocalHourReader(zone);
       const start = Date.parse('2025-01-01T00:00:00Z');

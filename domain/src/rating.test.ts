@@ -51,7 +51,13 @@ describe('peak period and power height', () => {
 });
 
 describe('worked example', () => {
-  const example = hour({ swellHeightM: 1.5, swellPeakPeriodS: 13, swellDirectionDeg: 300, windSpeedKmh: 20, windDirectionDeg: 135 });
+  const example = hour({
+    swellHeightM: 1.5,
+    swellPeakPeriodS: 13,
+    swellDirectionDeg: 300,
+    windSpeedKmh: 20,
+    windDirectionDeg: 135,
+  });
   const tide: TideState = { level: 0.2, rising: true };
   const fits: [SkillLevel, number, LimitingFactor | null][] = [
     ['beginner', 4, 'spot_above_skill_level'],
@@ -70,23 +76,53 @@ describe('worked example', () => {
 
 describe('swell caps', () => {
   const cases: [string, Partial<RatableHour>, number, LimitingFactor | null][] = [
-    ['power 0.4 m against a 0.8 m minimum', { swellHeightM: 0.4, swellPeakPeriodS: 10 }, 1.5, 'swell_too_small'],
+    [
+      'power 0.4 m against a 0.8 m minimum',
+      { swellHeightM: 0.4, swellPeakPeriodS: 10 },
+      1.5,
+      'swell_too_small',
+    ],
     ['power 3.0 m against a 2.5 m maximum', { swellHeightM: 3, swellPeakPeriodS: 10 }, 2.4, 'swell_too_big'],
     ['1.5 × maximum is 0', { swellHeightM: 3.75, swellPeakPeriodS: 10 }, 0, 'swell_too_big'],
     ['exactly at the minimum: no size cap', { swellHeightM: 0.8, swellPeakPeriodS: 12 }, 10, null],
     // Just over the maximum the size cap would be 4, under the period cap of 6.
-    ['exactly at the maximum: no size cap', { swellHeightM: 2.5, swellPeakPeriodS: 10 }, 6, 'swell_period_short'],
-    ['just over the maximum is nearly 4', { swellHeightM: 2.5001, swellPeakPeriodS: 10 }, 3.9997, 'swell_too_big'],
-    ['just under the minimum is nearly 3', { swellHeightM: 0.7999, swellPeakPeriodS: 10 }, 2.9996, 'swell_too_small'],
+    [
+      'exactly at the maximum: no size cap',
+      { swellHeightM: 2.5, swellPeakPeriodS: 10 },
+      6,
+      'swell_period_short',
+    ],
+    [
+      'just over the maximum is nearly 4',
+      { swellHeightM: 2.5001, swellPeakPeriodS: 10 },
+      3.9997,
+      'swell_too_big',
+    ],
+    [
+      'just under the minimum is nearly 3',
+      { swellHeightM: 0.7999, swellPeakPeriodS: 10 },
+      2.9996,
+      'swell_too_small',
+    ],
     ['a 7 s peak with a 9 s minimum', { swellHeightM: 1.5, swellPeakPeriodS: 7 }, 2, 'swell_period_short'],
     ['a 10 s peak with a 9 s minimum', { swellHeightM: 1.5, swellPeakPeriodS: 10 }, 6, 'swell_period_short'],
     ['a peak exactly at the minimum', { swellHeightM: 1.5, swellPeakPeriodS: 9 }, 4, 'swell_period_short'],
     ['4 s under the minimum is 0', { swellHeightM: 1.5, swellPeakPeriodS: 5 }, 0, 'swell_period_short'],
     ['12 s sets no period cap', { swellHeightM: 1.5, swellPeakPeriodS: 12 }, 10, null],
-    ['a 10 s mean counts as a 12 s peak', { swellHeightM: 1.5, swellPeakPeriodS: null, swellPeriodS: 10 }, 10, null],
+    [
+      'a 10 s mean counts as a 12 s peak',
+      { swellHeightM: 1.5, swellPeakPeriodS: null, swellPeriodS: 10 },
+      10,
+      null,
+    ],
     ['350° misses 250°–330° by 20°', { swellDirectionDeg: 350 }, 6.667, 'swell_direction_out_of_window'],
     ['no swell direction sets no direction cap', { swellDirectionDeg: null }, 10, null],
-    ['no period sets no period cap', { swellPeakPeriodS: null, swellPeriodS: null, swellHeightM: 1.5 }, 10, null],
+    [
+      'no period sets no period cap',
+      { swellPeakPeriodS: null, swellPeriodS: null, swellHeightM: 1.5 },
+      10,
+      null,
+    ],
   ];
   for (const [name, fields, score, factor] of cases) {
     test(name, () => assertAxis(rateHour(spot, hour(fields), 'intermediate', CALM).swell, score, factor));
@@ -94,17 +130,29 @@ describe('swell caps', () => {
 
   test('a window through north misses 200° by 100°', () => {
     const northern = makeSpot({ swellWindow: { minDeg: 300, maxDeg: 30 } });
-    assertAxis(rateHour(northern, hour({ swellDirectionDeg: 200 }), 'intermediate', CALM).swell, 0, 'swell_direction_out_of_window');
+    assertAxis(
+      rateHour(northern, hour({ swellDirectionDeg: 200 }), 'intermediate', CALM).swell,
+      0,
+      'swell_direction_out_of_window',
+    );
   });
 
   test('equal caps: size before period', () => {
     // Power 0.4 m at a 9.5 s peak sizes to 1.5; a 10 s minimum puts the period cap at 4 × 0.375 = 1.5.
     const equal = makeSpot({ swellPeriodMinS: 10 });
-    assertAxis(rateHour(equal, hour({ swellHeightM: 0.4, swellPeakPeriodS: 7.5 }), 'beginner', CALM).swell, 1.5, 'swell_too_small');
+    assertAxis(
+      rateHour(equal, hour({ swellHeightM: 0.4, swellPeakPeriodS: 7.5 }), 'beginner', CALM).swell,
+      1.5,
+      'swell_too_small',
+    );
   });
 
   test('lowest cap wins', () => {
-    assertAxis(rateHour(spot, hour({ swellPeakPeriodS: 7, swellDirectionDeg: 350 }), 'intermediate', CALM).swell, 2, 'swell_period_short');
+    assertAxis(
+      rateHour(spot, hour({ swellPeakPeriodS: 7, swellDirectionDeg: 350 }), 'intermediate', CALM).swell,
+      2,
+      'swell_period_short',
+    );
   });
 });
 
@@ -142,34 +190,77 @@ describe('tide cap', () => {
     ['unknown direction is never ebb', { level: 0.5, rising: null }, 10, null],
     ['no level sets no cap', { level: null, rising: false }, 10, null],
   ];
-  for (const [name, tide, score, factor] of cases) test(name, () => assertAxis(tideRating(spot, tide), score, factor));
+  for (const [name, tide, score, factor] of cases)
+    test(name, () => assertAxis(tideRating(spot, tide), score, factor));
 
   test('wind and tide at equal scores: wind names the factor', () => {
     // 10 km/h-ish onshore tuned to 8: 10 − 9 × 1 × t = 8 → t = 2/9 → W = 10 + 35 × 2/9.
-    const rated = rateHour(spot, hour({ windSpeedKmh: 10 + (35 * 2) / 9, windDirectionDeg: 270 }), 'intermediate', { level: 0.2, rising: true });
+    const rated = rateHour(
+      spot,
+      hour({ windSpeedKmh: 10 + (35 * 2) / 9, windDirectionDeg: 270 }),
+      'intermediate',
+      { level: 0.2, rising: true },
+    );
     assertAxis(rated.conditions, 8, 'onshore_wind');
   });
 });
 
 describe('fit axis', () => {
-  const cases: [string, number, Partial<typeof spot.levelSteps>, SkillLevel, number, LimitingFactor | null][] = [
+  const cases: [
+    string,
+    number,
+    Partial<typeof spot.levelSteps>,
+    SkillLevel,
+    number,
+    LimitingFactor | null,
+  ][] = [
     ['small waves for an advanced surfer', 1.0, {}, 'advanced', 5, 'spot_below_skill_level'],
     ['big waves for a beginner', 2.5, {}, 'beginner', 1, 'spot_above_skill_level'],
     ['big waves for an intermediate', 2.0, {}, 'intermediate', 4, 'spot_above_skill_level'],
-    ['no steps: an intermediate gets 7', 3.0, { intermediateFromM: null, advancedFromM: null }, 'intermediate', 7, 'spot_below_skill_level'],
-    ['no steps: an advanced surfer gets 5', 3.0, { intermediateFromM: null, advancedFromM: null }, 'advanced', 5, 'spot_below_skill_level'],
+    [
+      'no steps: an intermediate gets 7',
+      3.0,
+      { intermediateFromM: null, advancedFromM: null },
+      'intermediate',
+      7,
+      'spot_below_skill_level',
+    ],
+    [
+      'no steps: an advanced surfer gets 5',
+      3.0,
+      { intermediateFromM: null, advancedFromM: null },
+      'advanced',
+      5,
+      'spot_below_skill_level',
+    ],
     ['only an advanced step', 2.5, { intermediateFromM: null }, 'advanced', 10, null],
   ];
   for (const [name, power, steps, level, score, factor] of cases) {
     test(name, () => {
       const stepped = makeSpot({ levelSteps: { ...spot.levelSteps, ...steps } });
-      assertAxis(rateHour(stepped, hour({ swellHeightM: power, swellPeakPeriodS: 10 }), level, CALM).fit, score, factor);
+      assertAxis(
+        rateHour(stepped, hour({ swellHeightM: power, swellPeakPeriodS: 10 }), level, CALM).fit,
+        score,
+        factor,
+      );
     });
   }
 });
 
 test('a bad hour still rates to finite scores', () => {
-  const rated = rateHour(spot, hour({ swellHeightM: null, swellPeriodS: null, swellPeakPeriodS: null, swellDirectionDeg: null, windSpeedKmh: null, windDirectionDeg: null }), 'beginner', null);
+  const rated = rateHour(
+    spot,
+    hour({
+      swellHeightM: null,
+      swellPeriodS: null,
+      swellPeakPeriodS: null,
+      swellDirectionDeg: null,
+      windSpeedKmh: null,
+      windDirectionDeg: null,
+    }),
+    'beginner',
+    null,
+  );
   for (const axis of [rated.swell, rated.conditions, rated.fit]) assert.ok(Number.isFinite(axis.score));
   assertAxis(rated.swell, 0, 'swell_too_small');
 });

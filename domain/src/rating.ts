@@ -41,7 +41,10 @@ export type RatableHour = {
 };
 
 /** The rating fields of a spot. */
-export type RatableSpot = Pick<Spot, 'orientationDeg' | 'swellWindow' | 'workingSwell' | 'swellPeriodMinS' | 'levelSteps' | 'tideBand'>;
+export type RatableSpot = Pick<
+  Spot,
+  'orientationDeg' | 'swellWindow' | 'workingSwell' | 'swellPeriodMinS' | 'levelSteps' | 'tideBand'
+>;
 
 export type HourRating = { swell: AxisRating; conditions: AxisRating; fit: AxisRating };
 
@@ -70,15 +73,23 @@ function resolveCaps(...caps: Cap[]): AxisRating {
 
 /** The peak period, or the mean period plus 2 s when there is none; null with neither. */
 export function peakPeriodS(hour: { swellPeakPeriodS: number | null; swellPeriodS: number }): number;
-export function peakPeriodS(hour: { swellPeakPeriodS: number | null; swellPeriodS: number | null }): number | null;
-export function peakPeriodS(hour: { swellPeakPeriodS: number | null; swellPeriodS: number | null }): number | null {
+export function peakPeriodS(hour: {
+  swellPeakPeriodS: number | null;
+  swellPeriodS: number | null;
+}): number | null;
+export function peakPeriodS(hour: {
+  swellPeakPeriodS: number | null;
+  swellPeriodS: number | null;
+}): number | null {
   if (isNumber(hour.swellPeakPeriodS)) return hour.swellPeakPeriodS;
   if (isNumber(hour.swellPeriodS)) return hour.swellPeriodS + PEAK_FROM_MEAN_S;
   return null;
 }
 
 /** The height scaled by the peak period over 10 s, never below the height itself. */
-export function powerHeightM(hour: Pick<RatableHour, 'swellHeightM' | 'swellPeriodS' | 'swellPeakPeriodS'>): number {
+export function powerHeightM(
+  hour: Pick<RatableHour, 'swellHeightM' | 'swellPeriodS' | 'swellPeakPeriodS'>,
+): number {
   const height = isNumber(hour.swellHeightM) ? hour.swellHeightM : 0;
   const period = peakPeriodS(hour);
   return height * Math.max(1, period === null ? 1 : period / POWER_PERIOD_S);
@@ -98,7 +109,10 @@ function periodCap(spot: RatableSpot, period: number | null): Cap {
   if (period === null || period >= FULL_PERIOD_S) return null;
   const min = spot.swellPeriodMinS;
   if (period < min) {
-    return { score: 4 * clamp01((period - (min - PERIOD_RAMP_S)) / PERIOD_RAMP_S), factor: 'swell_period_short' };
+    return {
+      score: 4 * clamp01((period - (min - PERIOD_RAMP_S)) / PERIOD_RAMP_S),
+      factor: 'swell_period_short',
+    };
   }
   const span = FULL_PERIOD_S - min;
   return { score: 4 + 6 * clamp01(span > 0 ? (period - min) / span : 1), factor: 'swell_period_short' };
@@ -174,11 +188,17 @@ export function swellRating(spot: RatableSpot, hour: RatableHour): AxisRating {
 }
 
 /** The conditions axis with the wind cap alone. */
-export function windRating(spot: RatableSpot, hour: Pick<RatableHour, 'windSpeedKmh' | 'windDirectionDeg'>): AxisRating {
+export function windRating(
+  spot: RatableSpot,
+  hour: Pick<RatableHour, 'windSpeedKmh' | 'windDirectionDeg'>,
+): AxisRating {
   return resolveCaps(windCap(spot, hour));
 }
 
-export function windScore(spot: RatableSpot, hour: Pick<RatableHour, 'windSpeedKmh' | 'windDirectionDeg'>): number {
+export function windScore(
+  spot: RatableSpot,
+  hour: Pick<RatableHour, 'windSpeedKmh' | 'windDirectionDeg'>,
+): number {
   return windRating(spot, hour).score;
 }
 
@@ -193,7 +213,12 @@ export function conditionsRating(spot: RatableSpot, hour: RatableHour, tide: Tid
 }
 
 /** The three axes of one hour for one skill level. */
-export function rateHour(spot: RatableSpot, hour: RatableHour, skillLevel: SkillLevel, tide: TideState | null): HourRating {
+export function rateHour(
+  spot: RatableSpot,
+  hour: RatableHour,
+  skillLevel: SkillLevel,
+  tide: TideState | null,
+): HourRating {
   return {
     swell: swellRating(spot, hour),
     conditions: conditionsRating(spot, hour, tide),

@@ -37,9 +37,16 @@ describe('formatLimitingFactor', () => {
     ['toString', null],
     ['kelp', null],
   ];
-  for (const [code, phrase] of cases) test(`${code} → ${phrase}`, () => assert.equal(formatLimitingFactor(code), phrase));
-  test('every code has a phrase', () => assert.ok(LIMITING_FACTORS.every((code) => formatLimitingFactor(code))));
-  test('level labels', () => assert.deepEqual(SKILL_LEVEL_LABELS, { beginner: 'Beginner', intermediate: 'Intermediate', advanced: 'Advanced' }));
+  for (const [code, phrase] of cases)
+    test(`${code} → ${phrase}`, () => assert.equal(formatLimitingFactor(code), phrase));
+  test('every code has a phrase', () =>
+    assert.ok(LIMITING_FACTORS.every((code) => formatLimitingFactor(code))));
+  test('level labels', () =>
+    assert.deepEqual(SKILL_LEVEL_LABELS, {
+      beginner: 'Beginner',
+      intermediate: 'Intermediate',
+      advanced: 'Advanced',
+    }));
 });
 
 describe('swell readings', () => {
@@ -50,10 +57,11 @@ describe('swell readings', () => {
     [1.15, '1.1'],
     [2, '2.0'],
   ];
-  for (const [height, text] of heights) test(`${height} m reads ${text}`, () => {
-    assert.equal(swellHeightValue({ swellHeightM: height }), text);
-    assert.equal(formatSwellHeight({ swellHeightM: height }), `${text} m`);
-  });
+  for (const [height, text] of heights)
+    test(`${height} m reads ${text}`, () => {
+      assert.equal(swellHeightValue({ swellHeightM: height }), text);
+      assert.equal(formatSwellHeight({ swellHeightM: height }), `${text} m`);
+    });
 
   const periods: [number | null, number | null, number | null, string][] = [
     [12.6, 9.1, 13, '13 s'],
@@ -61,20 +69,32 @@ describe('swell readings', () => {
     [12.5, 9, 13, '13 s'],
     [null, null, null, '—'],
   ];
-  for (const [peak, mean, value, text] of periods) test(`peak ${peak}, mean ${mean} reads ${text}`, () => {
-    assert.equal(swellPeriodValue({ swellPeakPeriodS: peak, swellPeriodS: mean }), value);
-    assert.equal(formatSwellPeriod({ swellPeakPeriodS: peak, swellPeriodS: mean }), text);
-  });
+  for (const [peak, mean, value, text] of periods)
+    test(`peak ${peak}, mean ${mean} reads ${text}`, () => {
+      assert.equal(swellPeriodValue({ swellPeakPeriodS: peak, swellPeriodS: mean }), value);
+      assert.equal(formatSwellPeriod({ swellPeakPeriodS: peak, swellPeriodS: mean }), text);
+    });
 
   const swells: [string, Partial<SwellReading>, string][] = [
     ['no direction', { swellDirectionDeg: null }, '1.5 m · 13 s'],
     ['from the west', { swellDirectionDeg: 270 }, 'W · 1.5 m · 13 s'],
     ['337.5° reads N', { swellDirectionDeg: 337.5 }, 'N · 1.5 m · 13 s'],
     ['a bearing past 360 is wrapped', { swellDirectionDeg: 630 }, 'W · 1.5 m · 13 s'],
-    ['a missing period is left out', { swellDirectionDeg: null, swellPeakPeriodS: null, swellPeriodS: null }, '1.5 m'],
-    ['nothing at all', { swellDirectionDeg: null, swellHeightM: null, swellPeakPeriodS: null, swellPeriodS: null }, '—'],
+    [
+      'a missing period is left out',
+      { swellDirectionDeg: null, swellPeakPeriodS: null, swellPeriodS: null },
+      '1.5 m',
+    ],
+    [
+      'nothing at all',
+      { swellDirectionDeg: null, swellHeightM: null, swellPeakPeriodS: null, swellPeriodS: null },
+      '—',
+    ],
   ];
-  for (const [name, fields, text] of swells) test(name, () => assert.equal(formatSwell({ ...makeSnapshot({ swellPeakPeriodS: 13 }), ...fields }), text));
+  for (const [name, fields, text] of swells)
+    test(name, () =>
+      assert.equal(formatSwell({ ...makeSnapshot({ swellPeakPeriodS: 13 }), ...fields }), text),
+    );
 });
 
 describe('wind readings', () => {
@@ -84,7 +104,9 @@ describe('wind readings', () => {
     [0, 0, 'N 0 km/h'],
     [null, 90, '—'],
   ];
-  for (const [speed, direction, text] of winds) test(`${speed} km/h from ${direction} reads ${text}`, () => assert.equal(formatWind({ windSpeedKmh: speed, windDirectionDeg: direction }), text));
+  for (const [speed, direction, text] of winds)
+    test(`${speed} km/h from ${direction} reads ${text}`, () =>
+      assert.equal(formatWind({ windSpeedKmh: speed, windDirectionDeg: direction }), text));
 
   const relations: [number, WindRelation][] = [
     [90, 'offshore'],
@@ -95,7 +117,9 @@ describe('wind readings', () => {
     [226, 'onshore'],
     [270, 'onshore'],
   ];
-  for (const [direction, relation] of relations) test(`${direction}° at a west-facing spot is ${relation}`, () => assert.equal(windRelation(270, direction), relation));
+  for (const [direction, relation] of relations)
+    test(`${direction}° at a west-facing spot is ${relation}`, () =>
+      assert.equal(windRelation(270, direction), relation));
 
   const spot = makeSpot();
   const tones: [number, number | null, WindTone][] = [
@@ -112,8 +136,11 @@ describe('wind readings', () => {
     [60, 90, 'gale'],
     [15, null, 'fair'],
   ];
-  for (const [speed, direction, tone] of tones) test(`${speed} km/h from ${direction}° is ${tone}`, () => assert.equal(windTone(spot, { windSpeedKmh: speed, windDirectionDeg: direction }), tone));
-  test('no wind speed, no tone', () => assert.equal(windTone(spot, { windSpeedKmh: null, windDirectionDeg: 90 }), null));
+  for (const [speed, direction, tone] of tones)
+    test(`${speed} km/h from ${direction}° is ${tone}`, () =>
+      assert.equal(windTone(spot, { windSpeedKmh: speed, windDirectionDeg: direction }), tone));
+  test('no wind speed, no tone', () =>
+    assert.equal(windTone(spot, { windSpeedKmh: null, windDirectionDeg: 90 }), null));
 });
 
 describe('session day and time', () => {

@@ -52,7 +52,9 @@ function roundWhole(value: number): number {
 /** The phrase of a limiting factor; null for no code or one the app does not know. */
 export function formatLimitingFactor(code: string | null | undefined): string | null {
   if (!code) return null;
-  return Object.prototype.hasOwnProperty.call(LIMITING_FACTOR_PHRASES, code) ? LIMITING_FACTOR_PHRASES[code as LimitingFactor] : null;
+  return Object.prototype.hasOwnProperty.call(LIMITING_FACTOR_PHRASES, code)
+    ? LIMITING_FACTOR_PHRASES[code as LimitingFactor]
+    : null;
 }
 
 /** The height with one decimal, the nearer of the two around the stored value (the larger on a tie). */
@@ -67,8 +69,12 @@ export function formatSwellHeight(snapshot: Pick<SwellReading, 'swellHeightM'>):
 
 /** The peak period, else the mean period, in whole seconds. */
 export function swellPeriodValue(snapshot: { swellPeakPeriodS: number | null; swellPeriodS: number }): number;
-export function swellPeriodValue(snapshot: Pick<SwellReading, 'swellPeakPeriodS' | 'swellPeriodS'>): number | null;
-export function swellPeriodValue(snapshot: Pick<SwellReading, 'swellPeakPeriodS' | 'swellPeriodS'>): number | null {
+export function swellPeriodValue(
+  snapshot: Pick<SwellReading, 'swellPeakPeriodS' | 'swellPeriodS'>,
+): number | null;
+export function swellPeriodValue(
+  snapshot: Pick<SwellReading, 'swellPeakPeriodS' | 'swellPeriodS'>,
+): number | null {
   const period = isNumber(snapshot.swellPeakPeriodS) ? snapshot.swellPeakPeriodS : snapshot.swellPeriodS;
   return isNumber(period) ? roundWhole(period) : null;
 }
@@ -91,7 +97,9 @@ export function formatSwell(snapshot: SwellReading): string {
 export function formatWind(snapshot: WindReading): string {
   if (!isNumber(snapshot.windSpeedKmh)) return MISSING;
   const speed = `${roundWhole(snapshot.windSpeedKmh)} km/h`;
-  return isNumber(snapshot.windDirectionDeg) ? `${toCompassPoint(snapshot.windDirectionDeg)} ${speed}` : speed;
+  return isNumber(snapshot.windDirectionDeg)
+    ? `${toCompassPoint(snapshot.windDirectionDeg)} ${speed}`
+    : speed;
 }
 
 /** How a wind sits against a spot facing `orientationDeg`. */
@@ -103,12 +111,17 @@ export function windRelation(orientationDeg: number, windDirectionDeg: number): 
 }
 
 /** The one-word tone of the wind at the spot; a wind of unknown direction is not taken as offshore. */
-export function windTone(spot: Pick<Spot, 'orientationDeg'>, snapshot: { windSpeedKmh: number; windDirectionDeg: number | null }): WindTone;
+export function windTone(
+  spot: Pick<Spot, 'orientationDeg'>,
+  snapshot: { windSpeedKmh: number; windDirectionDeg: number | null },
+): WindTone;
 export function windTone(spot: Pick<Spot, 'orientationDeg'>, snapshot: WindReading): WindTone | null;
 export function windTone(spot: Pick<Spot, 'orientationDeg'>, snapshot: WindReading): WindTone | null {
   if (!isNumber(snapshot.windSpeedKmh)) return null;
   const speed = roundWhole(snapshot.windSpeedKmh);
-  const offshore = isNumber(snapshot.windDirectionDeg) && windRelation(spot.orientationDeg, snapshot.windDirectionDeg) === 'offshore';
+  const offshore =
+    isNumber(snapshot.windDirectionDeg) &&
+    windRelation(spot.orientationDeg, snapshot.windDirectionDeg) === 'offshore';
   if (speed < 10) return 'glassy';
   if (speed >= 50) return 'gale';
   if (speed >= 40) return 'poor';

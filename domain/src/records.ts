@@ -10,7 +10,12 @@ export const SWELL_FACTORS = [
   'swell_period_short',
   'swell_direction_out_of_window',
 ] as const;
-export const CONDITIONS_FACTORS = ['onshore_wind', 'wind_too_strong', 'unfavourable_tide', 'ebb_tide'] as const;
+export const CONDITIONS_FACTORS = [
+  'onshore_wind',
+  'wind_too_strong',
+  'unfavourable_tide',
+  'ebb_tide',
+] as const;
 export const FIT_FACTORS = ['spot_above_skill_level', 'spot_below_skill_level'] as const;
 
 /** The ten limiting-factor codes, swell first, then conditions, then fit. */

@@ -64,9 +64,15 @@ describe('getSpotContent', () => {
 
 describe('spotPhotos', () => {
   const cases: [string, string | null, string[], string[]][] = [
-    ['photo first, then the gallery', 'https://a.example/p.jpg', ['https://a.example/1.jpg', 'https://a.example/2.jpg'], ['https://a.example/p.jpg', 'https://a.example/1.jpg', 'https://a.example/2.jpg']],
+    [
+      'photo first, then the gallery',
+      'https://a.example/p.jpg',
+      ['https://a.example/1.jpg', 'https://a.example/2.jpg'],
+      ['https://a.example/p.jpg', 'https://a.example/1.jpg', 'https://a.example/2.jpg'],
+    ],
     ['the gallery alone', null, ['https://a.example/1.jpg'], ['https://a.example/1.jpg']],
     ['nothing', null, [], []],
   ];
-  for (const [name, photoUrl, gallery, photos] of cases) test(name, () => assert.deepEqual(spotPhotos({ photoUrl, gallery }), photos));
+  for (const [name, photoUrl, gallery, photos] of cases)
+    test(name, () => assert.deepEqual(spotPhotos({ photoUrl, gallery }), photos));
 });

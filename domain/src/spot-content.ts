@@ -179,7 +179,8 @@ function contentTable(): ReadonlyMap<string, SpotContent> {
     const checked = new Map<string, SpotContent>();
     for (const entry of ENTRIES) {
       const result = spotContentSchema.safeParse(entry);
-      if (!result.success) throw new Error(`Invalid content for spot "${entry.slug}": ${z.prettifyError(result.error)}`);
+      if (!result.success)
+        throw new Error(`Invalid content for spot "${entry.slug}": ${z.prettifyError(result.error)}`);
       if (checked.has(result.data.slug)) throw new Error(`Duplicate content for spot "${result.data.slug}"`);
       checked.set(result.data.slug, result.data);
     }

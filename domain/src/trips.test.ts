@@ -30,7 +30,9 @@ const day = (offset: number) => addDays(TODAY, offset);
 /** Outlooks of one spot from `scores`, one per day from TODAY; null leaves a day without one. */
 function outlooks(spotId: string, scores: (number | null)[]): DayOutlook[] {
   return scores.flatMap((score, offset) =>
-    score === null ? [] : [{ spotId, day: day(offset), score, startsAt: `${day(offset)}T08:00:00.000Z`, snapshot: null }],
+    score === null
+      ? []
+      : [{ spotId, day: day(offset), score, startsAt: `${day(offset)}T08:00:00.000Z`, snapshot: null }],
   );
 }
 
@@ -45,13 +47,22 @@ describe('tripProposalSchema', () => {
   };
 
   it('reads a proposal, drops unnamed fields and reads missing dates as open dates', () => {
-    assert.deepEqual(tripProposalSchema.parse({ ...valid, extra: 'x', area: { ...valid.area, kind: 'country' } }), valid);
+    assert.deepEqual(
+      tripProposalSchema.parse({ ...valid, extra: 'x', area: { ...valid.area, kind: 'country' } }),
+      valid,
+    );
     const { dates: _dates, ...open } = valid;
     assert.equal(tripProposalSchema.parse(open).dates, null);
     assert.equal(tripProposalSchema.parse({ ...valid, dates: null }).dates, null);
   });
 
-  const lengths: [number, boolean][] = [[1, false], [2, true], [14, true], [15, false], [2.5, false]];
+  const lengths: [number, boolean][] = [
+    [1, false],
+    [2, true],
+    [14, true],
+    [15, false],
+    [2.5, false],
+  ];
   for (const [lengthDays, ok] of lengths) {
     it(`${ok ? 'accepts' : 'rejects'} a trip of ${lengthDays} days`, () =>
       assert.equal(tripProposalSchema.safeParse({ ...valid, lengthDays }).success, ok));
@@ -65,7 +76,8 @@ describe('tripProposalSchema', () => {
     ['an area without a key', { area: { name: 'Morocco' } }],
   ];
   for (const [what, change] of broken) {
-    it(`rejects ${what}`, () => assert.equal(tripProposalSchema.safeParse({ ...valid, ...change }).success, false));
+    it(`rejects ${what}`, () =>
+      assert.equal(tripProposalSchema.safeParse({ ...valid, ...change }).success, false));
   }
 });
 
@@ -92,7 +104,8 @@ describe('resolveTripArea', () => {
     ['   ', null],
   ];
   for (const [query, expected] of cases) {
-    it(`resolves "${query}" to ${expected ? expected.key : 'nothing'}`, () => assert.deepEqual(resolveTripArea(query, regions), expected));
+    it(`resolves "${query}" to ${expected ? expected.key : 'nothing'}`, () =>
+      assert.deepEqual(resolveTripArea(query, regions), expected));
   }
 
   it('prefers a region named or slugged like a country', () => {
@@ -101,13 +114,19 @@ describe('resolveTripArea', () => {
   });
 
   it('matches accented French names without their accents', () => {
-    const regions2 = [{ slug: 'bali', name: 'Bali', countryCode: 'ID' }, { slug: 'bay-area', name: 'Bay Area', countryCode: 'US' }];
+    const regions2 = [
+      { slug: 'bali', name: 'Bali', countryCode: 'ID' },
+      { slug: 'bay-area', name: 'Bay Area', countryCode: 'US' },
+    ];
     assert.deepEqual(resolveTripArea('indonesie', regions2), { key: 'ID', name: 'Indonesia' });
     assert.deepEqual(resolveTripArea('Etats-Unis', regions2), { key: 'US', name: 'United States' });
   });
 
   it('names a country by its code when the platform has no name, and skips malformed codes', () => {
-    assert.deepEqual(resolveTripArea('aa', [{ slug: 'x', name: 'X', countryCode: 'AA' }]), { key: 'AA', name: 'AA' });
+    assert.deepEqual(resolveTripArea('aa', [{ slug: 'x', name: 'X', countryCode: 'AA' }]), {
+      key: 'AA',
+      name: 'AA',
+    });
     const odd = [
       { slug: 'y', name: 'Y', countryCode: 'ma' },
       { slug: 'z', name: 'Z', countryCode: 'M1' },
@@ -123,8 +142,16 @@ describe('resolveTripArea', () => {
 });
 
 describe('isCountryKey', () => {
-  const cases: [string, boolean][] = [['MA', true], ['ma', false], ['MAR', false], ['M1', false], ['', false], ['taghazout', false]];
-  for (const [key, expected] of cases) it(`${key || '(empty)'} is ${expected}`, () => assert.equal(isCountryKey(key), expected));
+  const cases: [string, boolean][] = [
+    ['MA', true],
+    ['ma', false],
+    ['MAR', false],
+    ['M1', false],
+    ['', false],
+    ['taghazout', false],
+  ];
+  for (const [key, expected] of cases)
+    it(`${key || '(empty)'} is ${expected}`, () => assert.equal(isCountryKey(key), expected));
 });
 
 describe('tripDates', () => {
@@ -151,15 +178,28 @@ describe('tripDates', () => {
 
 describe('steps and confirmation', () => {
   it('places stages among the steps', () => {
-    const cases: [string, number][] = [['watching', 0], ['candidate', 1], ['confirmed', 2], ['planned', 3], ['done', -1], ['other', -1]];
+    const cases: [string, number][] = [
+      ['watching', 0],
+      ['candidate', 1],
+      ['confirmed', 2],
+      ['planned', 3],
+      ['done', -1],
+      ['other', -1],
+    ];
     for (const [stage, index] of cases) assert.equal(stepIndex(stage), index, stage);
   });
 
   it('confirms five days before the window', () => {
     assert.equal(confirmationDay({ from: '2025-06-10', until: '2025-06-16' }), '2025-06-05');
     assert.equal(confirmationDay({ from: '2025-03-03', until: '2025-03-05' }), '2025-02-26');
-    const cases: [string, boolean][] = [[day(4), true], [day(5), true], [day(6), false], [day(-1), true]];
-    for (const [from, due] of cases) assert.equal(isDueForConfirmation({ from, until: addDays(from, 3) }, TODAY), due, from);
+    const cases: [string, boolean][] = [
+      [day(4), true],
+      [day(5), true],
+      [day(6), false],
+      [day(-1), true],
+    ];
+    for (const [from, due] of cases)
+      assert.equal(isDueForConfirmation({ from, until: addDays(from, 3) }, TODAY), due, from);
   });
 
   it('announces a candidate region only when it differs from the trip area', () => {
@@ -174,7 +214,11 @@ describe('steps and confirmation', () => {
       ['confirmed', { regionName: 'Taghazout' }, null],
     ];
     for (const [stage, window, expected] of cases) {
-      assert.equal(candidateRegion({ trip: trip(stage), window }), expected, `${stage} ${JSON.stringify(window)}`);
+      assert.equal(
+        candidateRegion({ trip: trip(stage), window }),
+        expected,
+        `${stage} ${JSON.stringify(window)}`,
+      );
     }
   });
 });
@@ -188,14 +232,20 @@ describe('defaultMinGoodDays', () => {
 
   it('refuses lengths outside 2 to 14 days', () => {
     for (const length of [1, 15, 3.5, 0]) {
-      assert.throws(() => defaultMinGoodDays(length), { message: `A trip lasts 2 to 14 days; this one would last ${length}.` });
+      assert.throws(() => defaultMinGoodDays(length), {
+        message: `A trip lasts 2 to 14 days; this one would last ${length}.`,
+      });
     }
   });
 });
 
 describe('regionDays and splitByRegion', () => {
   it('lists every day of the range, with a best only where outlooks fall', () => {
-    const days = regionDays([{ spotId: 's', day: day(1), score: 7 }], { from: day(0), until: day(2) }, 'good');
+    const days = regionDays(
+      [{ spotId: 's', day: day(1), score: 7 }],
+      { from: day(0), until: day(2) },
+      'good',
+    );
     assert.deepEqual(days, [
       { day: day(0), best: null, good: false },
       { day: day(1), best: { spotId: 's', day: day(1), score: 7 }, good: true },
@@ -212,7 +262,10 @@ describe('regionDays and splitByRegion', () => {
     ];
     const days = regionDays(looks, { from: day(0), until: day(1) }, 'yarv');
     assert.equal(days[0].best?.spotId, 'a');
-    assert.deepEqual(days.map((d) => d.good), [false, true]);
+    assert.deepEqual(
+      days.map((d) => d.good),
+      [false, true],
+    );
     assert.deepEqual(regionDays(looks, { from: day(1), until: day(0) }, 'good'), []);
   });
 
@@ -223,7 +276,12 @@ describe('regionDays and splitByRegion', () => {
       { id: 'killer', regionKey: 'taghazout', regionName: 'Taghazout' },
       { id: 'legzira', regionKey: 'sidi-ifni', regionName: 'Sidi Ifni' },
     ];
-    const looks = [...outlooks('killer', [7]), ...outlooks('unknown', [9]), ...outlooks('imsouane-bay', [5]), ...outlooks('anchor', [8])];
+    const looks = [
+      ...outlooks('killer', [7]),
+      ...outlooks('unknown', [9]),
+      ...outlooks('imsouane-bay', [5]),
+      ...outlooks('anchor', [8]),
+    ];
     const groups = splitByRegion(looks, spots);
     assert.deepEqual(
       groups.map((g) => [g.key, g.name, g.outlooks.map((o) => o.spotId)]),
@@ -268,15 +326,25 @@ describe('tripWindows and areaWindows', () => {
   });
 
   it('refuses a trip length outside 2 to 14 days', () => {
-    assert.throws(() => tripWindows(example, { ...trip, lengthDays: 0 }, range), { message: 'A trip lasts 2 to 14 days; this one would last 0.' });
-    assert.throws(() => areaWindows(example, [], { ...trip, lengthDays: 15 }, range), { message: 'A trip lasts 2 to 14 days; this one would last 15.' });
+    assert.throws(() => tripWindows(example, { ...trip, lengthDays: 0 }, range), {
+      message: 'A trip lasts 2 to 14 days; this one would last 0.',
+    });
+    assert.throws(() => areaWindows(example, [], { ...trip, lengthDays: 15 }, range), {
+      message: 'A trip lasts 2 to 14 days; this one would last 15.',
+    });
   });
 
   it('refuses a good-day count that is no whole number from 0 to the trip length', () => {
     for (const minGoodDays of [-1, 4, 1.5, Number.NaN]) {
       const message = `A trip needs 0 to 3 good days, a whole number, not ${minGoodDays}.`;
-      assert.throws(() => tripWindows(example, { ...trip, minGoodDays }, range), { name: 'RangeError', message });
-      assert.throws(() => areaWindows(example, [], { ...trip, minGoodDays }, range), { name: 'RangeError', message });
+      assert.throws(() => tripWindows(example, { ...trip, minGoodDays }, range), {
+        name: 'RangeError',
+        message,
+      });
+      assert.throws(() => areaWindows(example, [], { ...trip, minGoodDays }, range), {
+        name: 'RangeError',
+        message,
+      });
     }
     assert.equal(tripWindows(example, { ...trip, minGoodDays: 3 }, range).length, 0);
   });
@@ -310,7 +378,11 @@ describe('options', () => {
 
   it('picks the first region with the most good days, or none without regions', () => {
     const looks = [...outlooks('n', [7, 1, 7]), ...outlooks('s', [9, 9, 1]), ...outlooks('e', [9, 9, 9])];
-    assert.deepEqual(bestRegionOver(looks, spots, range, { verdict: 'good' }), { regionKey: 'east', regionName: 'East', goodDays: 3 });
+    assert.deepEqual(bestRegionOver(looks, spots, range, { verdict: 'good' }), {
+      regionKey: 'east',
+      regionName: 'East',
+      goodDays: 3,
+    });
     const withoutEast = looks.filter((look) => look.spotId !== 'e');
     assert.deepEqual(bestRegionOver(withoutEast, spots, range, { verdict: 'good' }), {
       regionKey: 'north',
@@ -323,10 +395,39 @@ describe('options', () => {
   it('slides a window a day each way while it stays within the bounds', () => {
     const bounds = { from: day(0), until: day(9) };
     const cases: [number, number, [number, number][]][] = [
-      [3, 5, [[2, 4], [3, 5], [4, 6]]],
-      [0, 4, [[0, 4], [1, 5]]],
-      [0, 8, [[0, 8], [1, 9]]],
-      [5, 9, [[4, 8], [5, 9]]],
+      [
+        3,
+        5,
+        [
+          [2, 4],
+          [3, 5],
+          [4, 6],
+        ],
+      ],
+      [
+        0,
+        4,
+        [
+          [0, 4],
+          [1, 5],
+        ],
+      ],
+      [
+        0,
+        8,
+        [
+          [0, 8],
+          [1, 9],
+        ],
+      ],
+      [
+        5,
+        9,
+        [
+          [4, 8],
+          [5, 9],
+        ],
+      ],
       [0, 9, [[0, 9]]],
     ];
     for (const [from, until, expected] of cases) {
@@ -341,38 +442,80 @@ describe('options', () => {
   it('scores the worked example and ranks the higher mean first', () => {
     const example = outlooks('s', [8, 6, 7, null, 9]);
     const trip = { verdict: 'good' as const, minGoodDays: 2 };
-    const first = scoreOption({ key: 'south', name: 'South' }, example, { from: day(0), until: day(2) }, trip);
-    const second = scoreOption({ key: 'south', name: 'South' }, example, { from: day(2), until: day(4) }, trip);
+    const first = scoreOption(
+      { key: 'south', name: 'South' },
+      example,
+      { from: day(0), until: day(2) },
+      trip,
+    );
+    const second = scoreOption(
+      { key: 'south', name: 'South' },
+      example,
+      { from: day(2), until: day(4) },
+      trip,
+    );
     assert.equal(first.meanScore, 7);
     assert.equal(second.meanScore, 5.3);
-    assert.deepEqual(second.days[1], { day: day(3), spotId: null, score: null, startsAt: null, snapshot: null, good: false });
-    assert.deepEqual(second.days[0], { day: day(2), spotId: 's', score: 7, startsAt: `${day(2)}T08:00:00.000Z`, snapshot: null, good: true });
-    assert.deepEqual({ ...first, days: first.days.length }, {
-      regionKey: 'south',
-      regionName: 'South',
-      from: day(0),
-      until: day(2),
-      goodDays: 2,
-      meanScore: 7,
-      days: 3,
+    assert.deepEqual(second.days[1], {
+      day: day(3),
+      spotId: null,
+      score: null,
+      startsAt: null,
+      snapshot: null,
+      good: false,
     });
+    assert.deepEqual(second.days[0], {
+      day: day(2),
+      spotId: 's',
+      score: 7,
+      startsAt: `${day(2)}T08:00:00.000Z`,
+      snapshot: null,
+      good: true,
+    });
+    assert.deepEqual(
+      { ...first, days: first.days.length },
+      {
+        regionKey: 'south',
+        regionName: 'South',
+        from: day(0),
+        until: day(2),
+        goodDays: 2,
+        meanScore: 7,
+        days: 3,
+      },
+    );
     assert.deepEqual(rankOptions([second, first], trip), [first, second]);
   });
 
   it('rounds an exact half of the mean up', () => {
     // 107 / 20 = 5.35, which floating-point multiplication would round down to 5.3.
     const scores = [...Array(13).fill(5), ...Array(7).fill(6)];
-    const option = scoreOption({ key: 'k', name: 'K' }, outlooks('s', scores), { from: day(0), until: day(19) }, { verdict: 'good' });
+    const option = scoreOption(
+      { key: 'k', name: 'K' },
+      outlooks('s', scores),
+      { from: day(0), until: day(19) },
+      { verdict: 'good' },
+    );
     assert.equal(option.meanScore, 5.4);
   });
 
   it('gives an empty range a mean of 0 rather than NaN', () => {
-    const option = scoreOption({ key: 'k', name: 'K' }, [], { from: day(1), until: day(0) }, { verdict: 'good' });
+    const option = scoreOption(
+      { key: 'k', name: 'K' },
+      [],
+      { from: day(1), until: day(0) },
+      { verdict: 'good' },
+    );
     assert.deepEqual([option.meanScore, option.goodDays, option.days], [0, 0, []]);
   });
 
   it('ranks by good days, then mean, then earlier start, dropping options short of good days', () => {
-    const option = (name: string, goodDays: number, meanScore: number, from: number) => ({ name, goodDays, meanScore, from: day(from) });
+    const option = (name: string, goodDays: number, meanScore: number, from: number) => ({
+      name,
+      goodDays,
+      meanScore,
+      from: day(from),
+    });
     const options = [
       option('few', 1, 9.5, 0),
       option('late', 3, 7, 4),

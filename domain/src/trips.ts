@@ -117,7 +117,11 @@ export interface TripOption extends DayRange {
 
 /** Base letters only, lower-cased and trimmed, so that "Açores " and "acores" compare equal. */
 export function foldPlaceName(text: string): string {
-  return text.normalize('NFD').replace(/\p{Diacritic}/gu, '').toLowerCase().trim();
+  return text
+    .normalize('NFD')
+    .replace(/\p{Diacritic}/gu, '')
+    .toLowerCase()
+    .trim();
 }
 
 export function isCountryKey(key: string): boolean {
@@ -131,7 +135,9 @@ function countryNames(locale: 'en' | 'fr'): CountryNames | null {
   if (!countryNamesByLocale.has(locale)) {
     // Some engines ship without display names; countries then match by code alone.
     const names =
-      typeof Intl.DisplayNames === 'function' ? new Intl.DisplayNames([locale], { type: 'region', fallback: 'none' }) : null;
+      typeof Intl.DisplayNames === 'function'
+        ? new Intl.DisplayNames([locale], { type: 'region', fallback: 'none' })
+        : null;
     countryNamesByLocale.set(locale, names);
   }
   return countryNamesByLocale.get(locale) ?? null;
@@ -149,7 +155,10 @@ function countryName(code: string, locale: 'en' | 'fr'): string | undefined {
  * The region (by name or slug) or country (by code, English or French name)
  * that a text names, among the countries of the given regions; null when none.
  */
-export function resolveTripArea(query: string, regions: readonly Pick<Region, 'slug' | 'name' | 'countryCode'>[]): Area | null {
+export function resolveTripArea(
+  query: string,
+  regions: readonly Pick<Region, 'slug' | 'name' | 'countryCode'>[],
+): Area | null {
   const wanted = foldPlaceName(query);
   if (wanted === '') return null;
 
@@ -174,7 +183,9 @@ export function resolveTripArea(query: string, regions: readonly Pick<Region, 's
 // Dates and steps
 
 function tripLengthError(lengthDays: number): Error {
-  return new Error(`A trip lasts ${TRIP_DAYS.min} to ${TRIP_DAYS.max} days; this one would last ${lengthDays}.`);
+  return new Error(
+    `A trip lasts ${TRIP_DAYS.min} to ${TRIP_DAYS.max} days; this one would last ${lengthDays}.`,
+  );
 }
 
 function assertTripLength(lengthDays: number): void {
@@ -236,7 +247,11 @@ export function defaultMinGoodDays(lengthDays: number): number {
 }
 
 /** One entry per day of the range, with the day's best outlook (the first met on equal scores). */
-export function regionDays<O extends DayOutlook>(outlooks: readonly O[], range: DayRange, verdict: TripVerdict): RegionDay<O>[] {
+export function regionDays<O extends DayOutlook>(
+  outlooks: readonly O[],
+  range: DayRange,
+  verdict: TripVerdict,
+): RegionDay<O>[] {
   const best = new Map<string, O>();
   for (const outlook of outlooks) {
     const kept = best.get(outlook.day);
@@ -249,7 +264,10 @@ export function regionDays<O extends DayOutlook>(outlooks: readonly O[], range: 
 }
 
 /** The regions of the spots in the order they first appear, each with its spots' outlooks. */
-export function splitByRegion<O extends DayOutlook>(outlooks: readonly O[], spots: readonly RegionSpot[]): RegionGroup<O>[] {
+export function splitByRegion<O extends DayOutlook>(
+  outlooks: readonly O[],
+  spots: readonly RegionSpot[],
+): RegionGroup<O>[] {
   const groups = new Map<string, RegionGroup<O>>();
   const groupOfSpot = new Map<Spot['id'], RegionGroup<O>>();
   for (const spot of spots) {
@@ -268,7 +286,11 @@ function countGood(days: readonly RegionDay[]): number {
   return days.reduce((count, day) => count + (day.good ? 1 : 0), 0);
 }
 
-export function windowGoodDays(outlooks: readonly DayOutlook[], range: DayRange, trip: Pick<TripRule, 'verdict'>): number {
+export function windowGoodDays(
+  outlooks: readonly DayOutlook[],
+  range: DayRange,
+  trip: Pick<TripRule, 'verdict'>,
+): number {
   return countGood(regionDays(outlooks, range, trip.verdict));
 }
 
@@ -277,7 +299,11 @@ function byGoodDaysThenStart(a: TripWindow, b: TripWindow): number {
 }
 
 /** Every run of `lengthDays` days in the range with at least `minGoodDays` good days, the best first. */
-export function tripWindows<O extends DayOutlook>(outlooks: readonly O[], trip: TripRule, range: DayRange): TripWindow<O>[] {
+export function tripWindows<O extends DayOutlook>(
+  outlooks: readonly O[],
+  trip: TripRule,
+  range: DayRange,
+): TripWindow<O>[] {
   assertTripLength(trip.lengthDays);
   assertMinGoodDays(trip.minGoodDays, trip.lengthDays);
   const days = regionDays(outlooks, range, trip.verdict);
@@ -285,7 +311,8 @@ export function tripWindows<O extends DayOutlook>(outlooks: readonly O[], trip: 
   for (let start = 0; start + trip.lengthDays <= days.length; start += 1) {
     const run = days.slice(start, start + trip.lengthDays);
     const goodDays = countGood(run);
-    if (goodDays >= trip.minGoodDays) windows.push({ from: run[0].day, until: run[run.length - 1].day, goodDays, days: run });
+    if (goodDays >= trip.minGoodDays)
+      windows.push({ from: run[0].day, until: run[run.length - 1].day, goodDays, days: run });
   }
   return windows.sort(byGoodDaysThenStart);
 }
@@ -301,7 +328,11 @@ export function areaWindows<O extends DayOutlook>(
   assertMinGoodDays(trip.minGoodDays, trip.lengthDays);
   return splitByRegion(outlooks, spots)
     .flatMap((group) =>
-      tripWindows(group.outlooks, trip, range).map((window) => ({ ...window, regionKey: group.key, regionName: group.name })),
+      tripWindows(group.outlooks, trip, range).map((window) => ({
+        ...window,
+        regionKey: group.key,
+        regionName: group.name,
+      })),
     )
     .sort(byGoodDaysThenStart);
 }
@@ -372,6 +403,9 @@ export function rankOptions<T extends Pick<TripOption, 'goodDays' | 'meanScore' 
   return options
     .filter((option) => option.goodDays >= trip.minGoodDays)
     .sort(
-      (a, b) => b.goodDays - a.goodDays || b.meanScore - a.meanScore || (a.from < b.from ? -1 : a.from > b.from ? 1 : 0),
+      (a, b) =>
+        b.goodDays - a.goodDays ||
+        b.meanScore - a.meanScore ||
+        (a.from < b.from ? -1 : a.from > b.from ? 1 : 0),
     );
 }

@@ -12,7 +12,11 @@ const SLY_FROM = 4;
 const FLAT_UNDER_M = 0.4;
 
 const RANKS: Partial<Record<Verdict, number>> = { yarv: 3, good: 2, sly: 1 };
-const BEAST_FACTORS: ReadonlySet<LimitingFactor> = new Set(['swell_too_big', 'wind_too_strong', 'spot_above_skill_level']);
+const BEAST_FACTORS: ReadonlySet<LimitingFactor> = new Set([
+  'swell_too_big',
+  'wind_too_strong',
+  'spot_above_skill_level',
+]);
 
 export function isVerdict(value: unknown): value is Verdict {
   return typeof value === 'string' && (VERDICTS as readonly string[]).includes(value);

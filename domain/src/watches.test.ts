@@ -41,7 +41,12 @@ describe('watchProposalSchema', () => {
   };
 
   it('reads a proposal and drops the fields it does not name', () => {
-    const parsed = watchProposalSchema.parse({ ...valid, untilDay: '2025-06-09', extra: 1, spot: { ...valid.spot, id: 'x' } });
+    const parsed = watchProposalSchema.parse({
+      ...valid,
+      untilDay: '2025-06-09',
+      extra: 1,
+      spot: { ...valid.spot, id: 'x' },
+    });
     assert.deepEqual(parsed, { ...valid, untilDay: '2025-06-09' });
   });
 
@@ -62,7 +67,8 @@ describe('watchProposalSchema', () => {
     ['g23e4567-e89b-42d3-a456-426614174000', false],
   ];
   for (const [id, ok] of ids) {
-    it(`${ok ? 'accepts' : 'rejects'} the id "${id}"`, () => assert.equal(watchProposalSchema.safeParse({ ...valid, id }).success, ok));
+    it(`${ok ? 'accepts' : 'rejects'} the id "${id}"`, () =>
+      assert.equal(watchProposalSchema.safeParse({ ...valid, id }).success, ok));
   }
 
   const broken: [string, Record<string, unknown>][] = [
@@ -74,7 +80,8 @@ describe('watchProposalSchema', () => {
     ['no confirmation flag', { confirmed: undefined }],
   ];
   for (const [what, change] of broken) {
-    it(`rejects ${what}`, () => assert.equal(watchProposalSchema.safeParse({ ...valid, ...change }).success, false));
+    it(`rejects ${what}`, () =>
+      assert.equal(watchProposalSchema.safeParse({ ...valid, ...change }).success, false));
   }
 });
 
@@ -91,12 +98,17 @@ describe('watchPeriod', () => {
 
   const failing: [string | null, string | null, string][] = [
     ['2025-06-01', null, 'The watch would start on 2025-06-01, which is already past (today is 2025-06-02).'],
-    ['2025-06-01', '2025-05-30', 'The watch would start on 2025-06-01, which is already past (today is 2025-06-02).'],
+    [
+      '2025-06-01',
+      '2025-05-30',
+      'The watch would start on 2025-06-01, which is already past (today is 2025-06-02).',
+    ],
     ['2025-06-05', '2025-06-04', 'The watch would end on 2025-06-04, before it starts on 2025-06-05.'],
     [null, '2025-06-01', 'The watch would end on 2025-06-01, before it starts on 2025-06-02.'],
   ];
   for (const [from, until, message] of failing) {
-    it(`refuses ${from} to ${until}`, () => assert.throws(() => watchPeriod(from, until, TODAY), { message }));
+    it(`refuses ${from} to ${until}`, () =>
+      assert.throws(() => watchPeriod(from, until, TODAY), { message }));
   }
 
   it('refuses days that are not calendar days rather than comparing them as text', () => {
@@ -107,7 +119,15 @@ describe('watchPeriod', () => {
 
 describe('watchVerdictOf and isWatchRunning', () => {
   it('turns scores into the verdicts a watch waits for', () => {
-    const cases: [number, WatchVerdict | null][] = [[10, 'yarv'], [8, 'yarv'], [7.9, 'good'], [7, 'good'], [6.99, null], [4, null], [0, null]];
+    const cases: [number, WatchVerdict | null][] = [
+      [10, 'yarv'],
+      [8, 'yarv'],
+      [7.9, 'good'],
+      [7, 'good'],
+      [6.99, null],
+      [4, null],
+      [0, null],
+    ];
     for (const [score, expected] of cases) assert.equal(watchVerdictOf(score), expected, String(score));
   });
 
@@ -149,7 +169,12 @@ describe('planWatchPush', () => {
       { day: '2025-06-05', verdict: 'good', reminded: false },
       { day: '2025-06-07', verdict: 'good', reminded: false },
     ];
-    const sessions = [win('2025-06-02', 9, 4), win('2025-06-03', 8), win('2025-06-05', 7), win('2025-06-07', 6)];
+    const sessions = [
+      win('2025-06-02', 9, 4),
+      win('2025-06-03', 8),
+      win('2025-06-05', 7),
+      win('2025-06-07', 6),
+    ];
     const plan = planWatchPush({
       watch: { fromDay: TODAY, untilDay: null, verdict: 'good' },
       timezone: ZONE,
@@ -187,28 +212,151 @@ describe('planWatchPush', () => {
     assert.ok(plan);
     const pushed = toPushDays(plan).find((entry) => entry.day === target);
     const entry = plan.announced.find((told) => told.day === target);
-    return { kind: pushed?.kind ?? null, told: entry ? { verdict: entry.verdict, reminded: entry.reminded } : null };
+    return {
+      kind: pushed?.kind ?? null,
+      told: entry ? { verdict: entry.verdict, reminded: entry.reminded } : null,
+    };
   }
 
-  const cases: [string, WatchVerdict, Omit<ToldDay, 'day'> | null, number, number, string | null, Omit<ToldDay, 'day'> | null][] = [
-    ['a good day turning yarv', 'good', { verdict: 'good', reminded: false }, 8, 2, 'upgraded', { verdict: 'yarv', reminded: false }],
-    ['a yarv day falling to 7 on a good watch', 'good', { verdict: 'yarv', reminded: false }, 7, 2, 'holding', { verdict: 'yarv', reminded: false }],
-    ['a good day falling to 6', 'good', { verdict: 'good', reminded: false }, 6, 2, 'cancelled', { verdict: null, reminded: false }],
-    ['a yarv day falling to 7 on a yarv watch', 'yarv', { verdict: 'yarv', reminded: true }, 7, 3, 'cancelled', { verdict: null, reminded: false }],
-    ['a day reaching the verdict for the first time', 'good', null, 7, 2, 'new', { verdict: 'good', reminded: false }],
+  const cases: [
+    string,
+    WatchVerdict,
+    Omit<ToldDay, 'day'> | null,
+    number,
+    number,
+    string | null,
+    Omit<ToldDay, 'day'> | null,
+  ][] = [
+    [
+      'a good day turning yarv',
+      'good',
+      { verdict: 'good', reminded: false },
+      8,
+      2,
+      'upgraded',
+      { verdict: 'yarv', reminded: false },
+    ],
+    [
+      'a yarv day falling to 7 on a good watch',
+      'good',
+      { verdict: 'yarv', reminded: false },
+      7,
+      2,
+      'holding',
+      { verdict: 'yarv', reminded: false },
+    ],
+    [
+      'a good day falling to 6',
+      'good',
+      { verdict: 'good', reminded: false },
+      6,
+      2,
+      'cancelled',
+      { verdict: null, reminded: false },
+    ],
+    [
+      'a yarv day falling to 7 on a yarv watch',
+      'yarv',
+      { verdict: 'yarv', reminded: true },
+      7,
+      3,
+      'cancelled',
+      { verdict: null, reminded: false },
+    ],
+    [
+      'a day reaching the verdict for the first time',
+      'good',
+      null,
+      7,
+      2,
+      'new',
+      { verdict: 'good', reminded: false },
+    ],
     ['a first yarv day', 'good', null, 9, 4, 'new', { verdict: 'yarv', reminded: false }],
     ['a day that never reaches the verdict', 'good', null, 6, 2, null, null],
     ['a day under a yarv watch', 'yarv', null, 7, 2, null, null],
     ['the eve of a day never told', 'good', null, 7, 1, 'tomorrow', { verdict: 'good', reminded: true }],
-    ['the eve of a told day not yet reminded', 'good', { verdict: 'good', reminded: false }, 8, 1, 'tomorrow', { verdict: 'yarv', reminded: true }],
-    ['the next run on an eve already reminded', 'good', { verdict: 'good', reminded: true }, 7, 1, 'holding', { verdict: 'good', reminded: true }],
-    ['a reminded eve turning yarv', 'good', { verdict: 'good', reminded: true }, 8, 1, 'upgraded', { verdict: 'yarv', reminded: true }],
-    ['a called-off day coming back', 'good', { verdict: null, reminded: false }, 8, 2, 'new', { verdict: 'yarv', reminded: false }],
-    ['a called-off day coming back on the eve', 'good', { verdict: null, reminded: false }, 7, 1, 'tomorrow', { verdict: 'good', reminded: true }],
-    ['a called-off eve already reminded', 'good', { verdict: null, reminded: true }, 7, 1, 'new', { verdict: 'good', reminded: true }],
-    ['a called-off day still under the verdict', 'good', { verdict: null, reminded: false }, 5, 2, null, { verdict: null, reminded: false }],
-    ['a good day on a watch raised to yarv', 'yarv', { verdict: 'good', reminded: false }, 7, 2, null, { verdict: 'good', reminded: false }],
-    ['a good day under 7 on a watch raised to yarv', 'yarv', { verdict: 'good', reminded: false }, 6, 2, 'cancelled', { verdict: null, reminded: false }],
+    [
+      'the eve of a told day not yet reminded',
+      'good',
+      { verdict: 'good', reminded: false },
+      8,
+      1,
+      'tomorrow',
+      { verdict: 'yarv', reminded: true },
+    ],
+    [
+      'the next run on an eve already reminded',
+      'good',
+      { verdict: 'good', reminded: true },
+      7,
+      1,
+      'holding',
+      { verdict: 'good', reminded: true },
+    ],
+    [
+      'a reminded eve turning yarv',
+      'good',
+      { verdict: 'good', reminded: true },
+      8,
+      1,
+      'upgraded',
+      { verdict: 'yarv', reminded: true },
+    ],
+    [
+      'a called-off day coming back',
+      'good',
+      { verdict: null, reminded: false },
+      8,
+      2,
+      'new',
+      { verdict: 'yarv', reminded: false },
+    ],
+    [
+      'a called-off day coming back on the eve',
+      'good',
+      { verdict: null, reminded: false },
+      7,
+      1,
+      'tomorrow',
+      { verdict: 'good', reminded: true },
+    ],
+    [
+      'a called-off eve already reminded',
+      'good',
+      { verdict: null, reminded: true },
+      7,
+      1,
+      'new',
+      { verdict: 'good', reminded: true },
+    ],
+    [
+      'a called-off day still under the verdict',
+      'good',
+      { verdict: null, reminded: false },
+      5,
+      2,
+      null,
+      { verdict: null, reminded: false },
+    ],
+    [
+      'a good day on a watch raised to yarv',
+      'yarv',
+      { verdict: 'good', reminded: false },
+      7,
+      2,
+      null,
+      { verdict: 'good', reminded: false },
+    ],
+    [
+      'a good day under 7 on a watch raised to yarv',
+      'yarv',
+      { verdict: 'good', reminded: false },
+      6,
+      2,
+      'cancelled',
+      { verdict: null, reminded: false },
+    ],
   ];
   for (const [what, verdict, told, score, offset, kind, toldAfter] of cases) {
     it(`tells ${what}: ${kind ?? 'nothing'}`, () => {
@@ -221,8 +369,20 @@ describe('planWatchPush', () => {
       { day: day(0), verdict: 'good', reminded: true },
       { day: day(4), verdict: 'good', reminded: false },
     ];
-    const sessions = [win(day(4), 2, 12), win(day(3), 7, 12), win(day(2), 9, 12), win(day(1), 7, 12), win(day(0), 3, 12)];
-    const plan = planWatchPush({ watch: { fromDay: TODAY, untilDay: null, verdict: 'good' }, timezone: ZONE, sessions, announced, now: NOW });
+    const sessions = [
+      win(day(4), 2, 12),
+      win(day(3), 7, 12),
+      win(day(2), 9, 12),
+      win(day(1), 7, 12),
+      win(day(0), 3, 12),
+    ];
+    const plan = planWatchPush({
+      watch: { fromDay: TODAY, untilDay: null, verdict: 'good' },
+      timezone: ZONE,
+      sessions,
+      announced,
+      now: NOW,
+    });
     assert.ok(plan);
     assert.deepEqual(
       plan.events.map((event) => [event.kind, event.day]),
@@ -239,7 +399,13 @@ describe('planWatchPush', () => {
   it('puts a cancellation of tomorrow ahead of everything and sorts equal priorities by day', () => {
     const announced: ToldDay[] = [{ day: day(1), verdict: 'yarv', reminded: true }];
     const sessions = [win(day(5), 8, 12), win(day(3), 8, 12), win(day(1), 4, 12)];
-    const plan = planWatchPush({ watch: { fromDay: TODAY, untilDay: null, verdict: 'good' }, timezone: ZONE, sessions, announced, now: NOW });
+    const plan = planWatchPush({
+      watch: { fromDay: TODAY, untilDay: null, verdict: 'good' },
+      timezone: ZONE,
+      sessions,
+      announced,
+      now: NOW,
+    });
     assert.deepEqual(
       plan?.events.map((event) => [event.kind, event.day]),
       [
@@ -253,7 +419,13 @@ describe('planWatchPush', () => {
   it('looks at today and five days ahead, within the watch period', () => {
     const sessions = [0, 1, 2, 3, 4, 5, 6, 7].map((offset) => win(day(offset), 7, 12));
     const run = (fromDay: string, untilDay: string | null) =>
-      planWatchPush({ watch: { fromDay, untilDay, verdict: 'good' }, timezone: ZONE, sessions, announced: [], now: NOW })
+      planWatchPush({
+        watch: { fromDay, untilDay, verdict: 'good' },
+        timezone: ZONE,
+        sessions,
+        announced: [],
+        now: NOW,
+      })
         ?.events.map((event) => event.day)
         .sort() ?? null;
     assert.deepEqual(run(TODAY, null), [0, 1, 2, 3, 4, 5].map(day));
@@ -276,12 +448,19 @@ describe('planWatchPush', () => {
       now: NOW,
     });
     assert.ok(plan);
-    assert.deepEqual(toPushDays(plan).map((entry) => [entry.kind, entry.day]), [['cancelled', day(3)]]);
+    assert.deepEqual(
+      toPushDays(plan).map((entry) => [entry.kind, entry.day]),
+      [['cancelled', day(3)]],
+    );
     assert.deepEqual(plan.announced[0], { day: day(0), verdict: 'good', reminded: true });
   });
 
   it('gives no push when days only hold, or when there is nothing at all', () => {
-    const base = { watch: { fromDay: TODAY, untilDay: null, verdict: 'good' as const }, timezone: ZONE, now: NOW };
+    const base = {
+      watch: { fromDay: TODAY, untilDay: null, verdict: 'good' as const },
+      timezone: ZONE,
+      now: NOW,
+    };
     const holding = [{ day: day(2), verdict: 'good' as const, reminded: false }];
     assert.equal(planWatchPush({ ...base, sessions: [win(day(2), 7, 12)], announced: holding }), null);
     assert.equal(planWatchPush({ ...base, sessions: [], announced: [] }), null);
@@ -289,8 +468,16 @@ describe('planWatchPush', () => {
 
   it('refuses a watch whose days are not calendar days rather than comparing them as text', () => {
     const base = { timezone: ZONE, sessions: [win(day(2), 8, 12)], announced: [], now: NOW };
-    for (const [fromDay, untilDay] of [['2025-6-10', null], [TODAY, '2025-6-03'], [TODAY, '2025-06-31']] as const) {
-      assert.throws(() => planWatchPush({ ...base, watch: { fromDay, untilDay, verdict: 'good' } }), RangeError, `${fromDay} ${untilDay}`);
+    for (const [fromDay, untilDay] of [
+      ['2025-6-10', null],
+      [TODAY, '2025-6-03'],
+      [TODAY, '2025-06-31'],
+    ] as const) {
+      assert.throws(
+        () => planWatchPush({ ...base, watch: { fromDay, untilDay, verdict: 'good' } }),
+        RangeError,
+        `${fromDay} ${untilDay}`,
+      );
     }
   });
 
@@ -311,12 +498,20 @@ describe('planWatchPush', () => {
       { day: day(2), verdict: 'yarv', reminded: false },
       { day: day(3), verdict: 'good', reminded: false },
     ]);
-    assert.deepEqual(plan?.holding.map((entry) => entry.day), [day(3)]);
+    assert.deepEqual(
+      plan?.holding.map((entry) => entry.day),
+      [day(3)],
+    );
   });
 });
 
 describe('pickAlerts', () => {
-  const settings = { enabled: true, leadDays: 2 as const, fromScore: 7 as const, weekdays: [1, 2, 3, 4, 5, 6, 7] as (1 | 2 | 3 | 4 | 5 | 6 | 7)[] };
+  const settings = {
+    enabled: true,
+    leadDays: 2 as const,
+    fromScore: 7 as const,
+    weekdays: [1, 2, 3, 4, 5, 6, 7] as (1 | 2 | 3 | 4 | 5 | 6 | 7)[],
+  };
   const lisbon = { timezone: ZONE };
   const utc = { timezone: 'UTC' };
   const at = (spotId: string, spot: { timezone: string }, dayText: string, score: number, hourUtc = 12) => ({
@@ -326,7 +521,11 @@ describe('pickAlerts', () => {
   });
 
   it('picks the single best alert by default, the earliest start on equal scores', () => {
-    const sessions = [at('a', lisbon, '2025-06-03', 8, 12), at('b', utc, '2025-06-04', 9, 14), at('c', utc, '2025-06-03', 9, 15)];
+    const sessions = [
+      at('a', lisbon, '2025-06-03', 8, 12),
+      at('b', utc, '2025-06-04', 9, 14),
+      at('c', utc, '2025-06-03', 9, 15),
+    ];
     assert.deepEqual(pickAlerts(sessions, settings, [], NOW), [{ day: '2025-06-03', session: sessions[2] }]);
   });
 
@@ -340,7 +539,13 @@ describe('pickAlerts', () => {
       at('a', lisbon, '2025-06-02', 7), // today counts as 0 ahead: kept
       at('a', lisbon, '2025-06-02', 10, 23), // 00:00 local on 3 June: kept
       at('a', lisbon, '2025-06-03', 8), // loses to the 10 of the same spot and day
-      { spotId: 'c', spot: utc, score: 10, startsAt: '2025-06-01T23:00:00.000Z', endsAt: '2025-06-02T09:00:00.000Z' }, // yesterday
+      {
+        spotId: 'c',
+        spot: utc,
+        score: 10,
+        startsAt: '2025-06-01T23:00:00.000Z',
+        endsAt: '2025-06-02T09:00:00.000Z',
+      }, // yesterday
     ];
     const sent = [{ spotId: 'b', day: '2025-06-03' }];
     const picked = pickAlerts(sessions, settings, sent, NOW, Number.POSITIVE_INFINITY);
@@ -357,12 +562,21 @@ describe('pickAlerts', () => {
   it('keeps only the chosen weekdays', () => {
     const weekdays = { ...settings, leadDays: 5 as const, weekdays: [6, 7] as (6 | 7)[] };
     const sessions = ['2025-06-03', '2025-06-06', '2025-06-07', '2025-06-08'].map((d) => at('a', utc, d, 8));
-    assert.deepEqual(pickAlerts(sessions, weekdays, [], NOW, 5).map((alert) => alert.day), ['2025-06-07']);
+    assert.deepEqual(
+      pickAlerts(sessions, weekdays, [], NOW, 5).map((alert) => alert.day),
+      ['2025-06-07'],
+    );
   });
 
   it('sorts better first and cuts at the cap', () => {
-    const sessions = [at('a', utc, '2025-06-02', 7), at('b', utc, '2025-06-02', 9), at('c', utc, '2025-06-03', 8), at('d', utc, '2025-06-02', 8, 10)];
-    const order = (cap: number) => pickAlerts(sessions, settings, [], NOW, cap).map((alert) => alert.session.spotId);
+    const sessions = [
+      at('a', utc, '2025-06-02', 7),
+      at('b', utc, '2025-06-02', 9),
+      at('c', utc, '2025-06-03', 8),
+      at('d', utc, '2025-06-02', 8, 10),
+    ];
+    const order = (cap: number) =>
+      pickAlerts(sessions, settings, [], NOW, cap).map((alert) => alert.session.spotId);
     assert.deepEqual(order(3), ['b', 'd', 'c']);
     assert.deepEqual(order(10), ['b', 'd', 'c', 'a']);
     assert.deepEqual(order(0), []);
@@ -370,7 +584,8 @@ describe('pickAlerts', () => {
 
   it('gives nothing for no windows and refuses a cap that is not a count', () => {
     assert.deepEqual(pickAlerts([], settings, [], NOW), []);
-    for (const cap of [-1, 1.5, Number.NaN]) assert.throws(() => pickAlerts([], settings, [], NOW, cap), RangeError);
+    for (const cap of [-1, 1.5, Number.NaN])
+      assert.throws(() => pickAlerts([], settings, [], NOW, cap), RangeError);
   });
 
   // Each of these would pass every window through the comparisons instead of failing.
@@ -386,7 +601,10 @@ describe('pickAlerts', () => {
   for (const [what, change, message] of refused) {
     it(`refuses settings with ${what}`, () => {
       const bad = { ...settings, ...change } as unknown as typeof settings;
-      assert.throws(() => pickAlerts([at('a', utc, '2025-06-02', 9)], bad, [], NOW), { name: 'RangeError', message });
+      assert.throws(() => pickAlerts([at('a', utc, '2025-06-02', 9)], bad, [], NOW), {
+        name: 'RangeError',
+        message,
+      });
     });
   }
 });

@@ -45,7 +45,9 @@ const UUID_PATTERN =
   /^(?:[0-9a-f]{8}-[0-9a-f]{4}-[1-8][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}|0{8}-0{4}-0{4}-0{4}-0{12}|f{8}-f{4}-f{4}-f{4}-f{12})$/i;
 
 export const proposalIdSchema = z.string().regex(UUID_PATTERN, { message: 'Expected a UUID' });
-export const calendarDaySchema = z.string().refine(isCalendarDay, { message: 'Expected a calendar day (YYYY-MM-DD)' });
+export const calendarDaySchema = z
+  .string()
+  .refine(isCalendarDay, { message: 'Expected a calendar day (YYYY-MM-DD)' });
 
 export const watchProposalSchema = z.object({
   id: proposalIdSchema,
@@ -105,7 +107,12 @@ export interface PushDay {
 }
 
 function instantMs(instant: Instant): number {
-  const ms = typeof instant === 'string' ? Date.parse(instant) : instant instanceof Date ? instant.getTime() : Number.NaN;
+  const ms =
+    typeof instant === 'string'
+      ? Date.parse(instant)
+      : instant instanceof Date
+        ? instant.getTime()
+        : Number.NaN;
   if (Number.isNaN(ms)) throw new RangeError(`"${String(instant)}" is not a valid instant.`);
   return ms;
 }
@@ -133,7 +140,8 @@ export function watchPeriod(
   const start = fromDay ?? today;
   assertCalendarDay(start);
   if (untilDay !== null) assertCalendarDay(untilDay);
-  if (start < today) throw new Error(`The watch would start on ${start}, which is already past (today is ${today}).`);
+  if (start < today)
+    throw new Error(`The watch would start on ${start}, which is already past (today is ${today}).`);
   if (untilDay !== null && untilDay < start) {
     throw new Error(`The watch would end on ${untilDay}, before it starts on ${start}.`);
   }
@@ -151,7 +159,11 @@ export function isWatchRunning(watch: Pick<WatchRule, 'untilDay'>, today: string
 }
 
 /** The best window of each local day (in `timezone`) among the windows that have not ended at `now`. */
-export function bestByDay<W extends TimedWindow>(sessions: readonly W[], timezone: string, now: Instant): Map<string, W> {
+export function bestByDay<W extends TimedWindow>(
+  sessions: readonly W[],
+  timezone: string,
+  now: Instant,
+): Map<string, W> {
   const nowMs = instantMs(now);
   const best = new Map<string, W>();
   for (const session of sessions) {
@@ -248,7 +260,12 @@ function compareText(a: string, b: string): number {
 /** The days of a plan as stored and shown: the events in push order, then the holding days. */
 export function toPushDays(plan: PushPlan): PushDay[] {
   return [
-    ...plan.events.map(({ kind, day, session }) => ({ kind, day, score: session.score, startsAt: session.startsAt })),
+    ...plan.events.map(({ kind, day, session }) => ({
+      kind,
+      day,
+      score: session.score,
+      startsAt: session.startsAt,
+    })),
     ...plan.holding.map(({ day, session }) => ({
       kind: 'holding' as const,
       day,
@@ -286,7 +303,10 @@ function assertAlertChoice(settings: AlertChoice): void {
     throw new RangeError(`Alerts start from a whole score of 5 to 9, not ${settings.fromScore}.`);
   }
   const { weekdays } = settings;
-  if (weekdays.length === 0 || !weekdays.every((weekday) => (WEEKDAYS as readonly number[]).includes(weekday))) {
+  if (
+    weekdays.length === 0 ||
+    !weekdays.every((weekday) => (WEEKDAYS as readonly number[]).includes(weekday))
+  ) {
     throw new RangeError(`Alerts need at least one ISO weekday from 1 to 7, not [${weekdays.join(', ')}].`);
   }
 }
@@ -322,6 +342,8 @@ export function pickAlerts<W extends AlertWindow>(
     if (!current || isBetterWindow(session, current.session)) kept.set(key, { day, session });
   }
   return [...kept.values()]
-    .sort((a, b) => (isBetterWindow(a.session, b.session) ? -1 : isBetterWindow(b.session, a.session) ? 1 : 0))
+    .sort((a, b) =>
+      isBetterWindow(a.session, b.session) ? -1 : isBetterWindow(b.session, a.session) ? 1 : 0,
+    )
     .slice(0, cap);
 }

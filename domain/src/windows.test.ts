@@ -23,7 +23,8 @@ function hourAt(forecastAt: string, overrides: Partial<WindowHour> = {}): Window
   };
 }
 
-const utc = (hour: number, day = 3) => `2025-06-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00Z`;
+const utc = (hour: number, day = 3) =>
+  `2025-06-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00Z`;
 
 describe('tideByInstant', () => {
   const states = (heights: (number | null)[]) => {
@@ -67,7 +68,9 @@ describe('tideByInstant', () => {
   ];
   for (const [name, heights, expected] of cases) {
     test(name, () => {
-      const actual = states(heights).map((s) => s && { level: s.level === null ? null : Math.round(s.level * 1000) / 1000, rising: s.rising });
+      const actual = states(heights).map(
+        (s) => s && { level: s.level === null ? null : Math.round(s.level * 1000) / 1000, rising: s.rising },
+      );
       assert.deepEqual(actual, expected);
     });
   }
@@ -76,14 +79,23 @@ describe('tideByInstant', () => {
 describe('foldAxis', () => {
   const axis = (score: number, factor: LimitingFactor | null = null): AxisRating => ({ score, factor });
   const cases: [string, AxisRating[], AxisRating][] = [
-    ['8 and 9 fold to 9, lowest hour’s factor', [axis(8, 'unfavourable_tide'), axis(9, 'onshore_wind')], axis(9, 'unfavourable_tide')],
+    [
+      '8 and 9 fold to 9, lowest hour’s factor',
+      [axis(8, 'unfavourable_tide'), axis(9, 'onshore_wind')],
+      axis(9, 'unfavourable_tide'),
+    ],
     ['8.5 rounds up to 9', [axis(8, 'ebb_tide'), axis(9, 'ebb_tide')], axis(9, 'ebb_tide')],
     ['9.5 rounds to 10 and clears the factor', [axis(9, 'onshore_wind'), axis(10)], axis(10)],
     ['an hourly cap of 10 is cleared', [axis(10, 'onshore_wind'), axis(10, 'onshore_wind')], axis(10)],
-    ['first lowest hour on ties', [axis(4, 'spot_above_skill_level'), axis(4, 'swell_too_small')], axis(4, 'spot_above_skill_level')],
+    [
+      'first lowest hour on ties',
+      [axis(4, 'spot_above_skill_level'), axis(4, 'swell_too_small')],
+      axis(4, 'spot_above_skill_level'),
+    ],
     ['no hours: nothing capped', [], axis(10)],
   ];
-  for (const [name, ratings, expected] of cases) test(name, () => assert.deepEqual(foldAxis(ratings), expected));
+  for (const [name, ratings, expected] of cases)
+    test(name, () => assert.deepEqual(foldAxis(ratings), expected));
 });
 
 describe('scoreSpotSessions', () => {
@@ -153,19 +165,27 @@ describe('scoreSpotSessions', () => {
     const close = [hourAt('2025-06-03T05:00:00Z'), hourAt('2025-06-03T05:59:00Z')];
     assert.equal(scoreSpotSessions(spot, close, all).length, 0);
     const gap = [hourAt(utc(5)), hourAt(utc(7)), hourAt(utc(8))];
-    assert.deepEqual(scoreSpotSessions(spot, gap, all).map((w) => w.startsAt), [utc(7), utc(7), utc(7)]);
+    assert.deepEqual(
+      scoreSpotSessions(spot, gap, all).map((w) => w.startsAt),
+      [utc(7), utc(7), utc(7)],
+    );
   });
 
   test('accept must pass both the start and the end', () => {
     const hours = [5, 6, 7, 8].map((h) => hourAt(utc(h)));
     const beforeEight = (instant: string) => Date.parse(instant) < Date.parse(utc(9));
-    assert.deepEqual([...new Set(scoreSpotSessions(spot, hours, beforeEight).map((w) => w.startsAt))], [utc(5)]);
+    assert.deepEqual(
+      [...new Set(scoreSpotSessions(spot, hours, beforeEight).map((w) => w.startsAt))],
+      [utc(5)],
+    );
   });
 
   test('equal axis scores: swell before conditions before fit names the factor', () => {
     // Period 10 s peak → swell 6; dead onshore wind tuned to 6 → conditions 6.
     const windSpeedKmh = 10 + (35 * 4) / 9;
-    const hours = [5, 6].map((h) => hourAt(utc(h), { swellPeakPeriodS: 10, swellHeightM: 1.2, windDirectionDeg: 270, windSpeedKmh }));
+    const hours = [5, 6].map((h) =>
+      hourAt(utc(h), { swellPeakPeriodS: 10, swellHeightM: 1.2, windDirectionDeg: 270, windSpeedKmh }),
+    );
     const [, intermediate] = scoreSpotSessions(spot, hours, all);
     assert.equal(intermediate.conditions.score, 6);
     assert.equal(intermediate.swell.score, 6);
@@ -175,7 +195,13 @@ describe('scoreSpotSessions', () => {
   test('snapshot means and rounding', () => {
     const hours = [
       hourAt(utc(5), { swellPeakPeriodS: null, swellPeriodS: 9, windSpeedKmh: 12.34, tideHeightM: 1.005 }),
-      hourAt(utc(6), { swellPeakPeriodS: null, swellPeriodS: 9.25, windSpeedKmh: 12.4, tideHeightM: null, swellDirectionDeg: null }),
+      hourAt(utc(6), {
+        swellPeakPeriodS: null,
+        swellPeriodS: 9.25,
+        windSpeedKmh: 12.4,
+        tideHeightM: null,
+        swellDirectionDeg: null,
+      }),
     ];
     const [window] = scoreSpotSessions(spot, hours, all);
     assert.deepEqual(window.snapshot, {
@@ -207,7 +233,17 @@ describe('scoreSpotSessions', () => {
 
   test('forecast rows as read score directly', () => {
     const rows = ['2025-06-03T05:00:00+00:00', '2025-06-03T06:00:00+00:00'].map((forecast_at) =>
-      toForecast({ spot_id: 's1', forecast_at, swell_height_m: 1.2, swell_period_s: 11, swell_peak_period_s: 12, swell_direction_deg: 290, wind_speed_kmh: 8, wind_direction_deg: 90, tide_height_m: null }),
+      toForecast({
+        spot_id: 's1',
+        forecast_at,
+        swell_height_m: 1.2,
+        swell_period_s: 11,
+        swell_peak_period_s: 12,
+        swell_direction_deg: 290,
+        wind_speed_kmh: 8,
+        wind_direction_deg: 90,
+        tide_height_m: null,
+      }),
     );
     const [, window] = scoreSpotSessions(spot, rows, all);
     assert.equal(window.skillLevel, 'intermediate');
@@ -220,8 +256,23 @@ describe('scoreSpotSessions', () => {
   test('on the night clocks go back the local hours stay even', () => {
     const lisbon = makeSpot({ timezone: 'Europe/Lisbon' });
     // 2025-10-26: local 01:00 twice (00:00Z is 01:00 WEST, 01:00Z is 01:00 WET).
-    const at = ['2025-10-25T22:00:00Z', '2025-10-25T23:00:00Z', '2025-10-26T00:00:00Z', '2025-10-26T01:00:00Z', '2025-10-26T02:00:00Z', '2025-10-26T03:00:00Z'];
-    const starts = [...new Set(scoreSpotSessions(lisbon, at.map((instant) => hourAt(instant)), all).map((w) => w.startsAt))];
+    const at = [
+      '2025-10-25T22:00:00Z',
+      '2025-10-25T23:00:00Z',
+      '2025-10-26T00:00:00Z',
+      '2025-10-26T01:00:00Z',
+      '2025-10-26T02:00:00Z',
+      '2025-10-26T03:00:00Z',
+    ];
+    const starts = [
+      ...new Set(
+        scoreSpotSessions(
+          lisbon,
+          at.map((instant) => hourAt(instant)),
+          all,
+        ).map((w) => w.startsAt),
+      ),
+    ];
     // Local 23:00, 00:00, 01:00, 01:00, 02:00, 03:00: windows start at local 00:00 and 02:00.
     assert.deepEqual(starts, ['2025-10-25T23:00:00Z', '2025-10-26T02:00:00Z']);
   });

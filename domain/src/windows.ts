@@ -11,7 +11,14 @@ import {
   type RatableHour,
   type RatableSpot,
 } from './rating';
-import { SKILL_LEVELS, type AxisRating, type ScoredSession, type Snapshot, type Spot, type TideState } from './records';
+import {
+  SKILL_LEVELS,
+  type AxisRating,
+  type ScoredSession,
+  type Snapshot,
+  type Spot,
+  type TideState,
+} from './records';
 
 /** Consecutive hours in a window, and the step of the local hours at which windows start. */
 export const SESSION_HOURS = 2;
@@ -58,13 +65,18 @@ function tideStates(hours: readonly Pick<WindowHour, 'tideHeightM'>[]): TideStat
     const next = hours[i + 1]?.tideHeightM;
     const previous = hours[i - 1]?.tideHeightM;
     const change = (isNumber(next) ? next : height) - (isNumber(previous) ? previous : height);
-    states[i] = { level: (height - lowest) / range, rising: Math.abs(change) < TIDE_TURN_M ? null : change > 0 };
+    states[i] = {
+      level: (height - lowest) / range,
+      rising: Math.abs(change) < TIDE_TURN_M ? null : change > 0,
+    };
   }
   return states;
 }
 
 /** The tide of each hour, keyed by its `forecastAt` text, relative to the whole series handed in. */
-export function tideByInstant(hours: readonly Pick<WindowHour, 'forecastAt' | 'tideHeightM'>[]): Map<string, TideState> {
+export function tideByInstant(
+  hours: readonly Pick<WindowHour, 'forecastAt' | 'tideHeightM'>[],
+): Map<string, TideState> {
   const states = tideStates(hours);
   const byInstant = new Map<string, TideState>();
   hours.forEach((hour, i) => byInstant.set(hour.forecastAt, states[i]));
@@ -134,12 +146,14 @@ function isRatable(hour: WindowHour): boolean {
 
 /** `YYYY-MM-DDTHH:mm:ss.sssZ`: a text of this form is exactly what `toISOString` gives for its instant. */
 function isCanonicalIso(text: string): boolean {
-  return text.length === 24 && text.charCodeAt(23) === 90 /* Z */ && text.charCodeAt(19) === 46 /* . */;
+  return text.length === 24 && text.charCodeAt(23) === 90 /* Z */ && text.charCodeAt(19) === 46; /* . */
 }
 
 /** The ISO text of an instant, taken from the next hour's own text when that already is it (formatting is costly). */
 function isoText(ms: number, next: PreparedHour | null | undefined): string {
-  return next && next.ms === ms && isCanonicalIso(next.hour.forecastAt) ? next.hour.forecastAt : new Date(ms).toISOString();
+  return next && next.ms === ms && isCanonicalIso(next.hour.forecastAt)
+    ? next.hour.forecastAt
+    : new Date(ms).toISOString();
 }
 
 type PreparedHour = {

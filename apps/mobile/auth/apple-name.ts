@@ -13,5 +13,7 @@ export function appleDisplayName(fullName: AppleFullName): string | null {
 
 /** The Apple provider's cancellation. */
 export function isCancelled(error: unknown): boolean {
-  return error instanceof Error && 'code' in error && (error as { code: unknown }).code === 'ERR_REQUEST_CANCELED';
+  return (
+    error instanceof Error && 'code' in error && (error as { code: unknown }).code === 'ERR_REQUEST_CANCELED'
+  );
 }

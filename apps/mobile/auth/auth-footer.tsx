@@ -17,7 +17,14 @@ export type AuthFooterProps = {
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
-export function AuthFooter({ prompt, link, href, onPress, disabled = false, testID = 'auth-footer-link' }: AuthFooterProps) {
+export function AuthFooter({
+  prompt,
+  link,
+  href,
+  onPress,
+  disabled = false,
+  testID = 'auth-footer-link',
+}: AuthFooterProps) {
   const label = (
     <Text variant="secondary" weight={800} color={disabled ? colors.ink30 : colors.foreground}>
       {link}

@@ -59,7 +59,14 @@ export function AuthScreen({ kicker, title, description, children, footer, testI
             <View style={{ gap: 22, marginTop: 20 }}>{Children.toArray(children)}</View>
             <View
               testID="auth-footer"
-              style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 4, marginTop: 12 }}
+              style={{
+                flexDirection: 'row',
+                flexWrap: 'wrap',
+                justifyContent: 'center',
+                alignItems: 'center',
+                gap: 4,
+                marginTop: 12,
+              }}
             >
               {footer}
             </View>

@@ -2,7 +2,13 @@
 // code and backspace all work on the one field, and the boxes only draw what it holds.
 import { useEffect, useState } from 'react';
 import { Platform, TextInput, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { colors, fontFamily, radius, withAlpha } from '@/design/theme';
 import { activeBoxIndex, CODE_LENGTH, codeDigits } from './code-digits';
@@ -41,12 +47,26 @@ function Caret({ height }: { height: number }) {
   );
 }
 
-function CodeBox({ digit, active, invalid, index }: { digit: string; active: boolean; invalid: boolean; index: number }) {
+function CodeBox({
+  digit,
+  active,
+  invalid,
+  index,
+}: {
+  digit: string;
+  active: boolean;
+  invalid: boolean;
+  index: number;
+}) {
   const [height, setHeight] = useState(0);
 
   return (
     // The hidden field carries the label and the value; the boxes only draw it.
-    <View style={{ flex: 1, aspectRatio: 0.8 }} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={{ flex: 1, aspectRatio: 0.8 }}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <View
         testID={`code-box-${index}`}
         accessibilityState={{ selected: active }}
@@ -107,7 +127,13 @@ export function CodeInput({
   return (
     <View style={{ flexDirection: 'row', gap: 8 }}>
       {Array.from({ length: CODE_LENGTH }, (_, index) => (
-        <CodeBox key={index} index={index} digit={code[index] ?? ''} active={index === active} invalid={invalid} />
+        <CodeBox
+          key={index}
+          index={index}
+          digit={code[index] ?? ''}
+          active={index === active}
+          invalid={invalid}
+        />
       ))}
       <TextInput
         testID={testID}
@@ -132,7 +158,9 @@ export function CodeInput({
           backgroundColor: 'transparent',
           fontSize: 1,
           // The browser would otherwise draw its focus outline around the whole row.
-          ...(Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle) : null),
+          ...(Platform.OS === 'web'
+            ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle)
+            : null),
         }}
       />
     </View>

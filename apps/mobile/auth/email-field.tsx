@@ -46,7 +46,16 @@ type PasswordProps = {
   action?: ReactNode;
 };
 
-export function PasswordField({ label, value, onChangeText, error, kind, onSubmitEditing, testID, action }: PasswordProps) {
+export function PasswordField({
+  label,
+  value,
+  onChangeText,
+  error,
+  kind,
+  onSubmitEditing,
+  testID,
+  action,
+}: PasswordProps) {
   return (
     <Field label={label} error={error} action={action}>
       <Input

@@ -40,7 +40,13 @@ export function ForgotPasswordForm({ email = '' }: { email?: string }) {
         error={errors.email}
         onSubmitEditing={send}
       />
-      <Button testID="forgot-submit" size="lg" style={{ alignSelf: 'stretch' }} loading={pending} onPress={send}>
+      <Button
+        testID="forgot-submit"
+        size="lg"
+        style={{ alignSelf: 'stretch' }}
+        loading={pending}
+        onPress={send}
+      >
         {copy.auth.forgotPassword.action}
       </Button>
     </>

@@ -84,7 +84,9 @@ function promptForToken(id: GoogleIdentity): Promise<string | null> {
     id.prompt((moment) => {
       if (moment.isNotDisplayed?.()) {
         settle((current) =>
-          current.reject(new Error(`Google sign-in could not open (${moment.getNotDisplayedReason?.() ?? 'unknown'})`)),
+          current.reject(
+            new Error(`Google sign-in could not open (${moment.getNotDisplayedReason?.() ?? 'unknown'})`),
+          ),
         );
       } else if (moment.isSkippedMoment?.()) {
         settle((current) => current.resolve(null));

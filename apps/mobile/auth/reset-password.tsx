@@ -52,7 +52,13 @@ export function ResetPasswordForm() {
         error={errors.confirmPassword}
         onSubmitEditing={send}
       />
-      <Button testID="reset-submit" size="lg" style={{ alignSelf: 'stretch' }} loading={pending} onPress={send}>
+      <Button
+        testID="reset-submit"
+        size="lg"
+        style={{ alignSelf: 'stretch' }}
+        loading={pending}
+        onPress={send}
+      >
         {copy.auth.resetPassword.action}
       </Button>
     </>
@@ -65,7 +71,12 @@ export function ResetPassword() {
   if (!open) return <Redirect href="/" />;
   const texts = copy.auth.resetPassword;
   return (
-    <AuthScreen testID="reset-password-screen" kicker={texts.kicker} title={texts.title} description={texts.description}>
+    <AuthScreen
+      testID="reset-password-screen"
+      kicker={texts.kicker}
+      title={texts.title}
+      description={texts.description}
+    >
       <ResetPasswordForm />
     </AuthScreen>
   );

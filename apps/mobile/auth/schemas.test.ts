@@ -52,7 +52,9 @@ describe('sign-in', () => {
   });
 
   it('requires a password and says so', () => {
-    assert.deepEqual(errorsOf(signInSchema, { email: 'a@b.co', password: '' }), { password: [v.passwordRequired] });
+    assert.deepEqual(errorsOf(signInSchema, { email: 'a@b.co', password: '' }), {
+      password: [v.passwordRequired],
+    });
   });
 
   it('gives one message per field for missing values', () => {
@@ -62,11 +64,14 @@ describe('sign-in', () => {
 
 describe('password pairs', () => {
   it('reports a bad address, a short password and a mismatch at once', () => {
-    assert.deepEqual(errorsOf(signUpSchema, { email: 'nope', password: '1234567', confirmPassword: '7654321' }), {
-      email: [v.email],
-      password: [v.passwordMin],
-      confirmPassword: [v.passwordMismatch],
-    });
+    assert.deepEqual(
+      errorsOf(signUpSchema, { email: 'nope', password: '1234567', confirmPassword: '7654321' }),
+      {
+        email: [v.email],
+        password: [v.passwordMin],
+        confirmPassword: [v.passwordMismatch],
+      },
+    );
   });
 
   for (const [name, schema, extra] of [
@@ -86,7 +91,10 @@ describe('password pairs', () => {
   }
 
   it('new password: eight characters pass, seven fail', () => {
-    assert.deepEqual(errorsOf(resetPasswordSchema, { password: '12345678', confirmPassword: '12345678' }), {});
+    assert.deepEqual(
+      errorsOf(resetPasswordSchema, { password: '12345678', confirmPassword: '12345678' }),
+      {},
+    );
     assert.deepEqual(errorsOf(resetPasswordSchema, { password: '1234567', confirmPassword: '1234567' }), {
       password: [v.passwordMin],
     });

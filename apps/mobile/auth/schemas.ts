@@ -7,7 +7,9 @@ const messages = copy.auth.validation;
 
 const email = z.email({ error: messages.email });
 const newPassword = z.string({ error: messages.passwordMin }).min(8, { error: messages.passwordMin });
-const currentPassword = z.string({ error: messages.passwordRequired }).min(1, { error: messages.passwordRequired });
+const currentPassword = z
+  .string({ error: messages.passwordRequired })
+  .min(1, { error: messages.passwordRequired });
 const confirmation = z.string({ error: messages.passwordMismatch });
 
 type PasswordPair = { password: string; confirmPassword: string };

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { cooldownEnd, logSent, parseSentLog, RESEND_COOLDOWN_MS, secondsLeft, unlogSent } from './sent-code-log';
+import {
+  cooldownEnd,
+  logSent,
+  parseSentLog,
+  RESEND_COOLDOWN_MS,
+  secondsLeft,
+  unlogSent,
+} from './sent-code-log';
 
 describe('parseSentLog', () => {
   it('reads anything but a plain object as the empty log', () => {
@@ -9,7 +16,10 @@ describe('parseSentLog', () => {
   });
 
   it('keeps only finite numbers', () => {
-    assert.deepEqual(parseSentLog({ a: 1, b: '2', c: null, d: Infinity, e: Number.NaN, f: 0 }), { a: 1, f: 0 });
+    assert.deepEqual(parseSentLog({ a: 1, b: '2', c: null, d: Infinity, e: Number.NaN, f: 0 }), {
+      a: 1,
+      f: 0,
+    });
   });
 });
 

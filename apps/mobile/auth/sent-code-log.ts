@@ -22,7 +22,9 @@ export function parseSentLog(value: unknown): SentCodeLog {
 export function logSent(log: SentCodeLog, email: string, now: number): SentCodeLog {
   const key = addressKey(email);
   // Built with fromEntries so an address such as "__proto__" stays a plain entry.
-  const kept = Object.entries(log).filter(([entry, time]) => entry !== key && now - time < RESEND_COOLDOWN_MS);
+  const kept = Object.entries(log).filter(
+    ([entry, time]) => entry !== key && now - time < RESEND_COOLDOWN_MS,
+  );
   return Object.fromEntries([...kept, [key, now]]);
 }
 

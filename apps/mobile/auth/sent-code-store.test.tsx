@@ -17,11 +17,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test.each([['[]'], ['null'], ['42'], ['"text"'], ['{not json']])('stored %s reads as the empty log', (text) => {
-  Storage.setItemSync(SENT_LOG_KEY, text);
-  expect(readSentLog()).toEqual({});
-  expect(cooldownEnd(readSentLog(), 'maya@example.com')).toBe(0);
-});
+test.each([['[]'], ['null'], ['42'], ['"text"'], ['{not json']])(
+  'stored %s reads as the empty log',
+  (text) => {
+    Storage.setItemSync(SENT_LOG_KEY, text);
+    expect(readSentLog()).toEqual({});
+    expect(cooldownEnd(readSentLog(), 'maya@example.com')).toBe(0);
+  },
+);
 
 test('a send keeps young entries, drops stale and malformed ones, and keys the address lower-cased', () => {
   Storage.setItemSync(

@@ -95,7 +95,11 @@ describe('Apple sign-in', () => {
   });
 
   it.each([
-    ['no identity token', () => Apple.signInAsync.mockResolvedValue({ identityToken: null }), 'Apple returned no identity token'],
+    [
+      'no identity token',
+      () => Apple.signInAsync.mockResolvedValue({ identityToken: null }),
+      'Apple returned no identity token',
+    ],
     ['a provider failure', () => Apple.signInAsync.mockRejectedValue(new Error('boom')), 'boom'],
     [
       'a backend refusal',
@@ -160,7 +164,9 @@ describe('Google sign-in', () => {
   });
 
   it('refuses to start without a valid identifier', async () => {
-    await expect(google('bad').signInWithGoogle()).rejects.toThrow('Google sign-in is not configured for this build');
+    await expect(google('bad').signInWithGoogle()).rejects.toThrow(
+      'Google sign-in is not configured for this build',
+    );
     expect(GoogleSignin.configure).not.toHaveBeenCalled();
   });
 
@@ -179,7 +185,10 @@ describe('Google sign-in', () => {
     expect(GoogleSignin.configure).toHaveBeenCalledTimes(1);
     expect(GoogleSignin.configure).toHaveBeenCalledWith({ webClientId: VALID });
     expect(GoogleSignin.hasPlayServices).toHaveBeenCalledWith({ showPlayServicesUpdateDialog: true });
-    expect(mockBackend.auth.signInWithIdToken).toHaveBeenCalledWith({ provider: 'google', token: 'google-token' });
+    expect(mockBackend.auth.signInWithIdToken).toHaveBeenCalledWith({
+      provider: 'google',
+      token: 'google-token',
+    });
   });
 
   it('resolves a cancelled response as not signed in', async () => {
@@ -203,7 +212,8 @@ describe('Google sign-in', () => {
     ],
     [
       'a backend refusal',
-      () => mockBackend.auth.signInWithIdToken.mockResolvedValue({ data: {}, error: new Error('Invalid token') }),
+      () =>
+        mockBackend.auth.signInWithIdToken.mockResolvedValue({ data: {}, error: new Error('Invalid token') }),
       'Invalid token',
     ],
   ])('throws on %s', async (_case, arrange, message) => {

@@ -8,13 +8,23 @@ import { authRoutes } from './testing-routes';
 
 const mockSession = { signIn: jest.fn(), signUp: jest.fn(), signOut: jest.fn() };
 jest.mock('@/shell/session', () => ({ useSession: () => mockSession }));
-const mockAuth = { requestPasswordReset: jest.fn(), verifyEmailCode: jest.fn(), resendEmailCode: jest.fn(), updatePassword: jest.fn() };
+const mockAuth = {
+  requestPasswordReset: jest.fn(),
+  verifyEmailCode: jest.fn(),
+  resendEmailCode: jest.fn(),
+  updatePassword: jest.fn(),
+};
 jest.mock('@/shell/auth', () => mockAuth);
-jest.mock('./google-sign-in', () => ({ googleSignInAvailable: false, signInWithGoogle: jest.fn(), isSignInInProgress: () => false }));
+jest.mock('./google-sign-in', () => ({
+  googleSignInAvailable: false,
+  signInWithGoogle: jest.fn(),
+  isSignInInProgress: () => false,
+}));
 jest.mock('./apple-sign-in', () => ({ appleSignInAvailable: false, signInWithApple: jest.fn() }));
 
 const v = copy.auth.validation;
-const networkDown = () => Object.assign(new Error('Failed to fetch'), { name: 'AuthRetryableFetchError', status: 0 });
+const networkDown = () =>
+  Object.assign(new Error('Failed to fetch'), { name: 'AuthRetryableFetchError', status: 0 });
 
 /** renderRouter hands its helpers on the render's promise. */
 async function open(initialUrl: string) {
@@ -125,7 +135,8 @@ describe('sign up', () => {
   test('reports a bad address, a short password and a mismatch together', async () => {
     await open('/sign-up');
     await fillSignUp('nope', '1234567', '7654321');
-    for (const text of [v.email, v.passwordMin, v.passwordMismatch]) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of [v.email, v.passwordMin, v.passwordMismatch])
+      expect(screen.getByText(text)).toBeTruthy();
     expect(mockSession.signUp).not.toHaveBeenCalled();
   });
 

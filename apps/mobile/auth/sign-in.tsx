@@ -47,7 +47,12 @@ export function SignInForm() {
   return (
     <>
       {errors.root ? <Alert testID="sign-in-error">{errors.root}</Alert> : null}
-      <EmailField testID="sign-in-email" value={values.email} onChangeText={setValue('email')} error={errors.email} />
+      <EmailField
+        testID="sign-in-email"
+        value={values.email}
+        onChangeText={setValue('email')}
+        error={errors.email}
+      />
       <PasswordField
         testID="sign-in-password"
         label={copy.auth.fields.password}
@@ -58,7 +63,13 @@ export function SignInForm() {
         onSubmitEditing={send}
         action={forgot}
       />
-      <Button testID="sign-in-submit" size="lg" style={{ alignSelf: 'stretch' }} loading={pending} onPress={send}>
+      <Button
+        testID="sign-in-submit"
+        size="lg"
+        style={{ alignSelf: 'stretch' }}
+        loading={pending}
+        onPress={send}
+      >
         {copy.auth.signIn.action}
       </Button>
     </>

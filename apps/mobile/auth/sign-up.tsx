@@ -40,7 +40,12 @@ export function SignUpForm() {
   return (
     <>
       {errors.root ? <Alert testID="sign-up-error">{errors.root}</Alert> : null}
-      <EmailField testID="sign-up-email" value={values.email} onChangeText={setValue('email')} error={errors.email} />
+      <EmailField
+        testID="sign-up-email"
+        value={values.email}
+        onChangeText={setValue('email')}
+        error={errors.email}
+      />
       <PasswordField
         testID="sign-up-password"
         label={copy.auth.fields.password}
@@ -58,7 +63,13 @@ export function SignUpForm() {
         error={errors.confirmPassword}
         onSubmitEditing={send}
       />
-      <Button testID="sign-up-submit" size="lg" style={{ alignSelf: 'stretch' }} loading={pending} onPress={send}>
+      <Button
+        testID="sign-up-submit"
+        size="lg"
+        style={{ alignSelf: 'stretch' }}
+        loading={pending}
+        onPress={send}
+      >
         {copy.auth.signUp.action}
       </Button>
     </>

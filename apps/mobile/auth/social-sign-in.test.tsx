@@ -29,7 +29,9 @@ jest.mock('expo-apple-authentication', () => {
   return {
     AppleAuthenticationButtonType: { CONTINUE: 1 },
     AppleAuthenticationButtonStyle: { BLACK: 2 },
-    AppleAuthenticationButton: (props: Record<string, unknown>) => <Pressable accessibilityRole="button" {...props} />,
+    AppleAuthenticationButton: (props: Record<string, unknown>) => (
+      <Pressable accessibilityRole="button" {...props} />
+    ),
   };
 });
 
@@ -67,7 +69,12 @@ afterEach(() => jest.restoreAllMocks());
 describe('AuthScreen', () => {
   test('shows kicker, title, description, form area, footer and the legal line', async () => {
     await render(
-      <AuthScreen kicker="Kick" title="Title" description="Words" footer={<AuthFooter prompt="Ask" link="Go" onPress={() => {}} />}>
+      <AuthScreen
+        kicker="Kick"
+        title="Title"
+        description="Words"
+        footer={<AuthFooter prompt="Ask" link="Go" onPress={() => {}} />}
+      >
         <AuthFooter prompt="in form" link="x" onPress={() => {}} testID="child" />
       </AuthScreen>,
     );
@@ -86,7 +93,9 @@ describe('AuthScreen', () => {
 describe('AuthFooter', () => {
   test('a disabled link is grey and ignores taps; once enabled a tap calls onPress', async () => {
     const onPress = jest.fn();
-    const view = await render(<AuthFooter prompt="Nothing arrived?" link="Send it again" disabled onPress={onPress} />);
+    const view = await render(
+      <AuthFooter prompt="Nothing arrived?" link="Send it again" disabled onPress={onPress} />,
+    );
     await fireEvent.press(screen.getByTestId('auth-footer-link'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByText('Send it again')).toHaveStyle({ color: colors.ink30 });
@@ -160,7 +169,9 @@ describe('SocialSignIn', () => {
 
   test('an attempt refused as already in progress shows nothing and logs nothing', async () => {
     mockProviders.google = true;
-    mockProviders.signInWithGoogle.mockRejectedValue(Object.assign(new Error('busy'), { code: 'IN_PROGRESS' }));
+    mockProviders.signInWithGoogle.mockRejectedValue(
+      Object.assign(new Error('busy'), { code: 'IN_PROGRESS' }),
+    );
     await render(<SocialSignIn />);
     await fireEvent.press(screen.getByTestId('google-sign-in'));
     expect(screen.queryByText(copy.auth.google.failed)).toBeNull();

@@ -27,11 +27,17 @@ const mockAuth = {
   updatePassword: jest.fn(),
 };
 jest.mock('@/shell/auth', () => mockAuth);
-jest.mock('./google-sign-in', () => ({ googleSignInAvailable: false, signInWithGoogle: jest.fn(), isSignInInProgress: () => false }));
+jest.mock('./google-sign-in', () => ({
+  googleSignInAvailable: false,
+  signInWithGoogle: jest.fn(),
+  isSignInInProgress: () => false,
+}));
 jest.mock('./apple-sign-in', () => ({ appleSignInAvailable: false, signInWithApple: jest.fn() }));
 
-const networkDown = () => Object.assign(new Error('Failed to fetch'), { name: 'AuthRetryableFetchError', status: 0 });
-const wrongCode = () => Object.assign(new Error('Token has expired or is invalid'), { name: 'AuthApiError', status: 403 });
+const networkDown = () =>
+  Object.assign(new Error('Failed to fetch'), { name: 'AuthRetryableFetchError', status: 0 });
+const wrongCode = () =>
+  Object.assign(new Error('Token has expired or is invalid'), { name: 'AuthApiError', status: 403 });
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -66,9 +72,23 @@ beforeEach(() => {
 });
 
 describe('CodeInput', () => {
-  function Harness({ disabled = false, onComplete = jest.fn() }: { disabled?: boolean; onComplete?: jest.Mock }) {
+  function Harness({
+    disabled = false,
+    onComplete = jest.fn(),
+  }: {
+    disabled?: boolean;
+    onComplete?: jest.Mock;
+  }) {
     const [code, setCode] = useState('');
-    return <CodeInput value={code} onChange={setCode} onComplete={onComplete} disabled={disabled} accessibilityLabel="Code" />;
+    return (
+      <CodeInput
+        value={code}
+        onChange={setCode}
+        onComplete={onComplete}
+        disabled={disabled}
+        accessibilityLabel="Code"
+      />
+    );
   }
 
   test.each([
@@ -320,12 +340,16 @@ describe('new password', () => {
 
   test('a refused update shows its message and stays', async () => {
     grantRecovery();
-    mockAuth.updatePassword.mockRejectedValue(new Error('New password should be different from the old password.'));
+    mockAuth.updatePassword.mockRejectedValue(
+      new Error('New password should be different from the old password.'),
+    );
     const { router } = await open('/reset-password');
     await fireEvent.changeText(screen.getByTestId('reset-password'), 'same-password');
     await fireEvent.changeText(screen.getByTestId('reset-confirm'), 'same-password');
     await fireEvent.press(screen.getByTestId('reset-submit'));
-    expect(await screen.findByTestId('reset-error')).toHaveTextContent('New password should be different from the old password.');
+    expect(await screen.findByTestId('reset-error')).toHaveTextContent(
+      'New password should be different from the old password.',
+    );
     expect(router.getPathname()).toBe('/reset-password');
     expect(recoveryGranted()).toBe(true);
   });

@@ -70,22 +70,37 @@ module.exports = config;
 function buildPage(name: keyof typeof PAGES): string {
   const dir = join(BENCH_APPS, name);
   mkdirSync(join(dir, 'app'), { recursive: true });
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: `bench-${name}`, private: true, main: 'expo-router/entry' }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: `bench-${name}`, private: true, main: 'expo-router/entry' }),
+  );
   writeFileSync(
     join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: name, slug: `bench-${name}`, web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }),
+    JSON.stringify({
+      expo: {
+        name: name,
+        slug: `bench-${name}`,
+        web: { bundler: 'metro', output: 'single' },
+        plugins: ['expo-router'],
+      },
+    }),
   );
   writeFileSync(join(dir, 'metro.config.js'), METRO);
   writeFileSync(join(dir, 'app/_layout.tsx'), LAYOUT);
   writeFileSync(join(dir, 'app/index.tsx'), PAGES[name]);
   const expo = join(ROOT, 'node_modules/expo/bin/cli');
-  const r = spawnSync(process.execPath, [expo, 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: dir,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
-    env: { ...process.env, ...SETTINGS, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (r.status !== 0) throw new Error(`web export of the ${name} page failed: ${(r.stderr || r.stdout).slice(-800)}`);
+  const r = spawnSync(
+    process.execPath,
+    [expo, 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: dir,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      env: { ...process.env, ...SETTINGS, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+  if (r.status !== 0)
+    throw new Error(`web export of the ${name} page failed: ${(r.stderr || r.stdout).slice(-800)}`);
   return join(dir, 'dist');
 }
 
@@ -104,7 +119,14 @@ async function firstRender(dist: string, testId: string, executablePath: string)
   const web = await serveWeb(dist);
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const times: number[] = [];
@@ -121,9 +143,13 @@ async function firstRender(dist: string, testId: string, executablePath: string)
       })();`);
       const page = await context.newPage();
       await page.goto(web.url);
-      await page.waitForFunction(() => (window as unknown as { __firstRender?: number }).__firstRender !== undefined, null, {
-        timeout: 30_000,
-      });
+      await page.waitForFunction(
+        () => (window as unknown as { __firstRender?: number }).__firstRender !== undefined,
+        null,
+        {
+          timeout: 30_000,
+        },
+      );
       times.push(await page.evaluate(() => (window as unknown as { __firstRender: number }).__firstRender));
       await context.close();
     }
@@ -153,7 +179,13 @@ const bench: Bench = async () => {
       },
     ];
     if (!executablePath) {
-      rows.push({ bench: NAME, metric: 'showcase first render', value: NaN, unit: 'ms', note: CHROMIUM_MISSING });
+      rows.push({
+        bench: NAME,
+        metric: 'showcase first render',
+        value: NaN,
+        unit: 'ms',
+        note: CHROMIUM_MISSING,
+      });
       return rows;
     }
     const showcaseMs = await firstRender(showcase, 'design-system', executablePath);

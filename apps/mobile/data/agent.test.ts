@@ -20,7 +20,12 @@ const server = createServer(async (req, res) => {
 });
 
 const CONVERSATION = { id: 'c 1', title: 'Sunday', updatedAt: '2025-06-03T06:00:00.000Z' };
-const DONE: StreamEvent = { type: 'done', conversationId: 'c1', messages: [{ id: 'm1', role: 'assistant', text: 'Go' }], stopReason: null };
+const DONE: StreamEvent = {
+  type: 'done',
+  conversationId: 'c1',
+  messages: [{ id: 'm1', role: 'assistant', text: 'Go' }],
+  stopReason: null,
+};
 
 before(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -47,7 +52,11 @@ describe('askAgent', () => {
     const { events, outcome } = await ask({ message: 'Where tomorrow?' });
     assert.equal(outcome, null);
     assert.deepEqual(events, [{ type: 'text', delta: 'Go' }, DONE]);
-    assert.deepEqual(requests.at(-1), { method: 'POST', url: '/api/chat', body: '{"message":"Where tomorrow?"}' });
+    assert.deepEqual(requests.at(-1), {
+      method: 'POST',
+      url: '/api/chat',
+      body: '{"message":"Where tomorrow?"}',
+    });
     await ask({ conversationId: 'c1', message: 'And after?' });
     assert.deepEqual(JSON.parse(requests.at(-1)!.body), { conversationId: 'c1', message: 'And after?' });
   });
@@ -83,7 +92,15 @@ describe('askAgent', () => {
 
 describe('conversation calls', () => {
   test('transcripts and lists are validated, ids go into the path encoded', async () => {
-    reply = { status: 200, chunks: [JSON.stringify({ conversation: CONVERSATION, messages: [{ id: 'm', role: 'user', text: 'hi', extra: 1 }] })] };
+    reply = {
+      status: 200,
+      chunks: [
+        JSON.stringify({
+          conversation: CONVERSATION,
+          messages: [{ id: 'm', role: 'user', text: 'hi', extra: 1 }],
+        }),
+      ],
+    };
     const transcript = await agent.loadTranscript('c 1');
     assert.equal(requests.at(-1)!.url, '/api/chat/c%201');
     assert.deepEqual(transcript.messages, [{ id: 'm', role: 'user', text: 'hi' }]);
@@ -100,7 +117,13 @@ describe('conversation calls', () => {
   });
 
   test('credits', async () => {
-    const credits = { freeLeftMicros: 5, weeklyFreeMicros: 10, paidBalanceMicros: 0, resetsAt: '2025-06-09T00:00:00Z', microsPerEuro: 1e6 };
+    const credits = {
+      freeLeftMicros: 5,
+      weeklyFreeMicros: 10,
+      paidBalanceMicros: 0,
+      resetsAt: '2025-06-09T00:00:00Z',
+      microsPerEuro: 1e6,
+    };
     reply = { status: 200, chunks: [JSON.stringify(credits)] };
     assert.deepEqual(await agent.loadCredits(), credits);
     assert.equal(requests.at(-1)!.url, '/api/credits');

@@ -12,8 +12,15 @@ let base: string;
 const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
   let body = '';
   for await (const chunk of req) body += chunk;
-  seen = { method: req.method, url: req.url, authorization: req.headers.authorization, contentType: req.headers['content-type'], body };
-  const send = (status: number, text: string) => res.writeHead(status, { 'Content-Type': 'application/json' }).end(text);
+  seen = {
+    method: req.method,
+    url: req.url,
+    authorization: req.headers.authorization,
+    contentType: req.headers['content-type'],
+    body,
+  };
+  const send = (status: number, text: string) =>
+    res.writeHead(status, { 'Content-Type': 'application/json' }).end(text);
   if (req.url === '/api/ok') return send(200, JSON.stringify({ value: 3, extra: true }));
   if (req.url === '/api/missing') return send(404, JSON.stringify({ error: 'Conversation not found' }));
   if (req.url === '/api/html') return send(500, '<html>oops</html>');
@@ -60,7 +67,9 @@ describe('apiFetch', () => {
       ['/api/html', 'Request failed (500)', 500],
       ['/api/numeric', 'Request failed (500)', 500],
     ] as const) {
-      const error = await client().apiFetch(path).catch((e: unknown) => e);
+      const error = await client()
+        .apiFetch(path)
+        .catch((e: unknown) => e);
       assert.ok(error instanceof ApiError, path);
       assert.equal(error.message, message);
       assert.equal(error.status, status);
@@ -72,7 +81,9 @@ describe('apiFetch', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    const error = await client('t', () => `http://127.0.0.1:${port}`).apiFetch('/api/chat').catch((e: unknown) => e);
+    const error = await client('t', () => `http://127.0.0.1:${port}`)
+      .apiFetch('/api/chat')
+      .catch((e: unknown) => e);
     assert.ok(error instanceof Error && !(error instanceof ApiError));
   });
 
@@ -80,7 +91,9 @@ describe('apiFetch', () => {
     const failing = client('t', () => {
       throw new Error('Missing or invalid API_URL. See apps/mobile/.env.example.');
     });
-    await assert.rejects(failing.apiFetch('/api/chat'), { message: 'Missing or invalid API_URL. See apps/mobile/.env.example.' });
+    await assert.rejects(failing.apiFetch('/api/chat'), {
+      message: 'Missing or invalid API_URL. See apps/mobile/.env.example.',
+    });
   });
 });
 
@@ -90,7 +103,9 @@ describe('apiJson', () => {
   });
 
   test('a body that does not match throws the validation failure', async () => {
-    const error = await client().apiJson('/api/ok', z.object({ value: z.string() })).catch((e: unknown) => e);
+    const error = await client()
+      .apiJson('/api/ok', z.object({ value: z.string() }))
+      .catch((e: unknown) => e);
     assert.ok(error instanceof z.ZodError);
   });
 });
@@ -98,11 +113,20 @@ describe('apiJson', () => {
 describe('joinApiUrl', () => {
   test('one slash between base and path', () => {
     assert.equal(joinApiUrl('https://tavrela.app', '/api/chat'), 'https://tavrela.app/api/chat');
-    assert.equal(joinApiUrl('https://tavrela.app/v1', '/api/chat?x=1'), 'https://tavrela.app/v1/api/chat?x=1');
+    assert.equal(
+      joinApiUrl('https://tavrela.app/v1', '/api/chat?x=1'),
+      'https://tavrela.app/v1/api/chat?x=1',
+    );
   });
 
   test('paths that would leave the configured host are refused', () => {
-    for (const path of ['api/chat', '//evil.example/x', '@evil.example/x', '/\\evil.example', ':8080@evil.example']) {
+    for (const path of [
+      'api/chat',
+      '//evil.example/x',
+      '@evil.example/x',
+      '/\\evil.example',
+      ':8080@evil.example',
+    ]) {
       assert.throws(() => joinApiUrl('https://tavrela.app', path), /Invalid API path/, path);
     }
     assert.throws(() => joinApiUrl('https://tavrela.app', '.evil.example/'), /Invalid API path/);

@@ -21,7 +21,10 @@ export type ApiFetchInit = {
   signal?: AbortSignal;
 };
 
-export type HttpFetch = (url: string, init: ApiFetchInit & { headers: Record<string, string> }) => Promise<Response>;
+export type HttpFetch = (
+  url: string,
+  init: ApiFetchInit & { headers: Record<string, string> },
+) => Promise<Response>;
 
 export type ApiClientDeps = {
   baseUrl: () => string;

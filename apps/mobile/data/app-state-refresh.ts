@@ -1,5 +1,8 @@
 // Token refresh runs only while the app is in the foreground.
-export type RefreshControl = { startAutoRefresh(): Promise<void> | void; stopAutoRefresh(): Promise<void> | void };
+export type RefreshControl = {
+  startAutoRefresh(): Promise<void> | void;
+  stopAutoRefresh(): Promise<void> | void;
+};
 
 export type AppStateSource = {
   addEventListener(type: 'change', listener: (state: string) => void): unknown;

@@ -5,7 +5,11 @@ const mockAppStateListeners: ((state: string) => void)[] = [];
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { extra: { BACKEND_URL: 'http://127.0.0.1:9', BACKEND_PUBLISHABLE_KEY: 'sb_publishable_test' } } },
+  default: {
+    expoConfig: {
+      extra: { BACKEND_URL: 'http://127.0.0.1:9', BACKEND_PUBLISHABLE_KEY: 'sb_publishable_test' },
+    },
+  },
 }));
 jest.mock('expo-secure-store', () => ({
   getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
@@ -27,7 +31,11 @@ test('the phone client keeps its session in secure storage and refreshes only in
   // The phone has a WebSocket of its own; Node 20 under jest does not.
   (globalThis as { WebSocket?: unknown }).WebSocket ??= require('ws');
   const { backendClient } = require('./backend-client') as typeof import('./backend-client');
-  const storage = (backendClient.auth as unknown as { storage: { setItem(k: string, v: string): Promise<void>; getItem(k: string): Promise<string | null> } }).storage;
+  const storage = (
+    backendClient.auth as unknown as {
+      storage: { setItem(k: string, v: string): Promise<void>; getItem(k: string): Promise<string | null> };
+    }
+  ).storage;
   const session = JSON.stringify({ access_token: 'a'.repeat(5000) });
   await storage.setItem('sb-127-auth-token', session);
   expect(mockSecure.size).toBeGreaterThan(3);

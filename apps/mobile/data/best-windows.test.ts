@@ -28,8 +28,14 @@ test('formatSwell', () => {
   ] as const) {
     assert.equal(formatSwell(height, period), text, `${height} ${period}`);
   }
-  assert.equal(formatBestSwell({ swell_height_m: 1.4, swell_period_s: 9, swell_peak_period_s: 11 }), '1.4m & 11s');
-  assert.equal(formatBestSwell({ swell_height_m: 1.4, swell_period_s: 9, swell_peak_period_s: null }), '1.4m & 9s');
+  assert.equal(
+    formatBestSwell({ swell_height_m: 1.4, swell_period_s: 9, swell_peak_period_s: 11 }),
+    '1.4m & 11s',
+  );
+  assert.equal(
+    formatBestSwell({ swell_height_m: 1.4, swell_period_s: 9, swell_peak_period_s: null }),
+    '1.4m & 9s',
+  );
 });
 
 test('best window lines', () => {
@@ -53,13 +59,19 @@ test('bestByDay keeps the highest score per local day, the first on ties', () =>
 });
 
 describe('day options', () => {
-  const spot = (verdict: DayRatedSpot['verdict'], days: Record<string, DayRatedSpot['verdict']>): DayRatedSpot => ({
+  const spot = (
+    verdict: DayRatedSpot['verdict'],
+    days: Record<string, DayRatedSpot['verdict']>,
+  ): DayRatedSpot => ({
     timezone: ZONE,
     verdict,
     best: null,
     days: Object.fromEntries(Object.entries(days).map(([d, v]) => [d, { verdict: v, best: null }])),
   });
-  const spots = [spot('good', { '2025-06-04': 'good', '2025-06-03': 'sly' }), spot('yarv', { '2025-06-05': 'yarv' })];
+  const spots = [
+    spot('good', { '2025-06-04': 'good', '2025-06-03': 'sly' }),
+    spot('yarv', { '2025-06-05': 'yarv' }),
+  ];
   const now = '2025-06-03T09:00:00Z';
 
   test('week first, then the days in order with today named', () => {
@@ -85,7 +97,10 @@ describe('day options', () => {
   });
 
   test('spotsOnDay and verdictCounts', () => {
-    assert.deepEqual(spotsOnDay(spots, '2025-06-05').map((s) => s.verdict), [null, 'yarv']);
+    assert.deepEqual(
+      spotsOnDay(spots, '2025-06-05').map((s) => s.verdict),
+      [null, 'yarv'],
+    );
     assert.equal(spotsOnDay(spots, WEEK)[0], spots[0]);
     const counts = verdictCounts([{ verdict: 'good' }, { verdict: 'good' }, { verdict: null }]);
     assert.deepEqual(counts, { yarv: 0, good: 2, sly: 0, meh: 0, beast: 0, flat: 0 });

@@ -1,5 +1,10 @@
 // One-line summaries of a spot's best window, the best window per local day, and the map's day pills.
-import { formatLocalShortTime, formatLocalWeekday, getLocalDay, type Instant } from '@tavrela/domain/local-time';
+import {
+  formatLocalShortTime,
+  formatLocalWeekday,
+  getLocalDay,
+  type Instant,
+} from '@tavrela/domain/local-time';
 import { bestVerdict as bestVerdictOfKeys, VERDICTS, type Verdict } from '@tavrela/domain/verdicts';
 
 export { VERDICTS };
@@ -23,7 +28,10 @@ function roundHalfUp(value: number, decimals: number): number {
   return Math.round(Number((value * scale).toPrecision(12))) / scale;
 }
 
-export function formatSwell(heightM: number | null | undefined, periodS: number | null | undefined): string | null {
+export function formatSwell(
+  heightM: number | null | undefined,
+  periodS: number | null | undefined,
+): string | null {
   if (heightM === null || heightM === undefined) return null;
   const height = `${roundHalfUp(heightM, 1).toFixed(1)}m`;
   return periodS === null || periodS === undefined ? height : `${height} & ${roundHalfUp(periodS, 0)}s`;
@@ -47,7 +55,11 @@ export function formatBestLine(best: BestWindow): string {
 }
 
 /** Per local day the item with the highest score, the first seen on ties; days in order of first appearance. */
-export function bestByDay<T extends { score: number }>(items: readonly T[], instantOf: (item: T) => Instant, zone: string): Map<string, T> {
+export function bestByDay<T extends { score: number }>(
+  items: readonly T[],
+  instantOf: (item: T) => Instant,
+  zone: string,
+): Map<string, T> {
   const days = new Map<string, T>();
   for (const item of items) {
     const day = getLocalDay(instantOf(item), zone);
@@ -59,7 +71,11 @@ export function bestByDay<T extends { score: number }>(items: readonly T[], inst
 
 export function spotsOnDay<S extends DayRatedSpot>(spots: readonly S[], day: string): S[] {
   if (day === WEEK) return [...spots];
-  return spots.map((spot) => ({ ...spot, verdict: spot.days[day]?.verdict ?? null, best: spot.days[day]?.best ?? null }));
+  return spots.map((spot) => ({
+    ...spot,
+    verdict: spot.days[day]?.verdict ?? null,
+    best: spot.days[day]?.best ?? null,
+  }));
 }
 
 export function bestVerdict(spots: readonly { verdict: Verdict | null }[]): Verdict | null {

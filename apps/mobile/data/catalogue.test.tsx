@@ -37,7 +37,8 @@ const row = (slug: string) => ({
   regions: { id: 'r', slug: 'taghazout', name: 'Taghazout', country_code: 'MA' },
 });
 
-const answer = async (slugs: string[]) => act(async () => pending.shift()!.resolve({ data: slugs.map(row), error: null }));
+const answer = async (slugs: string[]) =>
+  act(async () => pending.shift()!.resolve({ data: slugs.map(row), error: null }));
 
 test('screens share one read, and a later screen shows the last catalogue while it reads again', async () => {
   expect(catalogueRead.latest()).toBeUndefined();
@@ -47,7 +48,10 @@ test('screens share one read, and a later screen shows the last catalogue while 
   expect(pending).toHaveLength(1);
   await answer(['anza']);
   for (const screen of [first, second]) {
-    expect(screen.result.current).toMatchObject({ status: 'ready', data: [{ slug: 'anza', coordinates: { latitude: 0, longitude: 0 } }] });
+    expect(screen.result.current).toMatchObject({
+      status: 'ready',
+      data: [{ slug: 'anza', coordinates: { latitude: 0, longitude: 0 } }],
+    });
   }
 
   const third = await renderHook(() => useCatalogue());

@@ -18,7 +18,9 @@ function bodyOf(chunks: Uint8Array[]): ReadableStream<Uint8Array> {
 
 /** The bytes of `count` text events, cut into chunks of `size` bytes regardless of event edges. */
 function streamBytes(count: number, size: number): Uint8Array[] {
-  const text = Array.from({ length: count }, (_, i) => encodeSseEvent({ type: 'text', delta: `Swell 1.4m & 11s · été ${i} ` })).join('');
+  const text = Array.from({ length: count }, (_, i) =>
+    encodeSseEvent({ type: 'text', delta: `Swell 1.4m & 11s · été ${i} ` }),
+  ).join('');
   const bytes = new TextEncoder().encode(text);
   const chunks: Uint8Array[] = [];
   for (let at = 0; at < bytes.length; at += size) chunks.push(bytes.subarray(at, at + size));
@@ -41,7 +43,9 @@ async function chunkToEventMs(samples: number): Promise<number> {
   const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
   let waiting: ((at: number) => void) | null = null;
   const reading = readChatStream(body, () => waiting?.(performance.now()));
-  const frame = new TextEncoder().encode(encodeSseEvent({ type: 'text', delta: 'next words of the reply' } satisfies StreamEvent));
+  const frame = new TextEncoder().encode(
+    encodeSseEvent({ type: 'text', delta: 'next words of the reply' } satisfies StreamEvent),
+  );
   const delays: number[] = [];
   for (let i = 0; i < samples; i++) {
     const delivered = new Promise<number>((resolve) => (waiting = resolve));
@@ -81,8 +85,19 @@ const bench: Bench = async () => {
       unit: 'events/s',
       beside: `TextDecoder alone: ${plainDecodeRate().toFixed(0)} events/s`,
     },
-    { bench: BENCH, metric: 'events/s, 7-byte chunks', value: await eventsPerSecond(5000, 7), unit: 'events/s' },
-    { bench: BENCH, metric: 'fallback UTF-8 decoding', value: fallbackDecodeRate(), unit: 'events/s', note: 'phones without a streaming TextDecoder' },
+    {
+      bench: BENCH,
+      metric: 'events/s, 7-byte chunks',
+      value: await eventsPerSecond(5000, 7),
+      unit: 'events/s',
+    },
+    {
+      bench: BENCH,
+      metric: 'fallback UTF-8 decoding',
+      value: fallbackDecodeRate(),
+      unit: 'events/s',
+      note: 'phones without a streaming TextDecoder',
+    },
     { bench: BENCH, metric: 'chunk to event, median', value: await chunkToEventMs(500), unit: 'ms' },
   ];
   return rows;

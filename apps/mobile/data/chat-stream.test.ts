@@ -53,11 +53,18 @@ describe('readChatStream over HTTP', () => {
     const frame = Buffer.from(encodeSseEvent(text('é 🌊 ok')));
     const at = frame.indexOf(Buffer.from('é')) + 1;
     const wave = frame.indexOf(Buffer.from('🌊')) + 2;
-    assert.deepEqual(await streamed([frame.subarray(0, at), frame.subarray(at, wave), frame.subarray(wave)]), [text('é 🌊 ok')]);
+    assert.deepEqual(
+      await streamed([frame.subarray(0, at), frame.subarray(at, wave), frame.subarray(wave)]),
+      [text('é 🌊 ok')],
+    );
   });
 
   test('CRLF line ends, even with CR and LF in different chunks', async () => {
-    const events = await streamed(['data: {"type":"text","delta":"a"}\r\n\r', '\ndata: {"type":"text","delta":"b"}\r', '\n\r\n']);
+    const events = await streamed([
+      'data: {"type":"text","delta":"a"}\r\n\r',
+      '\ndata: {"type":"text","delta":"b"}\r',
+      '\n\r\n',
+    ]);
     assert.deepEqual(events, [text('a'), text('b')]);
   });
 
@@ -71,14 +78,28 @@ describe('readChatStream over HTTP', () => {
       'data:{"type":"text","delta":"tight"}\n\n',
       'data: {"type":"done","conversationId":"c1","messages":[],"stopReason":null}',
     ]);
-    assert.deepEqual(events, [text('joined'), text('tight'), { type: 'done', conversationId: 'c1', messages: [], stopReason: null }]);
+    assert.deepEqual(events, [
+      text('joined'),
+      text('tight'),
+      { type: 'done', conversationId: 'c1', messages: [], stopReason: null },
+    ]);
   });
 
   test('an oversized block is skipped and the stream goes on', async () => {
     const huge = `data: {"type":"text","delta":"${'x'.repeat(5000)}"}`;
-    const events = await streamed([encodeSseEvent(text('before')), huge.slice(0, 2500), huge.slice(2500), '\n', '\n', encodeSseEvent(text('after'))], {
-      maxBlockChars: 1000,
-    });
+    const events = await streamed(
+      [
+        encodeSseEvent(text('before')),
+        huge.slice(0, 2500),
+        huge.slice(2500),
+        '\n',
+        '\n',
+        encodeSseEvent(text('after')),
+      ],
+      {
+        maxBlockChars: 1000,
+      },
+    );
     assert.deepEqual(events, [text('before'), text('after')]);
   });
 
@@ -106,12 +127,22 @@ describe('readSseChunk', () => {
 
 describe('fallback UTF-8 decoder', () => {
   test('matches the platform decoder on every split of mixed text and bad bytes', () => {
-    const bytes = Buffer.concat([Buffer.from('aé€🌊z'), Buffer.from([0xff, 0xc3, 0x28, 0xe2, 0x82]), Buffer.from('ok')]);
+    const bytes = Buffer.concat([
+      Buffer.from('aé€🌊z'),
+      Buffer.from([0xff, 0xc3, 0x28, 0xe2, 0x82]),
+      Buffer.from('ok'),
+    ]);
     for (let cut = 0; cut <= bytes.length; cut++) {
       const ours = createFallbackUtf8Decoder();
       const theirs = new TextDecoder();
-      const a = ours.decode(bytes.subarray(0, cut), { stream: true }) + ours.decode(bytes.subarray(cut), { stream: true }) + ours.decode(new Uint8Array());
-      const b = theirs.decode(bytes.subarray(0, cut), { stream: true }) + theirs.decode(bytes.subarray(cut), { stream: true }) + theirs.decode();
+      const a =
+        ours.decode(bytes.subarray(0, cut), { stream: true }) +
+        ours.decode(bytes.subarray(cut), { stream: true }) +
+        ours.decode(new Uint8Array());
+      const b =
+        theirs.decode(bytes.subarray(0, cut), { stream: true }) +
+        theirs.decode(bytes.subarray(cut), { stream: true }) +
+        theirs.decode();
       assert.equal(a, b, `cut at ${cut}`);
     }
   });

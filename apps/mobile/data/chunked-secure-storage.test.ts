@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { chunkedSecureStorage, CHUNK_BYTES, secureKey, splitUtf8, type SecureStoreLike } from './chunked-secure-storage';
+import {
+  chunkedSecureStorage,
+  CHUNK_BYTES,
+  secureKey,
+  splitUtf8,
+  type SecureStoreLike,
+} from './chunked-secure-storage';
 import { applyAppState } from './app-state-refresh';
 
 /** A secure store that refuses entries over 2 KB and keys it would reject, and can fail on demand. */
@@ -25,7 +31,12 @@ function fakeSecureStore() {
 }
 
 const SESSION_KEY = 'sb-127-auth-token';
-const bigSession = () => JSON.stringify({ access_token: 'a'.repeat(1500), refresh_token: 'r', user: { name: 'Zoë 🌊'.repeat(300) } });
+const bigSession = () =>
+  JSON.stringify({
+    access_token: 'a'.repeat(1500),
+    refresh_token: 'r',
+    user: { name: 'Zoë 🌊'.repeat(300) },
+  });
 
 describe('chunked secure storage', () => {
   test('a session larger than one entry round-trips', async () => {
@@ -89,7 +100,10 @@ describe('chunked secure storage', () => {
 
 test('token refresh follows the app state', () => {
   const calls: string[] = [];
-  const auth = { startAutoRefresh: async () => void calls.push('start'), stopAutoRefresh: async () => void calls.push('stop') };
+  const auth = {
+    startAutoRefresh: async () => void calls.push('start'),
+    stopAutoRefresh: async () => void calls.push('stop'),
+  };
   for (const state of ['background', 'active', 'inactive', 'active']) applyAppState(auth, state);
   assert.deepEqual(calls, ['stop', 'start', 'stop', 'start']);
 });

@@ -62,7 +62,10 @@ function parseManifest(text: string | null): Manifest | null {
 
 const chunkKey = (key: string, generation: string, index: number) => `${key}.${generation}.${index}`;
 
-export function chunkedSecureStorage(store: SecureStoreLike, newGeneration = randomGeneration): AsyncStorageLike {
+export function chunkedSecureStorage(
+  store: SecureStoreLike,
+  newGeneration = randomGeneration,
+): AsyncStorageLike {
   async function removeChunks(key: string, manifest: Manifest | null) {
     if (!manifest) return;
     for (let i = 0; i < manifest.chunks; i++) {
@@ -89,7 +92,8 @@ export function chunkedSecureStorage(store: SecureStoreLike, newGeneration = ran
       const previous = parseManifest(await store.getItemAsync(key));
       const manifest: Manifest = { generation: newGeneration(), chunks: 0 };
       const parts = splitUtf8(value, CHUNK_BYTES);
-      for (const [i, part] of parts.entries()) await store.setItemAsync(chunkKey(key, manifest.generation, i), part);
+      for (const [i, part] of parts.entries())
+        await store.setItemAsync(chunkKey(key, manifest.generation, i), part);
       manifest.chunks = parts.length;
       await store.setItemAsync(key, JSON.stringify(manifest));
       await removeChunks(key, previous);

@@ -25,9 +25,7 @@ export function createBackendClient(settings: BackendSettings, options: BackendC
       autoRefreshToken: options.autoRefreshToken ?? true,
       detectSessionInUrl: false,
     },
-    ...(options.realtimeTransport
-      ? { realtime: { transport: options.realtimeTransport as never } }
-      : {}),
+    ...(options.realtimeTransport ? { realtime: { transport: options.realtimeTransport as never } } : {}),
   });
 }
 

@@ -17,7 +17,13 @@ function failure(action: string, error: { message: string }): Error {
 }
 
 export function toFavourite(row: FavouriteRow): Favourite {
-  return { spotId: row.spot_id, slug: row.spots.slug, name: row.spots.name, region: row.spots.regions.name, isHome: row.is_home };
+  return {
+    spotId: row.spot_id,
+    slug: row.spots.slug,
+    name: row.spots.name,
+    region: row.spots.regions.name,
+    isHome: row.is_home,
+  };
 }
 
 export async function loadFavourites(userId: string): Promise<Favourite[]> {
@@ -25,12 +31,12 @@ export async function loadFavourites(userId: string): Promise<Favourite[]> {
     (from, to) =>
       answerOf<FavouriteRow>(
         backendClient
-        .from('user_spots')
-        .select(FAVOURITE_COLUMNS)
-        .eq('user_id', userId)
-        .order('created_at', { ascending: true })
-        .order('spot_id', { ascending: true })
-        .range(from, to),
+          .from('user_spots')
+          .select(FAVOURITE_COLUMNS)
+          .eq('user_id', userId)
+          .order('created_at', { ascending: true })
+          .order('spot_id', { ascending: true })
+          .range(from, to),
       ),
     'Failed to load favourite spots',
   );
@@ -57,7 +63,10 @@ export async function toggleFavourite(userId: string, spotId: string, keep?: boo
   const { error } = target
     ? await backendClient
         .from('user_spots')
-        .upsert({ user_id: userId, spot_id: spotId }, { onConflict: 'user_id,spot_id', ignoreDuplicates: true })
+        .upsert(
+          { user_id: userId, spot_id: spotId },
+          { onConflict: 'user_id,spot_id', ignoreDuplicates: true },
+        )
     : await backendClient.from('user_spots').delete().eq('user_id', userId).eq('spot_id', spotId);
   if (error) throw failure('keep the spot', error);
 }
@@ -81,7 +90,11 @@ export async function setHomeSpot(userId: string, spotId: string): Promise<void>
 }
 
 export async function clearHomeSpot(userId: string): Promise<void> {
-  const { error } = await backendClient.from('user_spots').update({ is_home: false }).eq('user_id', userId).eq('is_home', true);
+  const { error } = await backendClient
+    .from('user_spots')
+    .update({ is_home: false })
+    .eq('user_id', userId)
+    .eq('is_home', true);
   if (error) throw failure('clear the home spot', error);
 }
 

@@ -1,7 +1,12 @@
 // A ListResource held by a screen: loaded each time the screen comes into focus and after each change.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { createListController, INITIAL_LIST_STATE, type ListResource, type ListState } from './list-controller';
+import {
+  createListController,
+  INITIAL_LIST_STATE,
+  type ListResource,
+  type ListState,
+} from './list-controller';
 
 export type { ListError, ListResource, ListState } from './list-controller';
 
@@ -10,7 +15,10 @@ export type { ListError, ListResource, ListState } from './list-controller';
  * drops the answers of the old one. A null key loads nothing.
  */
 export function useListResource<T>(key: string | null, load: () => Promise<T[]>): ListResource<T> {
-  const [state, setState] = useState<{ key: string | null; value: ListState<T> }>({ key, value: INITIAL_LIST_STATE });
+  const [state, setState] = useState<{ key: string | null; value: ListState<T> }>({
+    key,
+    value: INITIAL_LIST_STATE,
+  });
   // The loader is the caller's for this key; keep the first one so that an inline arrow does not reload.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const loader = useMemo(() => load, [key]);

@@ -19,7 +19,9 @@ const server = createServer((req, res) => {
   const rows = rowsFor.get(request);
   if (rows) return res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(rows));
   if (allowed.has(req.method!)) return res.writeHead(201).end();
-  res.writeHead(400, { 'Content-Type': 'application/json' }).end(JSON.stringify({ code: 'XX000', message: 'database unavailable' }));
+  res
+    .writeHead(400, { 'Content-Type': 'application/json' })
+    .end(JSON.stringify({ code: 'XX000', message: 'database unavailable' }));
 });
 
 let modules: {
@@ -50,8 +52,14 @@ test('reads fail with their labels and the backend message', async () => {
   allowed = new Set();
   const cases: [() => Promise<unknown>, string][] = [
     [() => catalogue.loadCatalogue(), 'Failed to load spots: database unavailable'],
-    [() => sessions.loadSessionRows('beginner', [SPOT]), 'Failed to load session scores: database unavailable'],
-    [() => sessions.getHomeSessions('all', [{ ...SPOT, slug: 'a', name: 'A', region: { name: 'R' } }]), 'Failed to load session scores: database unavailable'],
+    [
+      () => sessions.loadSessionRows('beginner', [SPOT]),
+      'Failed to load session scores: database unavailable',
+    ],
+    [
+      () => sessions.getHomeSessions('all', [{ ...SPOT, slug: 'a', name: 'A', region: { name: 'R' } }]),
+      'Failed to load session scores: database unavailable',
+    ],
     [() => upcoming.getUpcomingSessions('beginner'), 'Failed to load spots: database unavailable'],
     [() => mapSpots.loadMapSpots('beginner'), 'Failed to load spots: database unavailable'],
     [() => favourites.loadFavourites(USER), 'Failed to load favourite spots: database unavailable'],
@@ -70,11 +78,25 @@ test('with the spots read, a refused score read fails with its own label', async
   rowsFor = new Map([
     [
       'GET /rest/v1/spots',
-      [{ ...SPOT, slug: 'a', name: 'A', latitude: 30.5, longitude: -9.7, orientation_deg: 270, difficulty: 'beginner', regions: { name: 'R' } }],
+      [
+        {
+          ...SPOT,
+          slug: 'a',
+          name: 'A',
+          latitude: 30.5,
+          longitude: -9.7,
+          orientation_deg: 270,
+          difficulty: 'beginner',
+          regions: { name: 'R' },
+        },
+      ],
     ],
   ]);
   try {
-    for (const run of [() => upcoming.getUpcomingSessions('beginner'), () => mapSpots.loadMapSpots('beginner')]) {
+    for (const run of [
+      () => upcoming.getUpcomingSessions('beginner'),
+      () => mapSpots.loadMapSpots('beginner'),
+    ]) {
       seen.length = 0;
       await assert.rejects(run(), { message: 'Failed to load session scores: database unavailable' });
       assert.deepEqual(seen, ['GET /rest/v1/spots', 'GET /rest/v1/session_scores']);
@@ -87,7 +109,9 @@ test('with the spots read, a refused score read fails with its own label', async
 test('a failed second step of setHomeSpot leaves the new home marked', async () => {
   allowed = new Set(['POST']);
   seen.length = 0;
-  await assert.rejects(modules.favourites.setHomeSpot(USER, 's1'), { message: 'Failed to clear the home spot: database unavailable' });
+  await assert.rejects(modules.favourites.setHomeSpot(USER, 's1'), {
+    message: 'Failed to clear the home spot: database unavailable',
+  });
   assert.deepEqual(seen, ['POST /rest/v1/user_spots', 'PATCH /rest/v1/user_spots']);
 });
 

@@ -26,8 +26,14 @@ let userId: string;
 
 async function signUp(email: string) {
   await client.auth.signUp({ email, password: 'long-enough-password-1' });
-  const mailbox = (await (await fetch(`${backend.url}/dev/mailbox/${encodeURIComponent(email)}`)).json()) as { messages: { code: string }[] };
-  const { data, error } = await client.auth.verifyOtp({ email, token: mailbox.messages[0].code, type: 'signup' });
+  const mailbox = (await (await fetch(`${backend.url}/dev/mailbox/${encodeURIComponent(email)}`)).json()) as {
+    messages: { code: string }[];
+  };
+  const { data, error } = await client.auth.verifyOtp({
+    email,
+    token: mailbox.messages[0].code,
+    type: 'signup',
+  });
   if (error) throw error;
   return data.user!.id;
 }
@@ -35,7 +41,9 @@ async function signUp(email: string) {
 before(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'tavrela-loaders-'));
   const { startBackend } = (await import(new URL('server.ts', BACKEND_SRC).href)) as BackendModule;
-  ({ DEMO_SPOTS } = (await import(new URL('demo-coast.ts', BACKEND_SRC).href)) as { DEMO_SPOTS: { slug: string }[] });
+  ({ DEMO_SPOTS } = (await import(new URL('demo-coast.ts', BACKEND_SRC).href)) as {
+    DEMO_SPOTS: { slug: string }[];
+  });
   backend = await startBackend({ dataDir, dev: true, forecast: 'if-stale', printCodes: false });
   process.env.BACKEND_URL = backend.url;
   process.env.BACKEND_PUBLISHABLE_KEY = backend.publishableKey;
@@ -58,12 +66,20 @@ after(async () => {
 });
 
 const byStartThenSpot = (rows: { starts_at: string; spot_id: string }[]) =>
-  rows.every((row, i) => i === 0 || rows[i - 1].starts_at < row.starts_at || (rows[i - 1].starts_at === row.starts_at && rows[i - 1].spot_id <= row.spot_id));
+  rows.every(
+    (row, i) =>
+      i === 0 ||
+      rows[i - 1].starts_at < row.starts_at ||
+      (rows[i - 1].starts_at === row.starts_at && rows[i - 1].spot_id <= row.spot_id),
+  );
 
 describe('catalogue and session reads', () => {
   test('the catalogue comes in coast order, with regions and content', async () => {
     const spots = await catalogue.loadCatalogue();
-    assert.deepEqual(spots.map((s) => s.slug), DEMO_SPOTS.map((s) => s.slug));
+    assert.deepEqual(
+      spots.map((s) => s.slug),
+      DEMO_SPOTS.map((s) => s.slug),
+    );
     const anza = spots.find((s) => s.slug === 'anza')!;
     assert.equal(anza.region.name, 'Anza');
     assert.equal(anza.tags.length, 3);
@@ -82,13 +98,19 @@ describe('catalogue and session reads', () => {
     start.setUTCMinutes(0, 0, 0);
     const end = horizonEnd([spots[0].timezone], start, 7);
     assert.ok(rows.length > 0);
-    assert.ok(rows.every((r) => Date.parse(r.starts_at) >= start.getTime() && Date.parse(r.starts_at) < Date.parse(end)));
+    assert.ok(
+      rows.every(
+        (r) => Date.parse(r.starts_at) >= start.getTime() && Date.parse(r.starts_at) < Date.parse(end),
+      ),
+    );
     assert.ok(byStartThenSpot(rows));
     assert.equal(new Set(rows.map((r) => `${r.spot_id}|${r.starts_at}`)).size, rows.length);
 
     // A window that started an hour ago and still runs is not read.
     const first = rows[0].starts_at;
-    const later = await sessions.loadSessionRows('intermediate', spots, { now: new Date(Date.parse(first) + 100 * 60_000) });
+    const later = await sessions.loadSessionRows('intermediate', spots, {
+      now: new Date(Date.parse(first) + 100 * 60_000),
+    });
     assert.ok(later.every((r) => Date.parse(r.starts_at) >= Date.parse(first) + 60 * 60_000));
 
     const narrowed = await sessions.loadSessionRows('intermediate', spots.slice(0, 2), { now, narrow: true });
@@ -105,8 +127,17 @@ describe('catalogue and session reads', () => {
       // Today drops out once its last window has started.
       assert.ok(days.length >= 6);
       assert.ok(days.every((d, i) => i === 0 || days[i - 1].day < d.day));
-      assert.ok(days.every((d) => d.sessions.every((s, i) => s.level === level && (i === 0 || d.sessions[i - 1].score >= s.score))));
-      perLevel.set(level, new Map(days.flatMap((d) => d.sessions.map((s) => [`${s.spot.slug}|${s.startsAt}`, s.score] as const))));
+      assert.ok(
+        days.every((d) =>
+          d.sessions.every((s, i) => s.level === level && (i === 0 || d.sessions[i - 1].score >= s.score)),
+        ),
+      );
+      perLevel.set(
+        level,
+        new Map(
+          days.flatMap((d) => d.sessions.map((s) => [`${s.spot.slug}|${s.startsAt}`, s.score] as const)),
+        ),
+      );
     }
     const all = (await sessions.getHomeSessions('all', spots, undefined, now)).flatMap((d) => d.sessions);
     assert.equal(new Set(all.map((s) => `${s.spot.slug}|${s.startsAt}`)).size, all.length);
@@ -118,13 +149,17 @@ describe('catalogue and session reads', () => {
     }
 
     const kept = [spots[3].id];
-    const narrowed = (await sessions.getHomeSessions('beginner', spots, kept, now)).flatMap((d) => d.sessions);
+    const narrowed = (await sessions.getHomeSessions('beginner', spots, kept, now)).flatMap(
+      (d) => d.sessions,
+    );
     assert.ok(narrowed.length > 0 && narrowed.every((s) => s.spot.id === spots[3].id));
     assert.deepEqual(await sessions.getHomeSessions('all', spots, [], now), []);
 
     // Given only some spots and no ids, the rows of the other spots are dropped.
     const few = spots.slice(0, 2);
-    const fromFew = (await sessions.getHomeSessions('intermediate', few, undefined, now)).flatMap((d) => d.sessions);
+    const fromFew = (await sessions.getHomeSessions('intermediate', few, undefined, now)).flatMap(
+      (d) => d.sessions,
+    );
     assert.ok(fromFew.length > 0 && fromFew.every((s) => few.some((spot) => spot.id === s.spot.id)));
   });
 
@@ -134,27 +169,39 @@ describe('catalogue and session reads', () => {
     assert.ok(days.length >= 6 && days.every((d) => d.sessions.length === 1));
     assert.deepEqual(Object.keys(days[0].sessions[0].spot).sort(), ['name', 'region', 'slug', 'timezone']);
     const one = await upcoming.getUpcomingSessions('advanced', { spotSlug: 'anchor-point' });
-    assert.ok(one.length > 0 && one.every((d) => d.sessions.length <= 3 && d.sessions.every((s) => s.spot.slug === 'anchor-point')));
+    assert.ok(
+      one.length > 0 &&
+        one.every((d) => d.sessions.length <= 3 && d.sessions.every((s) => s.spot.slug === 'anchor-point')),
+    );
     assert.deepEqual(await upcoming.getUpcomingSessions('advanced', { spotSlug: 'atlantis' }), []);
     const spots = await upcoming.loadSpots(undefined, undefined);
     assert.equal(spots.length, DEMO_SPOTS.length);
-    const kept = (await upcoming.getUpcomingSessions('advanced', { spotIds: [spots[0].id, spots[1].id] })).flatMap((d) => d.sessions);
+    const kept = (
+      await upcoming.getUpcomingSessions('advanced', { spotIds: [spots[0].id, spots[1].id] })
+    ).flatMap((d) => d.sessions);
     // Each day keeps only its best windows, so one kept spot may fill them all.
-    assert.ok(kept.length > 0 && kept.every((s) => s.spot.slug === spots[0].slug || s.spot.slug === spots[1].slug));
+    assert.ok(
+      kept.length > 0 && kept.every((s) => s.spot.slug === spots[0].slug || s.spot.slug === spots[1].slug),
+    );
     assert.deepEqual(await upcoming.getUpcomingSessions('advanced', { spotIds: [] }), []);
     assert.equal(upcoming.upcomingKey('intermediate', undefined, 1), 'intermediate||1');
   });
 
   test('map spots with week and day verdicts, in coast order', async () => {
     const list = await mapSpots.loadMapSpots('intermediate');
-    assert.deepEqual(list.map((s) => s.slug), DEMO_SPOTS.map((s) => s.slug));
+    assert.deepEqual(
+      list.map((s) => s.slug),
+      DEMO_SPOTS.map((s) => s.slug),
+    );
     const rated = list.filter((s) => s.verdict !== null);
     assert.ok(rated.length > 0);
     for (const spot of rated) {
       const days = Object.keys(spot.days);
       assert.deepEqual(days, [...days].sort());
       assert.ok(days.length >= 6, `${spot.slug} has ${days.length} days`);
-      assert.ok(Object.values(spot.days).some((d) => d.verdict === spot.verdict && d.best?.time === spot.best?.time));
+      assert.ok(
+        Object.values(spot.days).some((d) => d.verdict === spot.verdict && d.best?.time === spot.best?.time),
+      );
     }
     assert.equal(list.find((s) => s.slug === 'anchor-point')?.zone, 'Taghazout');
     assert.deepEqual(list.find((s) => s.slug === 'anza')?.tags, ['beach break', 'reef', 'winter']);
@@ -172,7 +219,10 @@ describe('kept spots and profile', () => {
     await favourites.toggleFavourite(userId, a.id);
     await favourites.toggleFavourite(userId, b.id);
     await favourites.toggleFavourite(userId, b.id);
-    assert.deepEqual((await favourites.loadFavourites(userId)).map((f) => f.slug), [a.slug]);
+    assert.deepEqual(
+      (await favourites.loadFavourites(userId)).map((f) => f.slug),
+      [a.slug],
+    );
 
     // With the intent given, repeating a keep or a drop changes nothing more.
     await favourites.toggleFavourite(userId, b.id, true);
@@ -189,7 +239,14 @@ describe('kept spots and profile', () => {
     await favourites.setHomeSpot(userId, a.id);
     await favourites.setHomeSpot(userId, c.id); // not kept yet: kept and made home
     const list = await favourites.loadFavourites(userId);
-    assert.deepEqual(list.map((f) => [f.slug, f.isHome]), [[a.slug, false], [b.slug, false], [c.slug, true]]);
+    assert.deepEqual(
+      list.map((f) => [f.slug, f.isHome]),
+      [
+        [a.slug, false],
+        [b.slug, false],
+        [c.slug, true],
+      ],
+    );
     await favourites.setHomeSpot(userId, c.id);
     assert.deepEqual(await favourites.loadFavourites(userId), list);
     await favourites.clearHomeSpot(userId);
@@ -205,17 +262,33 @@ describe('kept spots and profile', () => {
       alerts: { enabled: false, leadDays: 2, fromScore: 7, weekdays: [1, 2, 3, 4, 5, 6, 7] },
     });
     const alerts = { enabled: true, leadDays: 3, fromScore: 8, weekdays: [6, 7] } as const;
-    await profile.saveProfile(userId, { skillLevel: 'beginner', displayName: 'Zoë', alerts: { ...alerts, weekdays: [6, 7] } });
+    await profile.saveProfile(userId, {
+      skillLevel: 'beginner',
+      displayName: 'Zoë',
+      alerts: { ...alerts, weekdays: [6, 7] },
+    });
     const levelOnly = await profile.saveProfile(userId, { skillLevel: 'advanced' });
     assert.deepEqual(levelOnly, { skillLevel: 'advanced', displayName: 'Zoë', alerts });
     assert.deepEqual(await profile.loadProfile(userId), levelOnly);
-    assert.equal((await profile.saveProfile(userId, { skillLevel: 'advanced', displayName: null })).displayName, null);
+    assert.equal(
+      (await profile.saveProfile(userId, { skillLevel: 'advanced', displayName: null })).displayName,
+      null,
+    );
   });
 
   test("the backend's refusals come back with the operation's message", async () => {
-    await assert.rejects(favourites.toggleFavourite(userId, '00000000-0000-4000-8000-000000000000', true), /^Error: Failed to keep the spot: .+/);
-    await assert.rejects(profile.saveProfile(userId, { skillLevel: 'beginner', displayName: 'x'.repeat(61) }), /^Error: Failed to save profile: .+/);
+    await assert.rejects(
+      favourites.toggleFavourite(userId, '00000000-0000-4000-8000-000000000000', true),
+      /^Error: Failed to keep the spot: .+/,
+    );
+    await assert.rejects(
+      profile.saveProfile(userId, { skillLevel: 'beginner', displayName: 'x'.repeat(61) }),
+      /^Error: Failed to save profile: .+/,
+    );
     await assert.rejects(profile.loadProfile('not-a-uuid'), /^Error: Failed to load profile: .+/);
-    await assert.rejects(favourites.loadFavourites('not-a-uuid'), /^Error: Failed to load favourite spots: .+/);
+    await assert.rejects(
+      favourites.loadFavourites('not-a-uuid'),
+      /^Error: Failed to load favourite spots: .+/,
+    );
   });
 });

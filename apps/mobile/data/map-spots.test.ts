@@ -44,11 +44,23 @@ describe('toMapSpot', () => {
   test('a spot without windows or content: no verdict, no days, empty content, no zone', () => {
     const spot = toMapSpot(SPOT, [], getSpotContent(SPOT.slug));
     assert.deepEqual(
-      { verdict: spot.verdict, best: spot.best, days: spot.days, zone: spot.zone, coordinates: spot.coordinates },
+      {
+        verdict: spot.verdict,
+        best: spot.best,
+        days: spot.days,
+        zone: spot.zone,
+        coordinates: spot.coordinates,
+      },
       { verdict: null, best: null, days: {}, zone: null, coordinates: { latitude: 0, longitude: 0 } },
     );
     assert.deepEqual(
-      { description: spot.description, photoUrl: spot.photoUrl, gallery: spot.gallery, tags: spot.tags, slug: spot.slug },
+      {
+        description: spot.description,
+        photoUrl: spot.photoUrl,
+        gallery: spot.gallery,
+        tags: spot.tags,
+        slug: spot.slug,
+      },
       { description: null, photoUrl: null, gallery: [], tags: [], slug: SPOT.slug },
     );
   });
@@ -63,7 +75,10 @@ describe('toMapSpot', () => {
     ];
     const spot = toMapSpot(SPOT, rows, getSpotContent(SPOT.slug));
     assert.deepEqual(Object.keys(spot.days), ['2025-06-03', '2025-06-04', '2025-06-05']);
-    assert.deepEqual(spot.days['2025-06-03'], { verdict: 'yarv', best: { swell: '1.2m & 11s', time: '11am', weekday: 'Tue' } });
+    assert.deepEqual(spot.days['2025-06-03'], {
+      verdict: 'yarv',
+      best: { swell: '1.2m & 11s', time: '11am', weekday: 'Tue' },
+    });
     assert.equal(spot.days['2025-06-05'].verdict, 'flat');
     assert.equal(spot.verdict, 'yarv');
     assert.deepEqual(spot.best, spot.days['2025-06-03'].best);

@@ -5,7 +5,13 @@ import { getSpotContent, type SpotContentLookup } from '@tavrela/domain/spot-con
 import { sessionVerdict, type Verdict } from '@tavrela/domain/verdicts';
 import { useCallback } from 'react';
 import { backendClient } from './backend-client';
-import { bestByDay as bestItemByDay, bestWindow, formatBestSwell, type BestWindow, type DayVerdict } from './best-windows';
+import {
+  bestByDay as bestItemByDay,
+  bestWindow,
+  formatBestSwell,
+  type BestWindow,
+  type DayVerdict,
+} from './best-windows';
 import { zoneForCoordinates, type Coordinates } from './map-zones';
 import { answerOf, fetchAllRows } from './paging';
 import { toLimitingFactor, toSnapshot, type SessionRow } from './rows';
@@ -14,7 +20,8 @@ import { useQuery, type QueryState } from './use-query';
 
 export { groupByZone, MAP_ZONES, zoneForCoordinates, type ZoneGroup } from './map-zones';
 
-export const MAP_SPOT_COLUMNS = 'id, slug, name, timezone, latitude, longitude, orientation_deg, difficulty, regions!inner(name)';
+export const MAP_SPOT_COLUMNS =
+  'id, slug, name, timezone, latitude, longitude, orientation_deg, difficulty, regions!inner(name)';
 
 export type MapSpot = {
   id: string;
@@ -59,16 +66,25 @@ export function formatBest(row: SessionRow, zone: string): BestWindow {
 }
 
 export function rowVerdict(row: SessionRow): Verdict {
-  return sessionVerdict({ score: row.score, limitingFactor: toLimitingFactor(row.limiting_factor), snapshot: toSnapshot(row) });
+  return sessionVerdict({
+    score: row.score,
+    limitingFactor: toLimitingFactor(row.limiting_factor),
+    snapshot: toSnapshot(row),
+  });
 }
 
-export function toMapSpot(spot: MapSpotRow, rows: readonly SessionRow[], content: SpotContentLookup): MapSpot {
+export function toMapSpot(
+  spot: MapSpotRow,
+  rows: readonly SessionRow[],
+  content: SpotContentLookup,
+): MapSpot {
   const coordinates = { latitude: spot.latitude ?? 0, longitude: spot.longitude ?? 0 };
   const days: Record<string, DayVerdict> = {};
   let top: { day: string; row: SessionRow } | null = null;
   for (const [day, row] of bestByDay(rows, spot.timezone)) {
     days[day] = { verdict: rowVerdict(row), best: formatBest(row, spot.timezone) };
-    if (!top || row.score > top.row.score || (row.score === top.row.score && day < top.day)) top = { day, row };
+    if (!top || row.score > top.row.score || (row.score === top.row.score && day < top.day))
+      top = { day, row };
   }
   const { slug: _contentSlug, ...editorial } = content;
   // The content's slug, where there is one, is the same text as the spot's.

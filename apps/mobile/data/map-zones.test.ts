@@ -7,7 +7,10 @@ test('zones: inside, on the edge, or none', () => {
   assert.equal(zoneForCoordinates(taghazout), 'Taghazout');
   assert.equal(zoneForCoordinates({ latitude: 0, longitude: 0 }), null);
   // A point due north of Taghazout's centre at exactly its radius.
-  const edge = { latitude: taghazout.latitude + (3 / 12742) * 2 * (180 / Math.PI), longitude: taghazout.longitude };
+  const edge = {
+    latitude: taghazout.latitude + (3 / 12742) * 2 * (180 / Math.PI),
+    longitude: taghazout.longitude,
+  };
   assert.ok(Math.abs(distanceKm(edge, taghazout) - 3) < 1e-9);
   assert.equal(zoneForCoordinates({ ...edge, latitude: edge.latitude - 1e-9 }), 'Taghazout');
   assert.equal(zoneForCoordinates({ ...edge, latitude: edge.latitude + 1e-6 }), null);
@@ -15,8 +18,20 @@ test('zones: inside, on the edge, or none', () => {
 });
 
 test('groupByZone keeps zones of two or more, in order of their first spot', () => {
-  const at = (zone: string | null, latitude: number, longitude = -9.7) => ({ zone, coordinates: { latitude, longitude } });
-  const spots = [at('Imsouane', 30.84), at(null, 0), at('Taghazout', 30.5), at('Tamraght', 30.5), at(null, 0), at('Taghazout', 30.6), at(null, 0), at('Taghazout', 30.7)];
+  const at = (zone: string | null, latitude: number, longitude = -9.7) => ({
+    zone,
+    coordinates: { latitude, longitude },
+  });
+  const spots = [
+    at('Imsouane', 30.84),
+    at(null, 0),
+    at('Taghazout', 30.5),
+    at('Tamraght', 30.5),
+    at(null, 0),
+    at('Taghazout', 30.6),
+    at(null, 0),
+    at('Taghazout', 30.7),
+  ];
   const groups = groupByZone(spots);
   assert.equal(groups.length, 1);
   assert.equal(groups[0].name, 'Taghazout');

@@ -16,7 +16,9 @@ const radians = (degrees: number) => (degrees * Math.PI) / 180;
 export function distanceKm(a: Coordinates, b: Coordinates): number {
   const dLat = radians(b.latitude - a.latitude);
   const dLon = radians(b.longitude - a.longitude);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(radians(a.latitude)) * Math.cos(radians(b.latitude)) * Math.sin(dLon / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(radians(a.latitude)) * Math.cos(radians(b.latitude)) * Math.sin(dLon / 2) ** 2;
   return EARTH_DIAMETER_KM * Math.asin(Math.sqrt(h));
 }
 
@@ -24,12 +26,15 @@ export function zoneForCoordinates(coordinates: Coordinates): string | null {
   let nearest: { name: string; distance: number } | null = null;
   for (const zone of MAP_ZONES) {
     const distance = distanceKm(coordinates, zone.center);
-    if (distance <= zone.radiusKm && (!nearest || distance < nearest.distance)) nearest = { name: zone.name, distance };
+    if (distance <= zone.radiusKm && (!nearest || distance < nearest.distance))
+      nearest = { name: zone.name, distance };
   }
   return nearest?.name ?? null;
 }
 
-export function groupByZone(spots: readonly { zone: string | null; coordinates: Coordinates }[]): ZoneGroup[] {
+export function groupByZone(
+  spots: readonly { zone: string | null; coordinates: Coordinates }[],
+): ZoneGroup[] {
   const zones = new Map<string, number[]>();
   spots.forEach((spot, index) => {
     if (spot.zone === null) return;
@@ -44,7 +49,8 @@ export function groupByZone(spots: readonly { zone: string | null; coordinates: 
       spotIndices,
       center: {
         latitude: spotIndices.reduce((sum, i) => sum + spots[i].coordinates.latitude, 0) / spotIndices.length,
-        longitude: spotIndices.reduce((sum, i) => sum + spots[i].coordinates.longitude, 0) / spotIndices.length,
+        longitude:
+          spotIndices.reduce((sum, i) => sum + spots[i].coordinates.longitude, 0) / spotIndices.length,
       },
     }));
 }

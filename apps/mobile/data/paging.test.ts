@@ -20,27 +20,47 @@ describe('fetchAllRows', () => {
   for (const [total, pages] of [
     [0, [[0, 999]]],
     [999, [[0, 999]]],
-    [1000, [[0, 999], [1000, 1999]]],
-    [2500, [[0, 999], [1000, 1999], [2000, 2999]]],
+    [
+      1000,
+      [
+        [0, 999],
+        [1000, 1999],
+      ],
+    ],
+    [
+      2500,
+      [
+        [0, 999],
+        [1000, 1999],
+        [2000, 2999],
+      ],
+    ],
   ] as const) {
     test(`${total} rows take ${pages.length} page(s), in order`, async () => {
       const { asked, page } = fakeQuery(total);
       const rows = await fetchAllRows(page);
       assert.equal(PAGE_SIZE, 1000);
       assert.deepEqual(asked, pages);
-      assert.deepEqual(rows, Array.from({ length: total }, (_, i) => i));
+      assert.deepEqual(
+        rows,
+        Array.from({ length: total }, (_, i) => i),
+      );
     });
   }
 
   test('a failed page fails the read with the label', async () => {
     const { page } = fakeQuery(5000, 1000);
-    await assert.rejects(fetchAllRows(page, 'Failed to load session scores'), { message: 'Failed to load session scores: timeout' });
+    await assert.rejects(fetchAllRows(page, 'Failed to load session scores'), {
+      message: 'Failed to load session scores: timeout',
+    });
     await assert.rejects(fetchAllRows(page), { message: 'Query failed: timeout' });
   });
 
   test('an answer with neither rows nor an error ends the read', async () => {
     let calls = 0;
-    const rows = await fetchAllRows(async () => (++calls === 1 ? { data: Array(1000).fill(1), error: null } : { data: null, error: null }));
+    const rows = await fetchAllRows(async () =>
+      ++calls === 1 ? { data: Array(1000).fill(1), error: null } : { data: null, error: null },
+    );
     assert.equal(rows.length, 1000);
     assert.equal(calls, 2);
   });

@@ -6,9 +6,14 @@ import { backendClient } from './backend-client';
 export type Profile = { skillLevel: SkillLevel | null; displayName: string | null; alerts: AlertSettings };
 
 /** `displayName` null clears the name; fields left out keep their stored values. */
-export type ProfileChange = { skillLevel: SkillLevel | null; displayName?: string | null; alerts?: AlertSettings };
+export type ProfileChange = {
+  skillLevel: SkillLevel | null;
+  displayName?: string | null;
+  alerts?: AlertSettings;
+};
 
-export const PROFILE_COLUMNS = 'skill_level, display_name, notify_enabled, notify_lead_days, notify_from_score, notify_weekdays';
+export const PROFILE_COLUMNS =
+  'skill_level, display_name, notify_enabled, notify_lead_days, notify_from_score, notify_weekdays';
 
 type ProfileRow = {
   skill_level: SkillLevel | null;
@@ -33,7 +38,11 @@ export function toProfile(row: ProfileRow): Profile {
 }
 
 export async function loadProfile(userId: string): Promise<Profile | null> {
-  const { data, error } = await backendClient.from('profiles').select(PROFILE_COLUMNS).eq('user_id', userId).maybeSingle();
+  const { data, error } = await backendClient
+    .from('profiles')
+    .select(PROFILE_COLUMNS)
+    .eq('user_id', userId)
+    .maybeSingle();
   if (error) throw new Error(`Failed to load profile: ${error.message}`);
   return data ? toProfile(data as ProfileRow) : null;
 }

@@ -84,28 +84,31 @@ describe('column lists', () => {
 describe('toSpot and toRegion', () => {
   test('maps every column and merges the content last', () => {
     const spot = toSpot(spotRow());
-    assert.deepEqual({ ...spot, description: undefined }, {
-      id: 's1',
-      slug: 'anchor-point',
-      name: 'Anchor Point',
-      region: { id: 'r1', slug: 'taghazout', name: 'Taghazout', countryCode: 'MA' },
-      coordinates: { latitude: 30.545, longitude: -9.727 },
-      timezone: 'Africa/Casablanca',
-      orientationDeg: 270,
-      swellWindow: { minDeg: 250, maxDeg: 330 },
-      workingSwell: { minM: 0.8, maxM: 2.5 },
-      swellPeriodMinS: 9,
-      levelSteps: { intermediateFromM: 1.2, advancedFromM: 2 },
-      tideBand: { fromLevel: 0.3, toLevel: 0.8 },
-      difficulty: 'intermediate',
-      isShoreBreak: false,
-      aliases: ['Anchors'],
-      agentNotes: 'Crowded at weekends.',
-      description: undefined,
-      photoUrl: null,
-      gallery: [],
-      tags: ['point break', 'long ride', 'long period'],
-    });
+    assert.deepEqual(
+      { ...spot, description: undefined },
+      {
+        id: 's1',
+        slug: 'anchor-point',
+        name: 'Anchor Point',
+        region: { id: 'r1', slug: 'taghazout', name: 'Taghazout', countryCode: 'MA' },
+        coordinates: { latitude: 30.545, longitude: -9.727 },
+        timezone: 'Africa/Casablanca',
+        orientationDeg: 270,
+        swellWindow: { minDeg: 250, maxDeg: 330 },
+        workingSwell: { minM: 0.8, maxM: 2.5 },
+        swellPeriodMinS: 9,
+        levelSteps: { intermediateFromM: 1.2, advancedFromM: 2 },
+        tideBand: { fromLevel: 0.3, toLevel: 0.8 },
+        difficulty: 'intermediate',
+        isShoreBreak: false,
+        aliases: ['Anchors'],
+        agentNotes: 'Crowded at weekends.',
+        description: undefined,
+        photoUrl: null,
+        gallery: [],
+        tags: ['point break', 'long ride', 'long period'],
+      },
+    );
     assert.ok(spot.description);
   });
   test('an empty coordinate reads 0', () => {
@@ -121,9 +124,18 @@ describe('toSpot and toRegion', () => {
     assert.deepEqual([spot.aliases, spot.agentNotes], [[], '']);
   });
   test('an unknown time zone is an error that names the zone and the spot', () => {
-    assert.throws(() => toSpot(spotRow({ timezone: 'Atlantic/Atlantis' })), /Spot "anchor-point" has an unknown time zone: "Atlantic\/Atlantis"/);
+    assert.throws(
+      () => toSpot(spotRow({ timezone: 'Atlantic/Atlantis' })),
+      /Spot "anchor-point" has an unknown time zone: "Atlantic\/Atlantis"/,
+    );
   });
-  test('a bare region row', () => assert.deepEqual(toRegion(REGION_ROW), { id: 'r1', slug: 'taghazout', name: 'Taghazout', countryCode: 'MA' }));
+  test('a bare region row', () =>
+    assert.deepEqual(toRegion(REGION_ROW), {
+      id: 'r1',
+      slug: 'taghazout',
+      name: 'Taghazout',
+      countryCode: 'MA',
+    }));
 });
 
 describe('toLimitingFactor', () => {
@@ -135,7 +147,8 @@ describe('toLimitingFactor', () => {
     [undefined, null],
     ['jellyfish', null],
   ];
-  for (const [code, factor] of cases) test(`${code} → ${factor}`, () => assert.equal(toLimitingFactor(code), factor));
+  for (const [code, factor] of cases)
+    test(`${code} → ${factor}`, () => assert.equal(toLimitingFactor(code), factor));
 });
 
 describe('toSnapshot', () => {
@@ -145,7 +158,8 @@ describe('toSnapshot', () => {
     ['no period: no snapshot', { swell_period_s: null }, false],
     ['only the tide missing: a snapshot', { tide_height_m: null }, true],
   ];
-  for (const [name, fields, present] of cases) test(name, () => assert.equal(toSnapshot(sessionRow(fields)) !== null, present));
+  for (const [name, fields, present] of cases)
+    test(name, () => assert.equal(toSnapshot(sessionRow(fields)) !== null, present));
   test('fields', () =>
     assert.deepEqual(toSnapshot(sessionRow({ tide_height_m: null, swell_peak_period_s: null })), {
       swellHeightM: 1.5,
@@ -160,7 +174,12 @@ describe('toSnapshot', () => {
 
 describe('toSessionSummary', () => {
   test('joins the caller’s spot; instants as given', () => {
-    const ref = { slug: 'anchor-point', name: 'Anchor Point', timezone: 'Africa/Casablanca', region: { name: 'Taghazout' } };
+    const ref = {
+      slug: 'anchor-point',
+      name: 'Anchor Point',
+      timezone: 'Africa/Casablanca',
+      region: { name: 'Taghazout' },
+    };
     const summary = toSessionSummary(sessionRow({ limiting_factor: 'kelp' }), ref);
     assert.equal(summary.startsAt, '2025-06-03T06:00:00+00:00');
     assert.equal(summary.endsAt, '2025-06-03T08:00:00+00:00');
@@ -174,7 +193,10 @@ describe('toSessionSummary', () => {
 describe('toScoredSession', () => {
   const spot = toSpot(spotRow());
   test('axes keep only their own codes', () => {
-    const scored = toScoredSession(scoreRow({ swell_factor: 'onshore_wind', fit_factor: 'swell_too_big' }), spot);
+    const scored = toScoredSession(
+      scoreRow({ swell_factor: 'onshore_wind', fit_factor: 'swell_too_big' }),
+      spot,
+    );
     assert.deepEqual(scored.swell, { score: 9, factor: null });
     assert.deepEqual(scored.conditions, { score: 7, factor: 'onshore_wind' });
     assert.deepEqual(scored.fit, { score: 10, factor: null });
@@ -182,7 +204,9 @@ describe('toScoredSession', () => {
     assert.equal(scored.spotId, 's1');
     assert.equal(scored.spot, spot);
   });
-  test('an empty score takes the lowest axis', () => assert.equal(toScoredSession(scoreRow({ score: null }), spot).score, 7));
+  test('an empty score takes the lowest axis', () =>
+    assert.equal(toScoredSession(scoreRow({ score: null }), spot).score, 7));
   test('a stored score stands', () => assert.equal(toScoredSession(scoreRow({ score: 6 }), spot).score, 6));
-  test('an unknown overall factor reads null', () => assert.equal(toScoredSession(scoreRow({ limiting_factor: 'x' }), spot).limitingFactor, null));
+  test('an unknown overall factor reads null', () =>
+    assert.equal(toScoredSession(scoreRow({ limiting_factor: 'x' }), spot).limitingFactor, null));
 });

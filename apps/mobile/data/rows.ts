@@ -118,7 +118,10 @@ export function toSpot(row: SpotRow): Spot {
     swellWindow: { minDeg: row.swell_window_min_deg, maxDeg: row.swell_window_max_deg },
     workingSwell: { minM: row.swell_min_m, maxM: row.swell_max_m },
     swellPeriodMinS: row.swell_period_min_s,
-    levelSteps: { intermediateFromM: row.intermediate_from_m ?? null, advancedFromM: row.advanced_from_m ?? null },
+    levelSteps: {
+      intermediateFromM: row.intermediate_from_m ?? null,
+      advancedFromM: row.advanced_from_m ?? null,
+    },
     tideBand: { fromLevel: row.tide_from_level, toLevel: row.tide_to_level },
     difficulty: row.difficulty,
     isShoreBreak: row.is_shore_break,
@@ -160,7 +163,10 @@ export function toSessionSummary<S extends SpotRef>(row: SessionRow, spot: S): S
 }
 
 function axis(score: number, factor: string | null, codes: readonly LimitingFactor[]): AxisRating {
-  return { score, factor: (codes as readonly (string | null)[]).includes(factor) ? (factor as LimitingFactor) : null };
+  return {
+    score,
+    factor: (codes as readonly (string | null)[]).includes(factor) ? (factor as LimitingFactor) : null,
+  };
 }
 
 export function toScoredSession<S extends SpotRef = Spot>(row: ScoreRow, spot: S): ScoredSession<S> {

@@ -19,7 +19,10 @@ export function parseSessionFocus(value: unknown): SessionFocus | null {
   return { slug: parts[0], startsAt: new Date(ms).toISOString() };
 }
 
-export function focusedWindow<T extends GroupableSession>(group: SpotGroup<T>, focus: SessionFocus | null | undefined): T | null {
+export function focusedWindow<T extends GroupableSession>(
+  group: SpotGroup<T>,
+  focus: SessionFocus | null | undefined,
+): T | null {
   if (!focus || group.best.spot.slug !== focus.slug) return null;
   const at = Date.parse(focus.startsAt);
   const exact = group.windows.find((window) => Date.parse(window.startsAt) === at);
@@ -28,8 +31,13 @@ export function focusedWindow<T extends GroupableSession>(group: SpotGroup<T>, f
   return getLocalDay(focus.startsAt, zone) === getLocalDay(group.best.startsAt, zone) ? group.best : null;
 }
 
-export function heldFocus<T extends GroupableSession>(days: readonly DayGroup<T>[], focus: SessionFocus | null | undefined): SessionFocus | null {
+export function heldFocus<T extends GroupableSession>(
+  days: readonly DayGroup<T>[],
+  focus: SessionFocus | null | undefined,
+): SessionFocus | null {
   if (!focus) return null;
-  const held = days.some((day) => groupBySpot(day.sessions).some((group) => focusedWindow(group, focus) !== null));
+  const held = days.some((day) =>
+    groupBySpot(day.sessions).some((group) => focusedWindow(group, focus) !== null),
+  );
   return held ? focus : null;
 }

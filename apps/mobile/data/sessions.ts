@@ -1,5 +1,12 @@
 // The coming scored windows and the home feed's day groups.
-import { ALL_LEVELS, bestAcrossLevels, groupByDay, horizonEnd, type DayGroup, type LevelFilter } from '@tavrela/domain/grouping';
+import {
+  ALL_LEVELS,
+  bestAcrossLevels,
+  groupByDay,
+  horizonEnd,
+  type DayGroup,
+  type LevelFilter,
+} from '@tavrela/domain/grouping';
 import { SKILL_LEVELS, type SessionSummary, type SkillLevel, type SpotRef } from '@tavrela/domain/records';
 import { backendClient } from './backend-client';
 import { answerOf, fetchAllRows } from './paging';
@@ -37,12 +44,17 @@ export async function loadSessionRows(
       .gte('starts_at', start.toISOString())
       .lt('starts_at', end);
     if (narrow) query = query.in('spot_id', ids);
-    return answerOf<SessionRow>(query.order('starts_at', { ascending: true }).order('spot_id', { ascending: true }).range(from, to));
+    return answerOf<SessionRow>(
+      query.order('starts_at', { ascending: true }).order('spot_id', { ascending: true }).range(from, to),
+    );
   }, 'Failed to load session scores');
 }
 
 /** Rows joined to their spots by `spot_id`; rows of other spots are dropped. */
-export function joinRows<S extends SpotRef & { id: string }>(rows: readonly SessionRow[], spots: readonly S[]): SessionSummary<S>[] {
+export function joinRows<S extends SpotRef & { id: string }>(
+  rows: readonly SessionRow[],
+  spots: readonly S[],
+): SessionSummary<S>[] {
   const byId = new Map(spots.map((spot) => [spot.id, spot]));
   return rows.flatMap((row) => {
     const spot = byId.get(row.spot_id);
@@ -60,7 +72,10 @@ export async function getHomeSessions<S extends SpotRef & { id: string; timezone
   const kept = ids ? spots.filter((spot) => ids.has(spot.id)) : [...spots];
   const levels: readonly SkillLevel[] = level === ALL_LEVELS ? SKILL_LEVELS : [level];
   const lists = await Promise.all(
-    levels.map(async (each) => [each, joinRows(await loadSessionRows(each, kept, { now, narrow: ids !== null }), kept)] as const),
+    levels.map(
+      async (each) =>
+        [each, joinRows(await loadSessionRows(each, kept, { now, narrow: ids !== null }), kept)] as const,
+    ),
   );
   return groupByDay(bestAcrossLevels(lists), Infinity);
 }

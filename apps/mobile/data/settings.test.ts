@@ -2,13 +2,18 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { isLoopbackHost, optionalSetting, parseApiUrl, parseBackendSettings } from './settings';
 
-const BACKEND_ERROR = 'Missing or invalid BACKEND_URL or BACKEND_PUBLISHABLE_KEY. See apps/mobile/.env.example.';
+const BACKEND_ERROR =
+  'Missing or invalid BACKEND_URL or BACKEND_PUBLISHABLE_KEY. See apps/mobile/.env.example.';
 const API_ERROR = 'Missing or invalid API_URL. See apps/mobile/.env.example.';
 
 describe('backend settings', () => {
   test('a valid pair passes as one record', () => {
     assert.deepEqual(
-      parseBackendSettings({ BACKEND_URL: 'https://x.example.co', BACKEND_PUBLISHABLE_KEY: 'sb_publishable_abc', OTHER: 1 }),
+      parseBackendSettings({
+        BACKEND_URL: 'https://x.example.co',
+        BACKEND_PUBLISHABLE_KEY: 'sb_publishable_abc',
+        OTHER: 1,
+      }),
       { url: 'https://x.example.co', publishableKey: 'sb_publishable_abc' },
     );
   });
@@ -17,8 +22,14 @@ describe('backend settings', () => {
     ['no settings', {}],
     ['an empty address', { BACKEND_URL: '', BACKEND_PUBLISHABLE_KEY: 'sb_publishable_abc' }],
     ['an address that is no URL', { BACKEND_URL: 'backend', BACKEND_PUBLISHABLE_KEY: 'sb_publishable_abc' }],
-    ['an address that is not http', { BACKEND_URL: 'javascript:alert(1)', BACKEND_PUBLISHABLE_KEY: 'sb_publishable_abc' }],
-    ['a key without the prefix', { BACKEND_URL: 'https://x.example.co', BACKEND_PUBLISHABLE_KEY: 'eyJhbGciOi' }],
+    [
+      'an address that is not http',
+      { BACKEND_URL: 'javascript:alert(1)', BACKEND_PUBLISHABLE_KEY: 'sb_publishable_abc' },
+    ],
+    [
+      'a key without the prefix',
+      { BACKEND_URL: 'https://x.example.co', BACKEND_PUBLISHABLE_KEY: 'eyJhbGciOi' },
+    ],
     ['a key that is no text', { BACKEND_URL: 'https://x.example.co', BACKEND_PUBLISHABLE_KEY: 42 }],
   ] as const) {
     test(`${name} fails with the settings message`, () => {
@@ -37,14 +48,24 @@ describe('API address', () => {
   });
 
   test('missing, invalid, or plain http off the loopback fails', () => {
-    for (const value of [undefined, '', 'tavrela', 'http://tavrela.app', 'ftp://tavrela.app', 'https://tavrela.app/?x=1', 7]) {
+    for (const value of [
+      undefined,
+      '',
+      'tavrela',
+      'http://tavrela.app',
+      'ftp://tavrela.app',
+      'https://tavrela.app/?x=1',
+      7,
+    ]) {
       assert.throws(() => parseApiUrl({ API_URL: value }), { message: API_ERROR }, String(value));
     }
   });
 
   test('loopback hosts', () => {
-    for (const host of ['localhost', '127.0.0.1', '127.1.2.3', '[::1]', 'app.localhost']) assert.equal(isLoopbackHost(host), true, host);
-    for (const host of ['10.0.2.2', '127.0.0.1.evil.com', 'localhost.evil.com', '192.168.1.2']) assert.equal(isLoopbackHost(host), false, host);
+    for (const host of ['localhost', '127.0.0.1', '127.1.2.3', '[::1]', 'app.localhost'])
+      assert.equal(isLoopbackHost(host), true, host);
+    for (const host of ['10.0.2.2', '127.0.0.1.evil.com', 'localhost.evil.com', '192.168.1.2'])
+      assert.equal(isLoopbackHost(host), false, host);
   });
 
   test('optional settings are trimmed texts', () => {

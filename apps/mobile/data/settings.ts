@@ -33,11 +33,16 @@ function parseUrl(value: string): URL | null {
 /** True for localhost and the loopback addresses, where plain HTTP never leaves the machine. */
 export function isLoopbackHost(hostname: string): boolean {
   const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
-  return host === 'localhost' || host.endsWith('.localhost') || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+  return (
+    host === 'localhost' || host.endsWith('.localhost') || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host)
+  );
 }
 
 export function parseBackendSettings(extra: Record<string, unknown>): BackendSettings {
-  const parsed = backendSchema.safeParse({ url: extra.BACKEND_URL, publishableKey: extra.BACKEND_PUBLISHABLE_KEY });
+  const parsed = backendSchema.safeParse({
+    url: extra.BACKEND_URL,
+    publishableKey: extra.BACKEND_PUBLISHABLE_KEY,
+  });
   if (!parsed.success) throw settingsError('BACKEND_URL', 'BACKEND_PUBLISHABLE_KEY');
   return parsed.data;
 }
@@ -49,7 +54,8 @@ export function parseBackendSettings(extra: Record<string, unknown>): BackendSet
 export function parseApiUrl(extra: Record<string, unknown>): string {
   const value = extra.API_URL;
   const url = typeof value === 'string' ? parseUrl(value) : null;
-  const secure = url !== null && (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname)));
+  const secure =
+    url !== null && (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname)));
   if (!secure || url.search !== '' || url.hash !== '') throw settingsError('API_URL');
   return (value as string).replace(/\/+$/, '');
 }

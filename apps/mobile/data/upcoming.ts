@@ -14,11 +14,20 @@ export const UPCOMING_PER_DAY = 3;
 export type UpcomingSpot = SpotRef & { id: string };
 export type UpcomingSession = SessionSummary<SpotRef>;
 
-type UpcomingSpotRow = { id: string; slug: string; name: string; timezone: string; regions: { name: string } };
+type UpcomingSpotRow = {
+  id: string;
+  slug: string;
+  name: string;
+  timezone: string;
+  regions: { name: string };
+};
 
 export type UpcomingOptions = { now?: Date; perDay?: number; spotSlug?: string; spotIds?: readonly string[] };
 
-export async function loadSpots(spotSlug?: string | null, spotIds?: readonly string[] | null): Promise<UpcomingSpot[]> {
+export async function loadSpots(
+  spotSlug?: string | null,
+  spotIds?: readonly string[] | null,
+): Promise<UpcomingSpot[]> {
   if (spotIds && spotIds.length === 0) return [];
   const rows = await fetchAllRows((from, to) => {
     let query = backendClient.from('spots').select(UPCOMING_SPOT_COLUMNS);
@@ -27,7 +36,13 @@ export async function loadSpots(spotSlug?: string | null, spotIds?: readonly str
     // Pages need a stable order; callers take no order from this read.
     return answerOf<UpcomingSpotRow>(query.order('id', { ascending: true }).range(from, to));
   }, 'Failed to load spots');
-  return rows.map((row) => ({ id: row.id, slug: row.slug, name: row.name, timezone: row.timezone, region: { name: row.regions.name } }));
+  return rows.map((row) => ({
+    id: row.id,
+    slug: row.slug,
+    name: row.name,
+    timezone: row.timezone,
+    region: { name: row.regions.name },
+  }));
 }
 
 export async function getUpcomingSessions(

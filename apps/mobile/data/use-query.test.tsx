@@ -20,7 +20,9 @@ const flush = () => act(async () => undefined);
 describe('useQuery', () => {
   test('loading, then ready; a new key is loading at once and the old answer is dropped', async () => {
     const { calls, load } = deferredLoader<string>();
-    const { result, rerender } = await renderHook(({ k }: { k: string }) => useQuery(k, load), { initialProps: { k: 'a' } });
+    const { result, rerender } = await renderHook(({ k }: { k: string }) => useQuery(k, load), {
+      initialProps: { k: 'a' },
+    });
     expect(result.current).toEqual({ status: 'loading' });
     await act(async () => calls[0].resolve('A'));
     expect(result.current).toEqual({ status: 'ready', data: 'A' });
@@ -36,7 +38,9 @@ describe('useQuery', () => {
 
   test('a new version keeps the old data until its answer; a failure then shows error, retry loads again', async () => {
     const { calls, load } = deferredLoader<number>();
-    const { result, rerender } = await renderHook(({ v }: { v?: number }) => useQuery('k', load, v), { initialProps: { v: undefined } });
+    const { result, rerender } = await renderHook(({ v }: { v?: number }) => useQuery('k', load, v), {
+      initialProps: { v: undefined },
+    });
     await act(async () => calls[0].resolve(1));
     await rerender({ v: 0 });
     expect(load).toHaveBeenCalledTimes(1); // no version and version 0 are the same run
@@ -71,7 +75,9 @@ describe('useListResource', () => {
   test('loads on focus, runs a change and reloads; a new key starts empty', async () => {
     let list = ['a'];
     const load = jest.fn(async () => [...list]);
-    const { result, rerender } = await renderHook(({ k }: { k: string | null }) => useListResource(k, load), { initialProps: { k: 'u1' } });
+    const { result, rerender } = await renderHook(({ k }: { k: string | null }) => useListResource(k, load), {
+      initialProps: { k: 'u1' },
+    });
     await flush();
     expect(result.current).toMatchObject({ list: ['a'], pending: false, error: null });
     await act(() =>

@@ -2,13 +2,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
 export type QueryState<T> =
-  | { status: 'loading' }
-  | { status: 'ready'; data: T }
-  | { status: 'error'; retry: () => void };
+  { status: 'loading' } | { status: 'ready'; data: T } | { status: 'error'; retry: () => void };
 
 export type QueryResult<T> =
-  | { key: string; run: string; status: 'ready'; data: T }
-  | { key: string; run: string; status: 'error' };
+  { key: string; run: string; status: 'ready'; data: T } | { key: string; run: string; status: 'error' };
 
 const LOADING = { status: 'loading' } as const;
 

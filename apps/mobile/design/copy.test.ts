@@ -88,7 +88,11 @@ describe('copy table', () => {
 
   it('gives every counted text its siblings with the count placeholder where the number shows', () => {
     const cases: [string, Readonly<Record<string, unknown>>, string[]][] = [
-      ['profile.summary', copy.profile.summary, ['spotsNone', 'spotsOne', 'spotsMany:count', 'leadOne', 'leadMany:count']],
+      [
+        'profile.summary',
+        copy.profile.summary,
+        ['spotsNone', 'spotsOne', 'spotsMany:count', 'leadOne', 'leadMany:count'],
+      ],
       ['profile.onboarding', copy.profile.onboarding, ['action', 'actionOne', 'actionMany:count']],
       ['profile.sections.quiver', copy.profile.sections.quiver, ['empty', 'countOne', 'count:count']],
       ['map.filters', copy.map.filters, ['none', 'showOne', 'show:count']],
@@ -110,7 +114,11 @@ describe('copy table', () => {
     assert.deepEqual(Object.keys(copy.verdicts), verdictKeys);
     assert.equal('storm' in copy.verdicts, false);
     for (const key of verdictKeys) {
-      assert.deepEqual(Object.keys(copy.verdicts[key as keyof typeof copy.verdicts]), ['label', 'caption', 'word']);
+      assert.deepEqual(Object.keys(copy.verdicts[key as keyof typeof copy.verdicts]), [
+        'label',
+        'caption',
+        'word',
+      ]);
     }
     for (const floors of [copy.home.verdictFloors, copy.watches.verdicts, copy.trips.verdicts]) {
       assert.deepEqual(Object.keys(floors), ['good', 'yarv']);
@@ -139,7 +147,13 @@ describe('copy table', () => {
     for (const byStage of [copy.spotInfo.needs.stageFrom, copy.spotInfo.needs.stageTo]) {
       assert.deepEqual(Object.keys(byStage), ['low', 'mid', 'high']);
     }
-    assert.deepEqual(Object.keys(copy.watches.page.told), ['new', 'upgraded', 'tomorrow', 'cancelled', 'holding']);
+    assert.deepEqual(Object.keys(copy.watches.page.told), [
+      'new',
+      'upgraded',
+      'tomorrow',
+      'cancelled',
+      'holding',
+    ]);
     assert.deepEqual(Object.keys(copy.quiver.shapes), [
       'shortboard',
       'twin_fin',
@@ -151,18 +165,30 @@ describe('copy table', () => {
     ]);
     assert.deepEqual(Object.keys(copy.quiver.fins), ['single', 'twin', 'thruster', 'quad', 'two_plus_one']);
     assert.equal(Object.keys(copy.quiver.colors).length, 12);
-    assert.deepEqual(Object.keys(copy.chat.tools), ['search_sessions', 'propose_spot_watch', 'propose_trip_watch']);
+    assert.deepEqual(Object.keys(copy.chat.tools), [
+      'search_sessions',
+      'propose_spot_watch',
+      'propose_trip_watch',
+    ]);
     assert.deepEqual(Object.keys(copy.chat.groups), ['today', 'yesterday', 'week', 'earlier']);
     assert.deepEqual(Object.keys(copy.chat.suggestions), ['session', 'trip', 'planB']);
     assert.deepEqual(Object.keys(copy.spotInfo.directions.apps), ['apple', 'google', 'waze']);
-    assert.deepEqual(Object.keys(copy.auth.code).filter((key) => key === 'signup' || key === 'recovery'), [
-      'signup',
-      'recovery',
-    ]);
+    assert.deepEqual(
+      Object.keys(copy.auth.code).filter((key) => key === 'signup' || key === 'recovery'),
+      ['signup', 'recovery'],
+    );
   });
 
   it('gives its lists their lengths', () => {
-    assert.deepEqual(copy.profile.notifications.weekdayLabels, ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    assert.deepEqual(copy.profile.notifications.weekdayLabels, [
+      'Mon',
+      'Tue',
+      'Wed',
+      'Thu',
+      'Fri',
+      'Sat',
+      'Sun',
+    ]);
     assert.deepEqual(
       copy.trips.page.steps.map((step) => step.label),
       ['Watching', 'Shaping up', 'Confirmed', 'Planned'],
@@ -179,7 +205,11 @@ describe('copy table', () => {
     ];
     for (const [path, list, length] of lengths) assert.equal(list.length, length, path);
     // The agent's activity phrases run on while it works: each ends with the ellipsis character.
-    for (const phrase of [...copy.chat.thinking, ...copy.chat.toolFallback, ...Object.values(copy.chat.tools).flat()]) {
+    for (const phrase of [
+      ...copy.chat.thinking,
+      ...copy.chat.toolFallback,
+      ...Object.values(copy.chat.tools).flat(),
+    ]) {
       assert.ok(phrase.endsWith('…'), phrase);
     }
   });

@@ -624,7 +624,8 @@ export const copy = {
         'On open dates the swell is read two weeks ahead, and a push comes about a week before a trip lines up. On your own dates the trip is planned day by day, then followed every morning.',
     },
     list: {
-      empty: 'No trip yet. Ask the agent, for example: “I want a 5-day surf trip to Morocco, tell me when it lines up.”',
+      empty:
+        'No trip yet. Ask the agent, for example: “I want a 5-day surf trip to Morocco, tell me when it lines up.”',
       loadFailed: 'Your trips could not be loaded.',
       changeFailed: 'That change did not save. Try again.',
       delete: 'Delete the trip to {area}',
@@ -658,10 +659,13 @@ export const copy = {
         watching:
           'Read every morning, two weeks ahead. You get a push when {good} of {length} days line up at {verdict}, two mornings running.',
         candidate: 'On the swell alone for now. Read again with the wind on {date}, five days before.',
-        confirmed: 'The wind is in and it holds. Approve the plan, or ask for other dates and the watch goes on.',
+        confirmed:
+          'The wind is in and it holds. Approve the plan, or ask for other dates and the watch goes on.',
         planned: 'Followed every morning until {date}: a push only if the good days move.',
-        plannedDates: 'Followed every morning through your last day, {date}: a push only if the good days move.',
-        waiting: 'Planned on {date}, the first morning the forecast reaches your last day. You get a push then.',
+        plannedDates:
+          'Followed every morning through your last day, {date}: a push only if the good days move.',
+        waiting:
+          'Planned on {date}, the first morning the forecast reaches your last day. You get a push then.',
         done: 'This trip is over. Delete it from your alerts whenever you like.',
       },
       outlook: {
@@ -680,7 +684,7 @@ export const copy = {
       skip: 'Not this one',
       skipHint: 'Not going? Pass on it and the watch goes on for the next swell.',
       watchSpots: 'Watch these spots',
-      watchHint: 'A spot watch on each spot of the plan, over the trip\'s days.',
+      watchHint: "A spot watch on each spot of the plan, over the trip's days.",
       watched: "{count} spot watch(es) set over the trip's days.",
       rest: 'Nothing forecast',
       forecast: {
@@ -844,7 +848,10 @@ export const copy = {
           { label: 'Watch for a trip', question: 'Tell me when a 5-day surf trip to Morocco lines up' },
           { label: 'Next week', question: 'What is the best surf trip next week?' },
           { label: 'Taghazout next week', question: 'Is a surf trip to Taghazout next week worth it?' },
-          { label: 'Taghazout this weekend', question: 'I am going to Taghazout this weekend, is it worth it?' },
+          {
+            label: 'Taghazout this weekend',
+            question: 'I am going to Taghazout this weekend, is it worth it?',
+          },
         ],
       },
       planB: {
@@ -976,11 +983,27 @@ export const copy = {
     },
     shapes: {
       shortboard: { label: 'Shortboard', short: 'Short', tagline: 'Fast and loose. For the days with push.' },
-      twin_fin: { label: 'Twin fin', short: 'Twin', tagline: 'Retro fish lines. Speed when it is small and clean.' },
-      mid_length: { label: 'Mid-length', short: 'Mid', tagline: 'Long lines, easy paddle, and it still turns.' },
-      funboard: { label: 'Funboard', short: 'Fun', tagline: 'The minimal. Catches everything, forgives most things.' },
+      twin_fin: {
+        label: 'Twin fin',
+        short: 'Twin',
+        tagline: 'Retro fish lines. Speed when it is small and clean.',
+      },
+      mid_length: {
+        label: 'Mid-length',
+        short: 'Mid',
+        tagline: 'Long lines, easy paddle, and it still turns.',
+      },
+      funboard: {
+        label: 'Funboard',
+        short: 'Fun',
+        tagline: 'The minimal. Catches everything, forgives most things.',
+      },
       softboard: { label: 'Softboard', short: 'Soft', tagline: 'Foam top. Whitewater, summer, zero stress.' },
-      longboard: { label: 'Longboard', short: 'Long', tagline: 'Cross steps and nose rides. Small days are its days.' },
+      longboard: {
+        label: 'Longboard',
+        short: 'Long',
+        tagline: 'Cross steps and nose rides. Small days are its days.',
+      },
       gun: { label: 'Gun', short: 'Gun', tagline: 'For when it gets serious. Paddles into the big ones.' },
     },
   },

@@ -21,7 +21,13 @@ const load = loadFavourites as jest.Mock;
 const findSpot = spotIdOf as jest.Mock;
 const toggle = toggleFavourite as jest.Mock;
 
-const GRAVIERE: Favourite = { spotId: 's-1', slug: 'la-graviere', name: 'La Gravière', region: 'Landes', isHome: false };
+const GRAVIERE: Favourite = {
+  spotId: 's-1',
+  slug: 'la-graviere',
+  name: 'La Gravière',
+  region: 'Landes',
+  isHome: false,
+};
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;

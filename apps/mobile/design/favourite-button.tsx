@@ -20,7 +20,13 @@ export type FavouriteButtonProps = {
   testID?: string;
 };
 
-export function FavouriteButton({ userId, slug, color = colors.foreground, size = 20, testID }: FavouriteButtonProps) {
+export function FavouriteButton({
+  userId,
+  slug,
+  color = colors.foreground,
+  size = 20,
+  testID,
+}: FavouriteButtonProps) {
   const favourites = useFavourites(userId);
   // Two taps within one frame both see the list as idle: this stops the second.
   const busy = useRef(false);

@@ -255,16 +255,7 @@ function buildVariant({ size, weight, tracking, leading, extra }: VariantInput):
 }
 
 export type TextVariant =
-  | 'display'
-  | 'h1'
-  | 'h2'
-  | 'h3'
-  | 'data'
-  | 'body'
-  | 'secondary'
-  | 'label'
-  | 'kicker'
-  | 'badge';
+  'display' | 'h1' | 'h2' | 'h3' | 'data' | 'body' | 'secondary' | 'label' | 'kicker' | 'badge';
 
 export const textVariants: Readonly<Record<TextVariant, TextStyle>> = {
   display: buildVariant({ size: 40, weight: 800, tracking: -0.045, leading: 0.98 }),
@@ -310,7 +301,14 @@ export type VerdictLook = {
   background: string;
 };
 
-function look(label: string, accent: string, ink: string, onInk: string, from: string, to: string): VerdictLook {
+function look(
+  label: string,
+  accent: string,
+  ink: string,
+  onInk: string,
+  from: string,
+  to: string,
+): VerdictLook {
   return { label, accent, ink, onInk, background: `linear-gradient(90deg, ${from}, ${to})` };
 }
 

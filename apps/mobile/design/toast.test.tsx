@@ -3,7 +3,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showError, ToastHost } from './toast';
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
 
 async function mountHost() {
   await render(

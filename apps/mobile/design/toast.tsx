@@ -33,7 +33,12 @@ const PILL = {
   paddingHorizontal: 18,
 } as const;
 
-const TITLE = { color: colors.white, fontFamily: fontFamily[700], fontSize: 13, fontWeight: 'normal' } as const;
+const TITLE = {
+  color: colors.white,
+  fontFamily: fontFamily[700],
+  fontSize: 13,
+  fontWeight: 'normal',
+} as const;
 
 /** The toast host: top centre, swiped up to dismiss, five seconds on screen, an ink pill. */
 export function ToastHost() {
@@ -46,7 +51,12 @@ export function ToastHost() {
         style: PILL,
         error: PILL,
         titleStyle: TITLE,
-        descriptionStyle: { color: colors.onInkMuted, fontFamily: fontFamily[500], fontSize: 12, fontWeight: 'normal' },
+        descriptionStyle: {
+          color: colors.onInkMuted,
+          fontFamily: fontFamily[500],
+          fontSize: 12,
+          fontWeight: 'normal',
+        },
       }}
     />
   );

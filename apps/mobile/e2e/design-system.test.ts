@@ -12,7 +12,15 @@ import {
   uniqueEmail,
 } from './support.ts';
 
-const SECTIONS = ['ds-palette', 'ds-type', 'ds-buttons', 'ds-badges', 'ds-selectors', 'ds-fields', 'ds-cards'];
+const SECTIONS = [
+  'ds-palette',
+  'ds-type',
+  'ds-buttons',
+  'ds-badges',
+  'ds-selectors',
+  'ds-fields',
+  'ds-cards',
+];
 // The faces the showcase's texts are set in.
 const FACES = ['PlusJakartaSans_400Regular', 'PlusJakartaSans_700Bold', 'PlusJakartaSans_800ExtraBold'];
 
@@ -20,7 +28,12 @@ const FACES = ['PlusJakartaSans_400Regular', 'PlusJakartaSans_700Bold', 'PlusJak
 function clippedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
-      .filter((el) => el.textContent && el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflow !== 'visible')
+      .filter(
+        (el) =>
+          el.textContent &&
+          el.scrollWidth > el.clientWidth + 1 &&
+          getComputedStyle(el).overflow !== 'visible',
+      )
       .map((el) => el.textContent ?? ''),
   );
 }
@@ -53,7 +66,9 @@ describe('design-system showcase', () => {
       await openShowcase(page);
     } catch (error) {
       await page.screenshot({ path: artifactPath('design-system-failed.png') });
-      throw new Error(`the showcase did not open (at ${page.url()}): ${String(error)}; page errors: ${errors.join(' | ')}`);
+      throw new Error(
+        `the showcase did not open (at ${page.url()}): ${String(error)}; page errors: ${errors.join(' | ')}`,
+      );
     }
 
     for (const id of SECTIONS) {
@@ -65,12 +80,17 @@ describe('design-system showcase', () => {
     await page.evaluate(() => document.fonts.ready);
     for (const face of FACES) {
       const loaded = await page.evaluate(
-        (f) => [...document.fonts].some((font) => font.family.replace(/["']/g, '') === f && font.status === 'loaded'),
+        (f) =>
+          [...document.fonts].some(
+            (font) => font.family.replace(/["']/g, '') === f && font.status === 'loaded',
+          ),
         face,
       );
       assert.ok(loaded, `font ${face} loaded`);
     }
-    const titleFont = await page.getByText('YARV, en natif.').evaluate((el) => getComputedStyle(el).fontFamily);
+    const titleFont = await page
+      .getByText('YARV, en natif.')
+      .evaluate((el) => getComputedStyle(el).fontFamily);
     assert.match(titleFont, /PlusJakartaSans_800ExtraBold/);
     assert.deepEqual(await clippedTexts(page), []);
     // A gradient fills its transparent border instead of repeating a sliver of itself there.

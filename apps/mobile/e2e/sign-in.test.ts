@@ -202,7 +202,11 @@ describe('sign-in group', () => {
     assert.deepEqual(await clippedTexts(page), []);
     await page.screenshot({ path: artifactPath('sign-up-errors.png'), fullPage: true });
 
-    await openScreen(page, `/verify-code?email=${encodeURIComponent('maya.long-address@example.com')}&type=signup`, 'verify-code-screen');
+    await openScreen(
+      page,
+      `/verify-code?email=${encodeURIComponent('maya.long-address@example.com')}&type=signup`,
+      'verify-code-screen',
+    );
     const boxes = await Promise.all(
       Array.from({ length: 6 }, (_, index) => page.getByTestId(`code-box-${index}`).boundingBox()),
     );
@@ -211,7 +215,10 @@ describe('sign-in group', () => {
     const [first] = boxes as NonNullable<(typeof boxes)[number]>[];
     for (const box of boxes as NonNullable<(typeof boxes)[number]>[]) {
       // Equal boxes on one line, inside the field that takes the typing.
-      assert.ok(Math.abs(box.y - first.y) < 0.5 && Math.abs(box.width - first.width) < 0.5, JSON.stringify(boxes));
+      assert.ok(
+        Math.abs(box.y - first.y) < 0.5 && Math.abs(box.width - first.width) < 0.5,
+        JSON.stringify(boxes),
+      );
       assert.ok(box.x >= field.x - 0.5 && box.x + box.width <= field.x + field.width + 0.5);
     }
     await page.getByTestId('code-input').pressSequentially('123');
@@ -221,7 +228,11 @@ describe('sign-in group', () => {
         page.getByTestId(`code-box-${index}`).evaluate((el) => getComputedStyle(el).boxShadow),
       ),
     );
-    assert.deepEqual(rings.map((ring) => ring !== 'none'), [false, false, false, true, false, false], rings.join(' | '));
+    assert.deepEqual(
+      rings.map((ring) => ring !== 'none'),
+      [false, false, false, true, false, false],
+      rings.join(' | '),
+    );
     assert.deepEqual(await clippedTexts(page), []);
     await page.screenshot({ path: artifactPath('code.png') });
 

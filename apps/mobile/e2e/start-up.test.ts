@@ -28,7 +28,10 @@ describe('start-up', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(BASE_URL);
     await waitForPath(page, '/welcome');
-    await page.getByTestId('animated-splash').waitFor({ state: 'attached', timeout: 10_000 }).catch(() => {});
+    await page
+      .getByTestId('animated-splash')
+      .waitFor({ state: 'attached', timeout: 10_000 })
+      .catch(() => {});
     await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 10_000 });
     assert.deepEqual(errors, []);
     await context.close();

@@ -20,7 +20,8 @@ const FLAGS = [
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run end-to-end tests through `npm run test:e2e`.');
+  if (!executablePath)
+    throw new Error('CHROMIUM_PATH is not set: run end-to-end tests through `npm run test:e2e`.');
   return chromium.launch({ executablePath, args: FLAGS });
 }
 
@@ -115,7 +116,13 @@ export async function signUpConfirmed(email: string, password = PASSWORD): Promi
   if (verified.error || !verified.data.user) throw new Error(`code check failed: ${verified.error?.message}`);
   const entry = [...stored.entries()].find(([k]) => k.endsWith('-auth-token'));
   if (!entry) throw new Error('the backend client stored no auth session');
-  return { email, password, userId: verified.data.user.id, client, storage: { key: entry[0], value: entry[1] } };
+  return {
+    email,
+    password,
+    userId: verified.data.user.id,
+    client,
+    storage: { key: entry[0], value: entry[1] },
+  };
 }
 
 /** Writes the user's profile row with a skill level (and a display name when given). */

@@ -37,7 +37,15 @@ function sparkle(x: number, y: number, r: number, fill: string, opacity = 1): st
 }
 
 /** Spray: a scatter of droplets thrown off the lip, placed by a fixed seed so redraws match. */
-function spray(x: number, y: number, spreadX: number, spreadY: number, count: number, fill: string, maxR: number): string {
+function spray(
+  x: number,
+  y: number,
+  spreadX: number,
+  spreadY: number,
+  count: number,
+  fill: string,
+  maxR: number,
+): string {
   let seed = Math.round(x * 31 + y * 17 + count);
   const rand = () => {
     seed = (seed * 16807) % 2147483647;
@@ -144,13 +152,16 @@ const WAVE_SHINE: Seg[] = [
 
 type Placement = { x0: number; y0: number; sx: number; sy: number };
 
-const placeOf = (p: Placement) => ([x, y]: Pt): Pt => [p.x0 + (x - 240) * p.sx, p.y0 + (y - 88) * p.sy];
+const placeOf =
+  (p: Placement) =>
+  ([x, y]: Pt): Pt => [p.x0 + (x - 240) * p.sx, p.y0 + (y - 88) * p.sy];
 
 function segPath(segs: Seg[], p: Placement, close = true): string {
   const at = placeOf(p);
   const pt = (q: Pt) => at(q).map(f).join(' ');
   return (
-    segs.map((s) => (s[0] === 'M' ? `M${pt(s[1])}` : `C${pt(s[1])} ${pt(s[2])} ${pt(s[3])}`)).join(' ') + (close ? ' Z' : '')
+    segs.map((s) => (s[0] === 'M' ? `M${pt(s[1])}` : `C${pt(s[1])} ${pt(s[2])} ${pt(s[3])}`)).join(' ') +
+    (close ? ' Z' : '')
   );
 }
 
@@ -172,7 +183,15 @@ function wave(w: WaveLook): string {
     // Foam set just inside the lip's edge, so the lip keeps its colour outline on light ground.
     `<path d="${segPath(WAVE_FOAM, { ...place, x0: place.x0 + 7 * place.sx, y0: place.y0 + 13 * place.sy })}" fill="${w.rim}" opacity="0.85"/>` +
     `<path d="${segPath(WAVE_FOAM, { ...place, x0: place.x0 + 5 * place.sx, y0: place.y0 + 7 * place.sy })}" fill="${w.foam}"/>` +
-    spray(tip[0] - 20 * place.sx, tip[1] + 10 * place.sy, 60 * place.sx, 70 * place.sy, 7, w.foam, 3.5 * place.sy)
+    spray(
+      tip[0] - 20 * place.sx,
+      tip[1] + 10 * place.sy,
+      60 * place.sx,
+      70 * place.sy,
+      7,
+      w.foam,
+      3.5 * place.sy,
+    )
   );
 }
 
@@ -183,7 +202,14 @@ function basePath(x0: number, x1: number, y: number, depth: number): string {
 }
 
 /** A gradient in drawing units, so the swell and the lip share one fill without a seam. */
-const linU = (id: string, stops: [number, string, number?][], x1: number, y1: number, x2: number, y2: number) =>
+const linU = (
+  id: string,
+  stops: [number, string, number?][],
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+) =>
   `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">` +
   stops.map(([o, c, a]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a ?? 1}"/>`).join('') +
   `</linearGradient>`;
@@ -195,10 +221,40 @@ const streak = (d: string, width: number, opacity: number, color = C.white) =>
 function yarv(): Scene {
   const crest: Pt = [226, 82];
   const defs =
-    linU('y-water', [[0, C.coral], [0.38, C.magenta], [0.75, C.cobalt], [1, '#1433b0']], 120, 70, 420, 430) +
-    rad('y-tube', [[0, '#fff0f5'], [0.6, '#ffc4dc'], [1, '#e98ad8']], 0.45, 0.45, 0.6) +
-    lin('y-base', [[0, C.cobalt], [1, '#1433b0']]) +
-    rad('y-sun', [[0, '#ffe1b8'], [0.45, C.slyLight], [0.8, C.coral, 0.6], [1, C.coral, 0]]);
+    linU(
+      'y-water',
+      [
+        [0, C.coral],
+        [0.38, C.magenta],
+        [0.75, C.cobalt],
+        [1, '#1433b0'],
+      ],
+      120,
+      70,
+      420,
+      430,
+    ) +
+    rad(
+      'y-tube',
+      [
+        [0, '#fff0f5'],
+        [0.6, '#ffc4dc'],
+        [1, '#e98ad8'],
+      ],
+      0.45,
+      0.45,
+      0.6,
+    ) +
+    lin('y-base', [
+      [0, C.cobalt],
+      [1, '#1433b0'],
+    ]) +
+    rad('y-sun', [
+      [0, '#ffe1b8'],
+      [0.45, C.slyLight],
+      [0.8, C.coral, 0.6],
+      [1, C.coral, 0],
+    ]);
   const body =
     circle(468, 120, 104, 'url(#y-sun)') +
     circle(468, 120, 50, '#ffe9cc') +
@@ -225,10 +281,38 @@ function yarv(): Scene {
 function good(): Scene {
   const crest: Pt = [226, 130];
   const defs =
-    linU('g-water', [[0, C.magenta], [0.5, '#6a3cf2'], [1, '#1638b0']], 150, 120, 380, 420) +
-    rad('g-tube', [[0, '#f7f0ff'], [0.6, '#dccaff'], [1, '#b69cf5']], 0.45, 0.45, 0.6) +
-    lin('g-base', [[0, C.cobalt], [1, '#1638b0']]) +
-    rad('g-sun', [[0, '#fbeaff'], [0.45, '#ecb6fa'], [1, C.magenta, 0]]);
+    linU(
+      'g-water',
+      [
+        [0, C.magenta],
+        [0.5, '#6a3cf2'],
+        [1, '#1638b0'],
+      ],
+      150,
+      120,
+      380,
+      420,
+    ) +
+    rad(
+      'g-tube',
+      [
+        [0, '#f7f0ff'],
+        [0.6, '#dccaff'],
+        [1, '#b69cf5'],
+      ],
+      0.45,
+      0.45,
+      0.6,
+    ) +
+    lin('g-base', [
+      [0, C.cobalt],
+      [1, '#1638b0'],
+    ]) +
+    rad('g-sun', [
+      [0, '#fbeaff'],
+      [0.45, '#ecb6fa'],
+      [1, C.magenta, 0],
+    ]);
   const body =
     circle(458, 136, 90, 'url(#g-sun)') +
     circle(458, 136, 42, '#fdf2ff') +
@@ -254,16 +338,52 @@ function sly(): Scene {
   // A small wave peeling under a setting sun: something for whoever reads it.
   const crest: Pt = [222, 214];
   const defs =
-    lin('s-sun', [[0, '#ffd89a'], [0.5, C.slyLight], [1, C.slyDeep]]) +
-    rad('s-glow', [[0, C.slyLight, 0.5], [1, C.slyLight, 0]]) +
-    linU('s-water', [[0, C.slyDeep], [0.3, '#c2509f'], [0.7, C.cobalt], [1, '#1a3cb0']], 170, 200, 330, 410) +
-    rad('s-tube', [[0, '#fff6e8'], [0.6, '#ffd9a3'], [1, '#ffb066']], 0.45, 0.45, 0.6) +
-    lin('s-base', [[0, '#2a55e8'], [1, '#1638b0']]);
+    lin('s-sun', [
+      [0, '#ffd89a'],
+      [0.5, C.slyLight],
+      [1, C.slyDeep],
+    ]) +
+    rad('s-glow', [
+      [0, C.slyLight, 0.5],
+      [1, C.slyLight, 0],
+    ]) +
+    linU(
+      's-water',
+      [
+        [0, C.slyDeep],
+        [0.3, '#c2509f'],
+        [0.7, C.cobalt],
+        [1, '#1a3cb0'],
+      ],
+      170,
+      200,
+      330,
+      410,
+    ) +
+    rad(
+      's-tube',
+      [
+        [0, '#fff6e8'],
+        [0.6, '#ffd9a3'],
+        [1, '#ffb066'],
+      ],
+      0.45,
+      0.45,
+      0.6,
+    ) +
+    lin('s-base', [
+      [0, '#2a55e8'],
+      [1, '#1638b0'],
+    ]);
   const horizon = `<clipPath id="s-horizon"><rect x="0" y="0" width="600" height="352"/></clipPath>`;
   const body =
     circle(412, 300, 160, 'url(#s-glow)') +
     `<g clip-path="url(#s-horizon)">${circle(412, 300, 108, 'url(#s-sun)')}` +
-    [262, 286, 308, 328].map((y, i) => `<rect x="300" y="${y}" width="230" height="${4 + i * 1.8}" fill="#fff4e3" opacity="0.6"/>`).join('') +
+    [262, 286, 308, 328]
+      .map(
+        (y, i) => `<rect x="300" y="${y}" width="230" height="${4 + i * 1.8}" fill="#fff4e3" opacity="0.6"/>`,
+      )
+      .join('') +
     `</g>` +
     wave({
       crest,
@@ -289,17 +409,49 @@ function meh(): Scene {
   // A tired little wave that crumbles instead of breaking, under a hazy sun and a grey cloud.
   const crest: Pt = [236, 262];
   const defs =
-    linU('m-water', [[0, C.sand], [0.45, C.ink30], [1, C.ink50]], 200, 240, 330, 400) +
-    lin('m-base', [[0, C.ink30], [1, C.ink50]]) +
-    rad('m-tube', [[0, C.white], [0.6, '#ece3d3'], [1, C.sand]], 0.45, 0.45, 0.6) +
-    lin('m-sun', [[0, '#f3e6cf'], [1, C.sand]]) +
-    lin('m-cloud', [[0, C.white], [1, C.line]]);
+    linU(
+      'm-water',
+      [
+        [0, C.sand],
+        [0.45, C.ink30],
+        [1, C.ink50],
+      ],
+      200,
+      240,
+      330,
+      400,
+    ) +
+    lin('m-base', [
+      [0, C.ink30],
+      [1, C.ink50],
+    ]) +
+    rad(
+      'm-tube',
+      [
+        [0, C.white],
+        [0.6, '#ece3d3'],
+        [1, C.sand],
+      ],
+      0.45,
+      0.45,
+      0.6,
+    ) +
+    lin('m-sun', [
+      [0, '#f3e6cf'],
+      [1, C.sand],
+    ]) +
+    lin('m-cloud', [
+      [0, C.white],
+      [1, C.line],
+    ]);
   const body =
     circle(392, 150, 70, 'url(#m-sun)') +
     circle(392, 150, 70, 'none', `stroke="${C.sandDeep}" stroke-width="4" opacity="0.25"`) +
     cloud(300, 196, 190, 'url(#m-cloud)', C.ink15) +
     cloud(112, 134, 104, C.line, C.ink15) +
-    [352, 388, 424, 460].map((x, i) => streak(`M${x} ${214 + (i % 2) * 10} l-8 22`, 5, 0.75, C.ink30)).join('') +
+    [352, 388, 424, 460]
+      .map((x, i) => streak(`M${x} ${214 + (i % 2) * 10} l-8 22`, 5, 0.75, C.ink30))
+      .join('') +
     wave({
       crest,
       shape: { baseY: 398, backX: 584 },
@@ -320,11 +472,42 @@ function beast(): Scene {
   // A wall of water taller than it is wide, under a storm.
   const crest: Pt = [228, 96];
   const defs =
-    linU('b-water', [[0, C.ink30], [0.35, C.ink50], [0.7, C.ink70], [1, C.ink]], 120, 110, 400, 500) +
-    rad('b-tube', [[0, C.line], [0.6, C.ink15], [1, C.ink30]], 0.45, 0.45, 0.6) +
-    lin('b-base', [[0, C.ink70], [1, C.ink]]) +
-    lin('b-cloud', [[0, C.ink50], [1, C.ink70]]) +
-    lin('b-bolt', [[0, '#ffe3a3'], [1, C.slyLight]]);
+    linU(
+      'b-water',
+      [
+        [0, C.ink30],
+        [0.35, C.ink50],
+        [0.7, C.ink70],
+        [1, C.ink],
+      ],
+      120,
+      110,
+      400,
+      500,
+    ) +
+    rad(
+      'b-tube',
+      [
+        [0, C.line],
+        [0.6, C.ink15],
+        [1, C.ink30],
+      ],
+      0.45,
+      0.45,
+      0.6,
+    ) +
+    lin('b-base', [
+      [0, C.ink70],
+      [1, C.ink],
+    ]) +
+    lin('b-cloud', [
+      [0, C.ink50],
+      [1, C.ink70],
+    ]) +
+    lin('b-bolt', [
+      [0, '#ffe3a3'],
+      [1, C.slyLight],
+    ]);
   const bolt = 'M492 126 L460 204 H486 L464 276 L534 180 H504 L526 126 Z';
   const body =
     `<path d="${bolt}" fill="url(#b-bolt)" stroke="${C.ink}" stroke-width="4" stroke-linejoin="round"/>` +
@@ -349,9 +532,25 @@ function beast(): Scene {
 function flat(): Scene {
   // A lake under the moon: come back tonight, maybe.
   const defs =
-    rad('f-lake', [[0, C.flatLight], [0.7, C.ink15], [1, C.ink30]], 0.5, 0.4, 0.6) +
-    lin('f-moon', [[0, C.white], [1, C.flatLight]]) +
-    lin('f-rim', [[0, C.ink30], [1, C.ink50]]);
+    rad(
+      'f-lake',
+      [
+        [0, C.flatLight],
+        [0.7, C.ink15],
+        [1, C.ink30],
+      ],
+      0.5,
+      0.4,
+      0.6,
+    ) +
+    lin('f-moon', [
+      [0, C.white],
+      [1, C.flatLight],
+    ]) +
+    lin('f-rim', [
+      [0, C.ink30],
+      [1, C.ink50],
+    ]);
   const moon = 'M330 60 A88 88 0 1 0 430 196 A70 70 0 1 1 330 60 Z';
   const body =
     `<ellipse cx="300" cy="322" rx="270" ry="74" fill="url(#f-rim)"/>` +
@@ -361,7 +560,10 @@ function flat(): Scene {
       [300, 312, 136, 32, 0.8],
       [300, 312, 72, 17, 0.9],
     ]
-      .map(([cx, cy, rx, ry, o]) => `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="none" stroke="${C.white}" stroke-width="5" opacity="${o}"/>`)
+      .map(
+        ([cx, cy, rx, ry, o]) =>
+          `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="none" stroke="${C.white}" stroke-width="5" opacity="${o}"/>`,
+      )
       .join('') +
     // The moon's path on the water.
     `<path d="M318 286 H398 M336 300 H382 M348 314 H370" stroke="${C.white}" stroke-width="6" stroke-linecap="round" opacity="0.95"/>` +
@@ -385,11 +587,16 @@ async function main() {
   const sizes: string[] = [];
   for (const draw of SCENES) {
     const scene = draw();
-    sizes.push(`  ${scene.name}: { width: ${Math.round(scene.width * SCALE)}, height: ${Math.round(scene.height * SCALE)} },`);
+    sizes.push(
+      `  ${scene.name}: { width: ${Math.round(scene.width * SCALE)}, height: ${Math.round(scene.height * SCALE)} },`,
+    );
     const svg = Buffer.from(svgOf(scene));
     const webp = await sharp(svg).webp({ quality: 88, alphaQuality: 100, effort: 6 }).toBuffer();
     writeFileSync(join(OUT_DIR, `${scene.name}.webp`), webp);
-    if (pngDir) await sharp(svg).png().toFile(join(pngDir, `${scene.name}.png`));
+    if (pngDir)
+      await sharp(svg)
+        .png()
+        .toFile(join(pngDir, `${scene.name}.png`));
     console.log(`${scene.name}.webp ${Math.round(webp.length / 1024)} KB`);
   }
   writeFileSync(

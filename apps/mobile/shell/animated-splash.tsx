@@ -40,18 +40,31 @@ export function AnimatedSplash({ onDone }: { onDone: () => void }) {
 
   const onWordLayout = (event: LayoutChangeEvent) => setWordWidth(event.nativeEvent.layout.width);
   const w = wordWidth ?? 0;
-  const iconShift = motion.reveal.interpolate({ inputRange: [0, 1], outputRange: [wordWidth === null ? 0 : (w + GAP) / 2, 0] });
+  const iconShift = motion.reveal.interpolate({
+    inputRange: [0, 1],
+    outputRange: [wordWidth === null ? 0 : (w + GAP) / 2, 0],
+  });
   const iconScale = motion.reveal.interpolate({ inputRange: [0, 1], outputRange: [ICON_START_SCALE, 1] });
   const wordShift = motion.reveal.interpolate({ inputRange: [0, 1], outputRange: [-16, 0] });
 
   return (
     <Animated.View testID="animated-splash" style={[styles.layer, { opacity: motion.fade }]}>
-      <Animated.Image source={BACKDROP} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.fill, { opacity: motion.backdrop }]} />
+      <Animated.Image
+        source={BACKDROP}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, styles.fill, { opacity: motion.backdrop }]}
+      />
       <View style={styles.row}>
-        <Animated.View testID="splash-icon-block" style={{ transform: [{ translateX: iconShift }, { scale: iconScale }] }}>
+        <Animated.View
+          testID="splash-icon-block"
+          style={{ transform: [{ translateX: iconShift }, { scale: iconScale }] }}
+        >
           <Animated.Image source={ICON} style={styles.icon} accessibilityIgnoresInvertColors />
         </Animated.View>
-        <Animated.View onLayout={onWordLayout} style={{ opacity: motion.reveal, transform: [{ translateX: wordShift }] }}>
+        <Animated.View
+          onLayout={onWordLayout}
+          style={{ opacity: motion.reveal, transform: [{ translateX: wordShift }] }}
+        >
           <Text style={styles.word} accessibilityRole="header">
             tavrela
           </Text>

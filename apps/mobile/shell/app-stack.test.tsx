@@ -88,14 +88,18 @@ describe('push taps in the in-app stack', () => {
     const router = await open();
     await screen.findByTestId('chat');
     const { act } = require('expo-router/testing-library');
-    await act(async () => mockTaps.handler?.({ notificationId: 'n1', data: { path: '/profile/alerts/trips/t9' } }));
+    await act(async () =>
+      mockTaps.handler?.({ notificationId: 'n1', data: { path: '/profile/alerts/trips/t9' } }),
+    );
     expect(await screen.findByTestId('trip')).toBeTruthy();
     expect(router.getPathname()).toBe('/trips/t9');
     const names = JSON.stringify(router.getRouterState());
     expect(names.indexOf('"chat/index"')).toBeLessThan(names.indexOf('"trips/index"'));
     expect(names.indexOf('"trips/index"')).toBeLessThan(names.indexOf('"trips/[tripId]"'));
     await act(async () => mockTaps.handler?.({ notificationId: 'n1', data: { path: '/map' } }));
-    await act(async () => mockTaps.handler?.({ notificationId: 'n2', actionId: 'later', data: { path: '/map' } }));
+    await act(async () =>
+      mockTaps.handler?.({ notificationId: 'n2', actionId: 'later', data: { path: '/map' } }),
+    );
     expect(router.getPathname()).toBe('/trips/t9');
   });
 });

@@ -47,7 +47,10 @@ export function AppLayout() {
       <Stack.Screen name="trips/index" options={{ title: copy.nav.trips }} />
       <Stack.Screen name="trips/[tripId]" options={{ title: copy.trips.page.kicker }} />
       <Stack.Screen name="map" options={{ headerShown: false }} />
-      <Stack.Screen name="spot/[spot]" options={{ presentation: 'modal', contentStyle: CONTENT_ON_BACKGROUND }} />
+      <Stack.Screen
+        name="spot/[spot]"
+        options={{ presentation: 'modal', contentStyle: CONTENT_ON_BACKGROUND }}
+      />
       <Stack.Screen name="spot-info/[spot]" />
       <Stack.Screen name="profile" options={{ presentation: 'modal', headerShown: false }} />
       <Stack.Screen name="design-system" options={{ headerShown: false }} />
@@ -72,9 +75,24 @@ export function AppNav() {
   const router = useRouter();
   return (
     <View style={styles.nav}>
-      <BarButton testID="nav-sessions" icon="calendar" label={copy.nav.sessions} onPress={() => router.push('/home' as never)} />
-      <BarButton testID="nav-map" icon="map" label={copy.nav.openMap} onPress={() => router.push('/map' as never)} />
-      <BarButton testID="nav-trips" icon="airplane" label={copy.nav.trips} onPress={() => router.push('/trips' as never)} />
+      <BarButton
+        testID="nav-sessions"
+        icon="calendar"
+        label={copy.nav.sessions}
+        onPress={() => router.push('/home' as never)}
+      />
+      <BarButton
+        testID="nav-map"
+        icon="map"
+        label={copy.nav.openMap}
+        onPress={() => router.push('/map' as never)}
+      />
+      <BarButton
+        testID="nav-trips"
+        icon="airplane"
+        label={copy.nav.trips}
+        onPress={() => router.push('/trips' as never)}
+      />
       <AccountButton />
     </View>
   );
@@ -105,12 +123,22 @@ export function AccountButton() {
 
 const AVATAR_SIZES = { default: 32, lg: 40 } as const;
 
-export function UserAvatar({ profile, size = 'default' }: { profile: ProfileView; size?: keyof typeof AVATAR_SIZES }) {
+export function UserAvatar({
+  profile,
+  size = 'default',
+}: {
+  profile: ProfileView;
+  size?: keyof typeof AVATAR_SIZES;
+}) {
   const side = AVATAR_SIZES[size];
   return (
     <View
       testID="user-avatar"
-      style={[styles.avatar, backgroundImage(gradient.avatar), { width: side, height: side, borderRadius: side / 2 }]}
+      style={[
+        styles.avatar,
+        backgroundImage(gradient.avatar),
+        { width: side, height: side, borderRadius: side / 2 },
+      ]}
     >
       {profile.initials ? (
         <Text variant="badge" color={colors.white} style={styles.initials}>

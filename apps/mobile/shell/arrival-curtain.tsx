@@ -6,7 +6,13 @@ import { Animated, Keyboard, StyleSheet, Text, View, type LayoutChangeEvent } fr
 import { copy } from '@/design/copy';
 import { backgroundImage } from '@/design/css';
 import { colors, fontFamily, withAlpha } from '@/design/theme';
-import { coverArrival, createArrivalMotion, playArrival, uncoverArrival, type ArrivalMotion } from './arrival-motion';
+import {
+  coverArrival,
+  createArrivalMotion,
+  playArrival,
+  uncoverArrival,
+  type ArrivalMotion,
+} from './arrival-motion';
 import { runBounded } from './motion';
 import {
   ARRIVAL_COVER,
@@ -61,7 +67,9 @@ export function ArrivalCurtain({ active, settled, onCovered, onDone }: Props) {
 
   useEffect(() => {
     if (!played || !steady) return;
-    return runBounded(uncoverArrival(motion), ARRIVAL_UNCOVER.duration + ARRIVAL_SLACK, () => callbacks.current.onDone());
+    return runBounded(uncoverArrival(motion), ARRIVAL_UNCOVER.duration + ARRIVAL_SLACK, () =>
+      callbacks.current.onDone(),
+    );
   }, [played, steady, motion]);
 
   return (
@@ -74,7 +82,11 @@ export function ArrivalCurtain({ active, settled, onCovered, onDone }: Props) {
       style={[styles.curtain, { opacity: motion.cover }]}
     >
       {active ? <StatusBar style="light" /> : null}
-      <Animated.Image source={BACKDROP} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.fill, { opacity: motion.glow }]} />
+      <Animated.Image
+        source={BACKDROP}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, styles.fill, { opacity: motion.glow }]}
+      />
       <ArrivalTitle motion={motion} />
     </Animated.View>
   );
@@ -91,13 +103,25 @@ export function ArrivalTitle({ motion }: { motion: ArrivalMotion }) {
   return (
     <View style={styles.title}>
       <Animated.View
-        style={[styles.row, { transform: [{ translateX: motion.resolve.interpolate({ inputRange: [0, 1], outputRange: [-28, 0] }) }] }]}
+        style={[
+          styles.row,
+          {
+            transform: [
+              { translateX: motion.resolve.interpolate({ inputRange: [0, 1], outputRange: [-28, 0] }) },
+            ],
+          },
+        ]}
       >
         <Animated.Image
           source={ICON}
           style={[
             styles.icon,
-            { opacity: motion.resolve, transform: [{ scale: motion.resolve.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) }] },
+            {
+              opacity: motion.resolve,
+              transform: [
+                { scale: motion.resolve.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) },
+              ],
+            },
           ]}
         />
         <Animated.View onLayout={onNameLayout} style={{ opacity: motion.ghost }}>
@@ -108,8 +132,16 @@ export function ArrivalTitle({ motion }: { motion: ArrivalMotion }) {
               backgroundImage(veil),
               {
                 width: veilWidth,
-                opacity: motion.fill.interpolate({ inputRange: [0, 0.97, 1], outputRange: [1, 1, 0], extrapolate: 'clamp' }),
-                transform: [{ translateX: motion.fill.interpolate({ inputRange: [0, 1], outputRange: [0, veilWidth] }) }],
+                opacity: motion.fill.interpolate({
+                  inputRange: [0, 0.97, 1],
+                  outputRange: [1, 1, 0],
+                  extrapolate: 'clamp',
+                }),
+                transform: [
+                  {
+                    translateX: motion.fill.interpolate({ inputRange: [0, 1], outputRange: [0, veilWidth] }),
+                  },
+                ],
               },
             ]}
           />
@@ -120,7 +152,9 @@ export function ArrivalTitle({ motion }: { motion: ArrivalMotion }) {
           styles.tagline,
           {
             opacity: motion.tagline.interpolate({ inputRange: [0, 1], outputRange: [0, 0.7] }),
-            transform: [{ translateY: motion.tagline.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }) }],
+            transform: [
+              { translateY: motion.tagline.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }) },
+            ],
           },
         ]}
       >

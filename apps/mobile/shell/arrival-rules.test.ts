@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { arrivalPhase, isArrival, observeArrival, type ObservedPair } from './arrival-rules';
-import { ARRIVAL_LENGTH, ARRIVAL_MAX_WAIT, SPLASH_LENGTH, endOf, ARRIVAL_TITLE, uncoverStart } from './timeline';
+import {
+  ARRIVAL_LENGTH,
+  ARRIVAL_MAX_WAIT,
+  SPLASH_LENGTH,
+  endOf,
+  ARRIVAL_TITLE,
+  uncoverStart,
+} from './timeline';
 
 const pair = (ready: boolean, signedIn: boolean): ObservedPair => ({ ready, signedIn });
 
@@ -19,8 +26,14 @@ describe('arrival', () => {
     const start = pair(false, false);
     const a = observeArrival(start, pair(true, false), false);
     assert.deepEqual(a, { observed: pair(true, false), cover: false });
-    assert.deepEqual(observeArrival(a.observed, pair(false, true), false), { observed: pair(false, true), cover: true });
-    assert.deepEqual(observeArrival(a.observed, pair(false, true), true), { observed: pair(false, true), cover: false });
+    assert.deepEqual(observeArrival(a.observed, pair(false, true), false), {
+      observed: pair(false, true),
+      cover: true,
+    });
+    assert.deepEqual(observeArrival(a.observed, pair(false, true), true), {
+      observed: pair(false, true),
+      cover: false,
+    });
     const same = observeArrival(a.observed, pair(true, false), false);
     assert.equal(same.observed, a.observed);
   });

@@ -25,6 +25,7 @@ export function observeArrival(
   current: ObservedPair,
   quiet: boolean,
 ): { observed: ObservedPair; cover: boolean } {
-  if (observed.ready === current.ready && observed.signedIn === current.signedIn) return { observed, cover: false };
+  if (observed.ready === current.ready && observed.signedIn === current.signedIn)
+    return { observed, cover: false };
   return { observed: current, cover: isArrival(observed, current) && !quiet };
 }

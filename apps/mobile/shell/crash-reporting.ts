@@ -13,6 +13,8 @@ export function startCrashReporting(): void {
 }
 
 /** The client's wrapper of the root component, which captures what is thrown and not handled below it. */
-export function withCrashReporting<P extends Record<string, unknown>>(component: ComponentType<P>): ComponentType<P> {
+export function withCrashReporting<P extends Record<string, unknown>>(
+  component: ComponentType<P>,
+): ComponentType<P> {
   return started ? Sentry.wrap(component) : component;
 }

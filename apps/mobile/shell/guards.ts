@@ -31,9 +31,7 @@ export function routeGuards({ ready, signedIn, profile, held }: GuardInput): Rou
 }
 
 export type IndexDecision =
-  | { kind: 'spinner' }
-  | { kind: 'profile-error' }
-  | { kind: 'redirect'; href: string };
+  { kind: 'spinner' } | { kind: 'profile-error' } | { kind: 'redirect'; href: string };
 
 export function indexDecision(input: {
   ready: boolean;

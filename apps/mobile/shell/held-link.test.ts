@@ -6,7 +6,10 @@ const ORIGINS = { hosts: ['tavrela.app'], schemes: ['tavrela', 'exp+tavrela'] };
 
 describe('spot link paths', () => {
   const cases: [string, string | null][] = [
-    ['https://tavrela.app/spots/la-nord?day=2026-03-02&share=ab12#top', '/spots/la-nord?day=2026-03-02&share=ab12'],
+    [
+      'https://tavrela.app/spots/la-nord?day=2026-03-02&share=ab12#top',
+      '/spots/la-nord?day=2026-03-02&share=ab12',
+    ],
     ['HTTPS://Tavrela.App/spots/la-nord', '/spots/la-nord'],
     ['https://tavrela.app', null],
     ['https://tavrela.app?x=1', null],

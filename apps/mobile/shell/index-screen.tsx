@@ -41,7 +41,12 @@ export function ProfileError() {
           <Button testID="profile-error-retry" variant="outline" onPress={retryProfile}>
             {copy.status.retry}
           </Button>
-          <Button testID="profile-error-sign-out" variant="ghost" loading={pending} onPress={() => void signOut()}>
+          <Button
+            testID="profile-error-sign-out"
+            variant="ghost"
+            loading={pending}
+            onPress={() => void signOut()}
+          >
             {copy.auth.signOut}
           </Button>
         </View>

@@ -19,7 +19,11 @@ export function timing(value: Animated.Value, t: Timing<string>, curve: Bezier):
  * (finished or interrupted) or after `limit` ms, whichever comes first.
  * The returned function stops it without calling `onEnd`.
  */
-export function runBounded(animation: Animated.CompositeAnimation, limit: number, onEnd: () => void): () => void {
+export function runBounded(
+  animation: Animated.CompositeAnimation,
+  limit: number,
+  onEnd: () => void,
+): () => void {
   let over = false;
   const end = () => {
     if (over) return;

@@ -25,7 +25,9 @@ describe('NotFound', () => {
     const router = await open({ index: Start, '+not-found': NotFound }, '/no/such/place');
     expect(screen.getByText('Lost at sea')).toBeTruthy();
     expect(screen.getByText('Flat here. Not even a ripple.')).toBeTruthy();
-    expect(screen.getByText("This page doesn't exist, or it has moved. The swell is back on your sessions.")).toBeTruthy();
+    expect(
+      screen.getByText("This page doesn't exist, or it has moved. The swell is back on your sessions."),
+    ).toBeTruthy();
     await fireEvent.press(screen.getByText('Back to the sessions'));
     expect(await screen.findByTestId('start')).toBeTruthy();
     expect(router.getPathname()).toBe('/');
@@ -65,6 +67,8 @@ describe('ProfileError', () => {
     expect(screen.getByTestId('profile-error-alert')).toHaveTextContent('Network down');
     mockSignOut.pending = true;
     await act(async () => screen.rerender(<ProfileError />));
-    expect(screen.getByTestId('profile-error-sign-out').props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByTestId('profile-error-sign-out').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
   });
 });

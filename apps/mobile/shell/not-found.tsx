@@ -60,7 +60,15 @@ export function NotFound() {
 }
 
 /** The flat artwork against the right edge, and the fade over the lower part of the screen. */
-export function NotFoundScene({ width, height, bottomInset }: { width: number; height: number; bottomInset: number }) {
+export function NotFoundScene({
+  width,
+  height,
+  bottomInset,
+}: {
+  width: number;
+  height: number;
+  bottomInset: number;
+}) {
   const fade = `linear-gradient(to bottom, ${withAlpha(colors.ink, 0)}, ${withAlpha(colors.ink, 0.92)})`;
   return (
     <>

@@ -20,10 +20,16 @@ describe('profile view', () => {
   test('the display name, trimmed, wins over the e-mail', () => {
     const session = { user: { email: 'maya@example.com' } };
     assert.deepEqual(userProfile(session, { displayName: '  Maya Ortiz ' }), {
-      email: 'maya@example.com', name: 'Maya Ortiz', hasName: true, initials: 'MO',
+      email: 'maya@example.com',
+      name: 'Maya Ortiz',
+      hasName: true,
+      initials: 'MO',
     });
     assert.deepEqual(userProfile(session, { displayName: '   ' }), {
-      email: 'maya@example.com', name: 'maya@example.com', hasName: false, initials: 'ME',
+      email: 'maya@example.com',
+      name: 'maya@example.com',
+      hasName: false,
+      initials: 'ME',
     });
     assert.deepEqual(userProfile(session), userProfile(session, null));
   });

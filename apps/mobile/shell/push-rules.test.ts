@@ -12,8 +12,19 @@ import {
 
 describe('push application identifier', () => {
   test('a UUID is trimmed and lower-cased; anything else switches push off', () => {
-    assert.equal(parsePushAppId('  0A1B2C3D-4E5F-6789-ABCD-EF0123456789 '), '0a1b2c3d-4e5f-6789-abcd-ef0123456789');
-    for (const bad of ['', '   ', null, undefined, 'not-a-uuid', '0a1b2c3d4e5f6789abcdef0123456789', '0a1b2c3d-4e5f-6789-abcd-ef012345678g'])
+    assert.equal(
+      parsePushAppId('  0A1B2C3D-4E5F-6789-ABCD-EF0123456789 '),
+      '0a1b2c3d-4e5f-6789-abcd-ef0123456789',
+    );
+    for (const bad of [
+      '',
+      '   ',
+      null,
+      undefined,
+      'not-a-uuid',
+      '0a1b2c3d4e5f6789abcdef0123456789',
+      '0a1b2c3d-4e5f-6789-abcd-ef012345678g',
+    ])
       assert.equal(parsePushAppId(bad), null, String(bad));
   });
 
@@ -27,12 +38,27 @@ describe('tapped notifications', () => {
   const cases: [string, string | undefined, unknown, string[] | null][] = [
     ['the "later" button opens nothing', 'later', { path: '/chat' }, null],
     ['a plain route opens alone', undefined, { path: '/chat' }, ['/chat']],
-    ['a watch opens on top of the alerts', undefined, { path: '/profile/alerts/w1' }, ['/profile/alerts', '/profile/alerts/w1']],
-    ['a trip alert opens the trip on top of the trips', undefined, { path: '/profile/alerts/trips/t9' }, ['/trips', '/trips/t9']],
+    [
+      'a watch opens on top of the alerts',
+      undefined,
+      { path: '/profile/alerts/w1' },
+      ['/profile/alerts', '/profile/alerts/w1'],
+    ],
+    [
+      'a trip alert opens the trip on top of the trips',
+      undefined,
+      { path: '/profile/alerts/trips/t9' },
+      ['/trips', '/trips/t9'],
+    ],
     ['a trip keeps its query', 'open', { path: '/trips/t9?from=push' }, ['/trips', '/trips/t9?from=push']],
     ['a closing slash still finds the parent', undefined, { path: '/trips/t9/' }, ['/trips', '/trips/t9/']],
     ['the forecast opens on top of the map', undefined, { path: '/forecast' }, ['/map', '/forecast']],
-    ['adding spots opens on top of the kept spots', undefined, { path: '/profile/add-spots' }, ['/profile/spots', '/profile/add-spots']],
+    [
+      'adding spots opens on top of the kept spots',
+      undefined,
+      { path: '/profile/add-spots' },
+      ['/profile/spots', '/profile/add-spots'],
+    ],
     ['the trip list has no parent', undefined, { path: '/trips' }, ['/trips']],
     ['two slashes would leave the app', undefined, { path: '//evil.example/x' }, null],
     ['whitespace is refused', undefined, { path: '/chat now' }, null],

@@ -96,7 +96,8 @@ const ROUTES = {
 };
 
 const USER = { user: { id: 'u1', email: 'maya@example.com' } };
-const ready = (skillLevel: string | null) => ({ status: 'ready', userId: 'u1', attempt: 0, profile: { skillLevel } }) as const;
+const ready = (skillLevel: string | null) =>
+  ({ status: 'ready', userId: 'u1', attempt: 0, profile: { skillLevel } }) as const;
 const failed = { status: 'error', userId: 'u1', attempt: 0 } as const;
 
 beforeEach(() => {
@@ -108,11 +109,41 @@ describe('start-up redirects', () => {
   const cases: [string, Partial<MockState>, string | null, string, string][] = [
     ['not ready: the spinner', {}, null, '/', 'start-spinner'],
     ['signed out: the welcome landing', { ready: true }, null, '/welcome', 'welcome'],
-    ['a failed profile: the error screen', { ready: true, session: USER, profile: failed }, null, '/', 'profile-error'],
-    ['no profile row: onboarding', { ready: true, session: USER, profile: ready(null) }, null, '/onboarding', 'onboarding'],
-    ['no skill level: onboarding', { ready: true, session: USER, profile: ready('') }, '/spots/x', '/onboarding', 'onboarding'],
-    ['a skill level: the chat', { ready: true, session: USER, profile: ready('advanced') }, null, '/chat', 'chat'],
-    ['a held link: its forecast', { ready: true, session: USER, profile: ready('advanced') }, '/spots/la-nord?day=2026-03-02&share=s1', '/forecast/la-nord', 'forecast'],
+    [
+      'a failed profile: the error screen',
+      { ready: true, session: USER, profile: failed },
+      null,
+      '/',
+      'profile-error',
+    ],
+    [
+      'no profile row: onboarding',
+      { ready: true, session: USER, profile: ready(null) },
+      null,
+      '/onboarding',
+      'onboarding',
+    ],
+    [
+      'no skill level: onboarding',
+      { ready: true, session: USER, profile: ready('') },
+      '/spots/x',
+      '/onboarding',
+      'onboarding',
+    ],
+    [
+      'a skill level: the chat',
+      { ready: true, session: USER, profile: ready('advanced') },
+      null,
+      '/chat',
+      'chat',
+    ],
+    [
+      'a held link: its forecast',
+      { ready: true, session: USER, profile: ready('advanced') },
+      '/spots/la-nord?day=2026-03-02&share=s1',
+      '/forecast/la-nord',
+      'forecast',
+    ],
   ];
   for (const [name, state, link, path, testId] of cases) {
     test(name, async () => {
@@ -176,9 +207,21 @@ describe('guards on changes of state', () => {
 
   const guarded: [string, Partial<MockState>, string][] = [
     ['the in-app stack is shut to a signed-out user', { ready: true }, '/chat'],
-    ['the in-app stack is shut while the profile has no level', { ready: true, session: USER, profile: ready(null) }, '/chat'],
-    ['onboarding is shut to a user with a level', { ready: true, session: USER, profile: ready('advanced') }, '/onboarding'],
-    ['the sign-in group is shut to a signed-in user', { ready: true, session: USER, profile: ready('advanced') }, '/sign-in'],
+    [
+      'the in-app stack is shut while the profile has no level',
+      { ready: true, session: USER, profile: ready(null) },
+      '/chat',
+    ],
+    [
+      'onboarding is shut to a user with a level',
+      { ready: true, session: USER, profile: ready('advanced') },
+      '/onboarding',
+    ],
+    [
+      'the sign-in group is shut to a signed-in user',
+      { ready: true, session: USER, profile: ready('advanced') },
+      '/sign-in',
+    ],
   ];
   for (const [name, state, url] of guarded) {
     test(name, async () => {

@@ -29,7 +29,10 @@ jest.mock('expo-font', () => ({
       () => mockFonts.state,
     ),
 }));
-jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('expo-splash-screen', () => ({
+  hide: jest.fn(),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+}));
 
 function Group() {
   return <Stack screenOptions={{ headerShown: false }} />;
@@ -47,7 +50,18 @@ async function advance(ms: number) {
 test('fonts, then the splash once ready, then the arrival flag while the curtain plays', async () => {
   const { RootLayout } = require('./root-layout');
   const { Index } = require('./index-screen');
-  const rendered = renderRouter({ _layout: RootLayout, index: Index, '(auth)/_layout': Group, '(auth)/welcome': Page, onboarding: Page, '(app)/_layout': Group, '(app)/chat/index': Page }, { initialUrl: '/' });
+  const rendered = renderRouter(
+    {
+      _layout: RootLayout,
+      index: Index,
+      '(auth)/_layout': Group,
+      '(auth)/welcome': Page,
+      onboarding: Page,
+      '(app)/_layout': Group,
+      '(app)/chat/index': Page,
+    },
+    { initialUrl: '/' },
+  );
   await rendered;
   // Nothing but the providers and the toast host before the fonts settle.
   expect(screen.queryByTestId('start-spinner')).toBeNull();
@@ -77,15 +91,30 @@ test('fonts, then the splash once ready, then the arrival flag while the curtain
 
 test('a deep link into the app keeps its route once the restored session is known', async () => {
   mockFonts.state = [true, null];
-  mockProfile.value = { skillLevel: 'intermediate', displayName: null, alerts: { enabled: false, leadDays: 2, fromScore: 7, weekdays: [6, 7] } };
+  mockProfile.value = {
+    skillLevel: 'intermediate',
+    displayName: null,
+    alerts: { enabled: false, leadDays: 2, fromScore: 7, weekdays: [6, 7] },
+  };
   const { RootLayout } = require('./root-layout');
   const { Index } = require('./index-screen');
   const rendered = renderRouter(
-    { _layout: RootLayout, index: Index, '(auth)/_layout': Group, '(auth)/welcome': Page, onboarding: Page, '(app)/_layout': Group, '(app)/chat/index': Page, '(app)/design-system': Page },
+    {
+      _layout: RootLayout,
+      index: Index,
+      '(auth)/_layout': Group,
+      '(auth)/welcome': Page,
+      onboarding: Page,
+      '(app)/_layout': Group,
+      '(app)/chat/index': Page,
+      '(app)/design-system': Page,
+    },
     { initialUrl: '/design-system' },
   );
   await rendered;
-  await act(async () => mockAuth.emit?.('INITIAL_SESSION', { user: { id: 'u1', email: 'maya@example.com' } }));
+  await act(async () =>
+    mockAuth.emit?.('INITIAL_SESSION', { user: { id: 'u1', email: 'maya@example.com' } }),
+  );
   await advance(4000);
   expect(rendered.getPathname()).toBe('/design-system');
 });

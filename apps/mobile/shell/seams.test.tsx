@@ -24,7 +24,12 @@ describe('crash reporting', () => {
     crash.startCrashReporting();
     crash.startCrashReporting();
     expect(sentry.init).toHaveBeenCalledTimes(1);
-    expect(sentry.init).toHaveBeenCalledWith({ dsn: SENTRY_DSN, environment: 'production', enabled: true, sendDefaultPii: false });
+    expect(sentry.init).toHaveBeenCalledWith({
+      dsn: SENTRY_DSN,
+      environment: 'production',
+      enabled: true,
+      sendDefaultPii: false,
+    });
   });
 
   test('stays off without a valid address, and the root is not wrapped', () => {
@@ -61,7 +66,10 @@ describe('push on the phone', () => {
     const stop = push.onPushTap(handler);
     const [[event, listener]] = onesignal.Notifications.addEventListener.mock.calls;
     expect(event).toBe('click');
-    listener({ notification: { notificationId: 'n1', additionalData: { path: '/chat' } }, result: { actionId: 'open' } });
+    listener({
+      notification: { notificationId: 'n1', additionalData: { path: '/chat' } },
+      result: { actionId: 'open' },
+    });
     expect(handler).toHaveBeenCalledWith({ notificationId: 'n1', actionId: 'open', data: { path: '/chat' } });
     stop();
     expect(onesignal.Notifications.removeEventListener).toHaveBeenCalledWith('click', listener);
@@ -90,7 +98,10 @@ describe('incoming system links', () => {
       optionalSetting: (_extra: unknown, name: string) => (name === 'API_URL' ? 'https://tavrela.app' : ''),
     }));
     jest.doMock('@/data/build-extra', () => ({ buildExtra: () => ({}) }));
-    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { scheme: 'tavrela' } } }));
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: { expoConfig: { scheme: 'tavrela' } },
+    }));
     return {
       intent: require('./native-intent') as typeof import('./native-intent'),
       links: require('./held-link') as typeof import('./held-link'),
@@ -102,7 +113,9 @@ describe('incoming system links', () => {
     const shared = 'https://tavrela.app/spots/la-nord?day=2026-03-02&share=s1#top';
     expect(intent.redirectSystemPath({ path: shared, initial: true })).toBe(shared);
     expect(links.heldLink()).toBe('/spots/la-nord?day=2026-03-02&share=s1');
-    expect(intent.redirectSystemPath({ path: 'https://elsewhere.example/spots/x' })).toBe('https://elsewhere.example/spots/x');
+    expect(intent.redirectSystemPath({ path: 'https://elsewhere.example/spots/x' })).toBe(
+      'https://elsewhere.example/spots/x',
+    );
     expect(intent.redirectSystemPath({ path: 'tavrela://chat' })).toBe('tavrela://chat');
     expect(links.heldLink()).toBe('/spots/la-nord?day=2026-03-02&share=s1');
     intent.redirectSystemPath({ path: 'tavrela://spots/pointe?day=2026-03-04' });

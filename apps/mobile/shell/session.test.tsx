@@ -48,7 +48,10 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-const sessionOf = (id: string, token = 't1') => ({ access_token: token, user: { id, email: `${id}@example.com` } });
+const sessionOf = (id: string, token = 't1') => ({
+  access_token: token,
+  user: { id, email: `${id}@example.com` },
+});
 const ALERTS = { enabled: false, leadDays: 2, fromScore: 7, weekdays: [6, 7] };
 const withLevel = { skillLevel: 'intermediate', displayName: null, alerts: ALERTS };
 const noLevel = { skillLevel: null, displayName: 'Maya', alerts: ALERTS };
@@ -142,7 +145,7 @@ describe('SessionProvider', () => {
     expect(probe.seen.profile).toEqual({ status: 'ready', userId: 'u1', attempt: 1, profile: withLevel });
   });
 
-  test("a late answer for the previous user is dropped", async () => {
+  test('a late answer for the previous user is dropped', async () => {
     const first = deferred<unknown>();
     const second = deferred<unknown>();
     mockProfiles.load.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
@@ -189,12 +192,16 @@ describe('SessionProvider', () => {
   test('saving without a user or with a failing store throws and keeps the state', async () => {
     await mount();
     await emit('INITIAL_SESSION', null);
-    await expect(probe.seen.saveProfile({ skillLevel: 'beginner' } as never)).rejects.toThrow('Sign in to edit your profile.');
+    await expect(probe.seen.saveProfile({ skillLevel: 'beginner' } as never)).rejects.toThrow(
+      'Sign in to edit your profile.',
+    );
     mockProfiles.load.mockResolvedValueOnce(noLevel);
     await emit('SIGNED_IN', sessionOf('u1'));
     mockProfiles.save.mockRejectedValueOnce(new Error('Failed to save profile: nope'));
     await act(async () => {
-      await expect(probe.seen.saveProfile({ skillLevel: 'beginner' } as never)).rejects.toThrow('Failed to save profile: nope');
+      await expect(probe.seen.saveProfile({ skillLevel: 'beginner' } as never)).rejects.toThrow(
+        'Failed to save profile: nope',
+      );
     });
     expect(probe.seen.profile).toMatchObject({ status: 'ready', profile: noLevel });
   });
@@ -224,10 +231,17 @@ describe('auth actions', () => {
     await expect(probe.seen.signUp({ email: 'a@b.co', password: 'secret123' })).rejects.toThrow(
       'An account already exists for this email. Sign in instead, or reset your password.',
     );
-    mockAuth.signUp.mockResolvedValueOnce({ data: { user: { identities: [{}] }, session: null }, error: null });
-    await expect(probe.seen.signUp({ email: 'a@b.co', password: 'secret123' })).resolves.toEqual({ confirmationSent: true });
+    mockAuth.signUp.mockResolvedValueOnce({
+      data: { user: { identities: [{}] }, session: null },
+      error: null,
+    });
+    await expect(probe.seen.signUp({ email: 'a@b.co', password: 'secret123' })).resolves.toEqual({
+      confirmationSent: true,
+    });
     mockAuth.signUp.mockResolvedValueOnce({ data: { user: { identities: [{}] }, session: {} }, error: null });
-    await expect(probe.seen.signUp({ email: 'a@b.co', password: 'secret123' })).resolves.toEqual({ confirmationSent: false });
+    await expect(probe.seen.signUp({ email: 'a@b.co', password: 'secret123' })).resolves.toEqual({
+      confirmationSent: false,
+    });
     const backendError = Object.assign(new Error('Password is too weak'), { status: 422 });
     mockAuth.signUp.mockResolvedValueOnce({ data: { user: null, session: null }, error: backendError });
     await expect(probe.seen.signUp({ email: 'a@b.co', password: 'x' })).rejects.toBe(backendError);
@@ -248,11 +262,36 @@ describe('auth actions', () => {
   });
 
   const calls: [string, () => Promise<void>, string, unknown[]][] = [
-    ['password sign-in', () => signIn({ email: 'a@b.co', password: 'pw' }), 'signInWithPassword', [{ email: 'a@b.co', password: 'pw' }]],
-    ['a sign-up code', () => verifyEmailCode('a@b.co', '123456', 'signup'), 'verifyOtp', [{ email: 'a@b.co', token: '123456', type: 'signup' }]],
-    ['a recovery code', () => verifyEmailCode('a@b.co', '654321', 'recovery'), 'verifyOtp', [{ email: 'a@b.co', token: '654321', type: 'recovery' }]],
-    ['a new sign-up code', () => resendEmailCode('a@b.co', 'signup'), 'resend', [{ type: 'signup', email: 'a@b.co' }]],
-    ['a new recovery code is a new reset e-mail', () => resendEmailCode('a@b.co', 'recovery'), 'resetPasswordForEmail', ['a@b.co']],
+    [
+      'password sign-in',
+      () => signIn({ email: 'a@b.co', password: 'pw' }),
+      'signInWithPassword',
+      [{ email: 'a@b.co', password: 'pw' }],
+    ],
+    [
+      'a sign-up code',
+      () => verifyEmailCode('a@b.co', '123456', 'signup'),
+      'verifyOtp',
+      [{ email: 'a@b.co', token: '123456', type: 'signup' }],
+    ],
+    [
+      'a recovery code',
+      () => verifyEmailCode('a@b.co', '654321', 'recovery'),
+      'verifyOtp',
+      [{ email: 'a@b.co', token: '654321', type: 'recovery' }],
+    ],
+    [
+      'a new sign-up code',
+      () => resendEmailCode('a@b.co', 'signup'),
+      'resend',
+      [{ type: 'signup', email: 'a@b.co' }],
+    ],
+    [
+      'a new recovery code is a new reset e-mail',
+      () => resendEmailCode('a@b.co', 'recovery'),
+      'resetPasswordForEmail',
+      ['a@b.co'],
+    ],
     ['a password reset', () => requestPasswordReset('a@b.co'), 'resetPasswordForEmail', ['a@b.co']],
     ['a new password', () => updatePassword('n3w-secret'), 'updateUser', [{ password: 'n3w-secret' }]],
   ];
@@ -269,6 +308,8 @@ describe('auth actions', () => {
 
   test('useSession outside the provider throws', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(renderHook(() => useSession())).rejects.toThrow('useSession must be used inside SessionProvider');
+    await expect(renderHook(() => useSession())).rejects.toThrow(
+      'useSession must be used inside SessionProvider',
+    );
   });
 });

@@ -1,6 +1,15 @@
 // Who is signed in and their profile, shared with every screen.
 import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { Profile, ProfileChange } from '@/data/profile';
 import { backendClient } from '@/data/backend-client';
 import { signIn, signOut, signUp } from './auth';
@@ -68,7 +77,10 @@ export function useSession(): SessionContextValue {
   return value;
 }
 
-export type Surfer = { session: Session; profile: Profile & { skillLevel: NonNullable<Profile['skillLevel']> } };
+export type Surfer = {
+  session: Session;
+  profile: Profile & { skillLevel: NonNullable<Profile['skillLevel']> };
+};
 
 /** The signed-in user with a profile that has a skill level, or null. */
 export function useSurfer(): Surfer | null {

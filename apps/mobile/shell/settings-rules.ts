@@ -12,7 +12,10 @@ export function parseCrashReportingDsn(text: string | null | undefined): string 
 }
 
 /** Where links of our own come from: the API's web host and the app's URL scheme. */
-export function linkOriginsOf(apiUrl: string | null | undefined, scheme: string | null | undefined): LinkOrigins {
+export function linkOriginsOf(
+  apiUrl: string | null | undefined,
+  scheme: string | null | undefined,
+): LinkOrigins {
   const hosts: string[] = [];
   try {
     const url = new URL((apiUrl ?? '').trim());

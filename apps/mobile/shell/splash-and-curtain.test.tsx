@@ -7,7 +7,10 @@ import { ArrivalCurtain } from './arrival-curtain';
 import { runBounded } from './motion';
 import { ARRIVAL_LENGTH, ARRIVAL_MAX_WAIT, SPLASH_LENGTH } from './timeline';
 
-jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('expo-splash-screen', () => ({
+  hide: jest.fn(),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+}));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -62,7 +65,6 @@ describe('AnimatedSplash', () => {
     await advance(SPLASH_LENGTH + SLACK);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
-
 });
 
 describe('ArrivalCurtain', () => {
@@ -125,11 +127,14 @@ describe('a bounded run', () => {
   // An animation whose end the test reports by hand, as the engine would.
   const fakeAnimation = () => {
     const run = { end: null as ((result: { finished: boolean }) => void) | null, stop: jest.fn() };
-    const animation = { start: (cb: (result: { finished: boolean }) => void) => (run.end = cb), stop: run.stop };
+    const animation = {
+      start: (cb: (result: { finished: boolean }) => void) => (run.end = cb),
+      stop: run.stop,
+    };
     return { run, animation: animation as unknown as Parameters<typeof runBounded>[0] };
   };
 
-  test('ends once, on the engine\'s word whether finished or interrupted, or at the limit', async () => {
+  test("ends once, on the engine's word whether finished or interrupted, or at the limit", async () => {
     for (const finished of [true, false]) {
       const { run, animation } = fakeAnimation();
       const onEnd = jest.fn();

@@ -17,7 +17,12 @@ export function SpotLinkScreen() {
   return (
     <Redirect
       withAnchor
-      href={{ pathname: '/forecast/[spot]', params: day === undefined ? { spot: slug } : { spot: slug, day } } as never}
+      href={
+        {
+          pathname: '/forecast/[spot]',
+          params: day === undefined ? { spot: slug } : { spot: slug, day },
+        } as never
+      }
     />
   );
 }

@@ -2,7 +2,13 @@
 // gives the phase of the arrival curtain.
 import { useGlobalSearchParams, usePathname } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { arrivalPhase, observeArrival, type ArrivalPhase, type ArrivalState, type ObservedPair } from './arrival-rules';
+import {
+  arrivalPhase,
+  observeArrival,
+  type ArrivalPhase,
+  type ArrivalState,
+  type ObservedPair,
+} from './arrival-rules';
 import { useSession } from './session';
 
 export { isArrival } from './arrival-rules';

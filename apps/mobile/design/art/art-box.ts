@@ -10,7 +10,10 @@ export type ArtBoxInput = {
   maxHeight?: number;
 };
 
-export function artBox({ aspectRatio, size, maxWidth, maxHeight }: ArtBoxInput): { width: number; height: number } {
+export function artBox({ aspectRatio, size, maxWidth, maxHeight }: ArtBoxInput): {
+  width: number;
+  height: number;
+} {
   const r = aspectRatio > 0 ? aspectRatio : 1;
   const width = size * Math.sqrt(r);
   const height = size / Math.sqrt(r);

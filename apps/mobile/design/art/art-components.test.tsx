@@ -24,14 +24,23 @@ describe('SpotGlyph', () => {
   test('shifts the view box by the glyph and hides it from accessibility', async () => {
     await render(<SpotGlyph slug="boilers" size={44} color="#0b0b1f" ground="#ffffff" />);
     const svg = screen.getByTestId('spot-glyph-boilers', { includeHiddenElements: true });
-    expect(svg.props).toMatchObject({ minX: 0, minY: -7.5, vbWidth: 48, vbHeight: 48, width: 44, height: 44 });
+    expect(svg.props).toMatchObject({
+      minX: 0,
+      minY: -7.5,
+      vbWidth: 48,
+      vbHeight: 48,
+      width: 44,
+      height: 44,
+    });
     expect(svg.props.importantForAccessibility).toBe('no-hide-descendants');
   });
 });
 
 describe('VerdictArt', () => {
   const boxOf = (verdict: string) =>
-    StyleSheet.flatten(screen.getByTestId(`verdict-art-${verdict}`, { includeHiddenElements: true }).props.style);
+    StyleSheet.flatten(
+      screen.getByTestId(`verdict-art-${verdict}`, { includeHiddenElements: true }).props.style,
+    );
 
   test('a key without artwork keeps a square box of the size and draws no picture', async () => {
     await render(<VerdictArt verdict="storm" size={84} maxWidth={60} />);

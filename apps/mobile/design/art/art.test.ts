@@ -141,7 +141,9 @@ describe('verdict artwork sizes', () => {
     const { VERDICT_ARTWORK_SIZES } = await import('./verdict-artwork-sizes');
     assert.deepEqual(Object.keys(VERDICT_ARTWORK_SIZES), ['yarv', 'good', 'sly', 'meh', 'beast', 'flat']);
     for (const [verdict, size] of Object.entries(VERDICT_ARTWORK_SIZES)) {
-      const meta = await sharp(`${import.meta.dirname}/../../assets/images/verdicts/${verdict}.webp`).metadata();
+      const meta = await sharp(
+        `${import.meta.dirname}/../../assets/images/verdicts/${verdict}.webp`,
+      ).metadata();
       assert.deepEqual({ width: meta.width, height: meta.height }, size, verdict);
       assert.equal(meta.hasAlpha, true, `${verdict} is a cut-out`);
     }

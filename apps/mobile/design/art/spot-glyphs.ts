@@ -38,8 +38,7 @@ export const SPOT_GLYPHS: Readonly<Record<string, GlyphRecord>> = {
   },
   boilers: {
     dy: 7.5,
-    shape:
-      'M14 17 H34 V27 A4 4 0 0 1 30 31 H18 A4 4 0 0 1 14 27 Z M12 14 H36 M21 10 H27',
+    shape: 'M14 17 H34 V27 A4 4 0 0 1 30 31 H18 A4 4 0 0 1 14 27 Z M12 14 H36 M21 10 H27',
     cut: 'M14 23 H34',
     light:
       'M20 4 A1.6 1.6 0 1 0 20 7.2 A1.6 1.6 0 1 0 20 4 Z M27 0 A1.2 1.2 0 1 0 27 2.4 A1.2 1.2 0 1 0 27 0 Z M31 5 A1 1 0 1 0 31 7 A1 1 0 1 0 31 5 Z ' +
@@ -53,8 +52,7 @@ export const SPOT_GLYPHS: Readonly<Record<string, GlyphRecord>> = {
   },
   'desert-point': {
     dy: 1.5,
-    shape:
-      'M3 38 C10 28 18 24.5 26 26.5 C33 28.3 39 32.5 45 38 Z M24 14 A7 7 0 1 0 38 14 A7 7 0 1 0 24 14 Z',
+    shape: 'M3 38 C10 28 18 24.5 26 26.5 C33 28.3 39 32.5 45 38 Z M24 14 A7 7 0 1 0 38 14 A7 7 0 1 0 24 14 Z',
     cut: 'M13 33.5 C18.5 30 24.5 29.5 30 31.5',
   },
   'camel-point': {
@@ -155,8 +153,7 @@ export const SPOT_GLYPHS: Readonly<Record<string, GlyphRecord>> = {
   'imsouane-the-reef': {
     dy: -2,
     shape: 'M7 44 C7 38.5 13.5 36 24 36 C34.5 36 41 38.5 41 44 Z',
-    line:
-      'M24 36 V15 M24 27 L15.5 21 V11 M24 24.5 L32.5 18.5 V8.5 M15.5 21 L11 16.5 M32.5 18.5 L37 14 M24 15 L20 10.5 M24 19 L28 14.5',
+    line: 'M24 36 V15 M24 27 L15.5 21 V11 M24 24.5 L32.5 18.5 V8.5 M15.5 21 L11 16.5 M32.5 18.5 L37 14 M24 15 L20 10.5 M24 19 L28 14.5',
   },
   tamhrouchte: {
     dy: 0,

@@ -1,4 +1,13 @@
-import { Image, Platform, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { artBox } from './art-box';
 import { VERDICT_ARTWORK_SIZES } from './verdict-artwork-sizes';
@@ -54,7 +63,12 @@ export function VerdictArt({ verdict, size, maxWidth, maxHeight, style }: Verdic
             style={[styles.layer, box, styles.shadow, WEB ? WEB_SHADE : null]}
             testID="verdict-art-shadow"
           />
-          <Image source={source} resizeMode="contain" style={[styles.layer, box]} testID="verdict-art-picture" />
+          <Image
+            source={source}
+            resizeMode="contain"
+            style={[styles.layer, box]}
+            testID="verdict-art-picture"
+          />
         </>
       ) : null}
     </View>

@@ -74,8 +74,12 @@ describe('scroll-driven values', () => {
 describe('page contexts', () => {
   test('the hooks and the sticky header refuse to work outside a page', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(renderHook(() => usePageScroll())).rejects.toThrow('usePageScroll must be used inside a PageScreen');
-    await expect(renderHook(() => useStickyOffset())).rejects.toThrow('useStickyOffset must be used inside a PageScreen');
+    await expect(renderHook(() => usePageScroll())).rejects.toThrow(
+      'usePageScroll must be used inside a PageScreen',
+    );
+    await expect(renderHook(() => useStickyOffset())).rejects.toThrow(
+      'useStickyOffset must be used inside a PageScreen',
+    );
     await expect(render(<StickyHeader />)).rejects.toThrow('usePageScroll must be used inside a PageScreen');
     jest.restoreAllMocks();
   });
@@ -134,7 +138,9 @@ describe('PageScreen with a sticky header', () => {
   test('the standard page hands its scroll to the native driver; the keyboard-aware page does not', async () => {
     const event = jest.spyOn(Animated, 'event');
     await render(page(false));
-    expect(event).toHaveBeenCalledWith([{ nativeEvent: { contentOffset: { y: values!.scroll } } }], { useNativeDriver: true });
+    expect(event).toHaveBeenCalledWith([{ nativeEvent: { contentOffset: { y: values!.scroll } } }], {
+      useNativeDriver: true,
+    });
     event.mockClear();
     await render(
       <PageScreen keyboardAware>
@@ -152,7 +158,11 @@ describe('PageScreen with a sticky header', () => {
       </PageScreen>,
     );
     const scroll = screen.getByTestId('page');
-    expect(scroll.props).toMatchObject({ bottomOffset: 16, keyboardDismissMode: 'interactive', keyboardShouldPersistTaps: 'handled' });
+    expect(scroll.props).toMatchObject({
+      bottomOffset: 16,
+      keyboardDismissMode: 'interactive',
+      keyboardShouldPersistTaps: 'handled',
+    });
     await fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 64 } } });
     expect(read(values!.scroll)).toBe(64);
     expect(screen.getByTestId('bar-shadow')).toBeTruthy();
@@ -166,7 +176,9 @@ describe('usePageScroller', () => {
     const hook = await renderHook(() => usePageScroller());
     hook.result.current.scroller.current = { getInnerViewRef: () => content, scrollTo } as never;
     const node = (top: number, height: number) =>
-      ({ measureLayout: (_to: unknown, done: (...n: number[]) => void) => done(0, top, 390, height) }) as unknown as View;
+      ({
+        measureLayout: (_to: unknown, done: (...n: number[]) => void) => done(0, top, 390, height),
+      }) as unknown as View;
     return { hook, scrollTo, node };
   }
 
@@ -205,18 +217,29 @@ describe('usePageScroller', () => {
 });
 
 describe('QueryBoundary', () => {
-  const error = { title: "Couldn't load the sessions.", description: 'Check your connection, then try again.' };
+  const error = {
+    title: "Couldn't load the sessions.",
+    description: 'Check your connection, then try again.',
+  };
 
   test('while loading shows the spinner and does not build the content', async () => {
     const children = jest.fn(() => <Text>Content</Text>);
-    await render(<QueryBoundary query={{ status: 'loading' }} error={error}>{children}</QueryBoundary>);
+    await render(
+      <QueryBoundary query={{ status: 'loading' }} error={error}>
+        {children}
+      </QueryBoundary>,
+    );
     expect(screen.getByTestId('query-loading')).toBeTruthy();
     expect(children).not.toHaveBeenCalled();
   });
 
   test('a failure shows its copy, and each press of "Try again" retries once', async () => {
     const retry = jest.fn();
-    await render(<QueryBoundary query={{ status: 'error', retry }} error={error}>{() => null}</QueryBoundary>);
+    await render(
+      <QueryBoundary query={{ status: 'error', retry }} error={error}>
+        {() => null}
+      </QueryBoundary>,
+    );
     expect(screen.getByText(error.title)).toBeTruthy();
     expect(screen.getByText(error.description)).toBeTruthy();
     await fireEvent.press(screen.getByText('Try again'));
@@ -226,7 +249,11 @@ describe('QueryBoundary', () => {
 
   test('ready builds the content from the data, with nothing around it', async () => {
     const query: QueryState<string[]> = { status: 'ready', data: ['Anchor Point', 'Killer Point'] };
-    await render(<QueryBoundary query={query} error={error}>{(spots) => <Text>{spots.join(', ')}</Text>}</QueryBoundary>);
+    await render(
+      <QueryBoundary query={query} error={error}>
+        {(spots) => <Text>{spots.join(', ')}</Text>}
+      </QueryBoundary>,
+    );
     expect(screen.getByText('Anchor Point, Killer Point')).toBeTruthy();
     expect(screen.queryByTestId('query-loading')).toBeNull();
   });
@@ -244,7 +271,9 @@ describe('EmptyState and PageHero', () => {
   test('a hero shows only the rows given, the icon before the title', async () => {
     const { rerender } = await render(<PageHero description="Only this." />);
     expect(screen.getByTestId('page-hero').children).toHaveLength(1);
-    await rerender(<PageHero kicker="Coming surf" title="A long title that wraps" icon={<Text>ICON</Text>} />);
+    await rerender(
+      <PageHero kicker="Coming surf" title="A long title that wraps" icon={<Text>ICON</Text>} />,
+    );
     expect(screen.getByText('Coming surf')).toBeTruthy();
     expect(screen.getByText('ICON')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('A long title that wraps').props.style).flexShrink).toBe(1);

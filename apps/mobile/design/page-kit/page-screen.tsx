@@ -5,7 +5,12 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { backgroundImage } from '../css';
 import { colors, gutter, halo } from '../theme';
 import { BarShadow } from './bar-shadow';
-import { NO_STICKY_OFFSET, PageScrollContext, ScrollIntoPageContext, StickyOffsetContext } from './page-contexts';
+import {
+  NO_STICKY_OFFSET,
+  PageScrollContext,
+  ScrollIntoPageContext,
+  StickyOffsetContext,
+} from './page-contexts';
 import { followScroll, USE_NATIVE_DRIVER } from './scroll-values';
 import { usePageScroller } from './use-page-scroller';
 
@@ -29,7 +34,9 @@ export function PageScreen({ children, refreshControl, keyboardAware = false, te
     () =>
       keyboardAware
         ? followScroll(scrollY)
-        : Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: USE_NATIVE_DRIVER }),
+        : Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: USE_NATIVE_DRIVER,
+          }),
     [keyboardAware, scrollY],
   );
 

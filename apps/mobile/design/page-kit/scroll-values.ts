@@ -14,7 +14,11 @@ export function barShadowOpacity(
   scrollY: Animated.Value,
   stickyOffset?: Animated.Value,
 ): Animated.AnimatedInterpolation<number> | Animated.AnimatedMultiplication<number> {
-  const fadeIn = scrollY.interpolate({ inputRange: [0, BAR_FADE], outputRange: [0, 1], extrapolate: 'clamp' });
+  const fadeIn = scrollY.interpolate({
+    inputRange: [0, BAR_FADE],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
   if (!stickyOffset) return fadeIn;
   const fadeOut = Animated.subtract(scrollY, stickyOffset).interpolate({
     inputRange: [0, BAR_FADE],
@@ -51,7 +55,12 @@ export function followScroll(value: Animated.Value) {
  * Where to scroll so a node's centre comes to the middle of the window, never past the
  * end of the content; null when the page should stay where it is.
  */
-export function scrollIntoPageTarget(top: number, height: number, contentHeight: number, windowHeight: number): number | null {
+export function scrollIntoPageTarget(
+  top: number,
+  height: number,
+  contentHeight: number,
+  windowHeight: number,
+): number | null {
   const target = Math.min(top + height / 2 - windowHeight / 2, contentHeight - windowHeight);
   return target > 0 ? target : null;
 }

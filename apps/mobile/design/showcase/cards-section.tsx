@@ -61,6 +61,11 @@ const styles = StyleSheet.create({
   reading: { flexDirection: 'row', alignItems: 'baseline' },
   gauge: { gap: 8 },
   gaugeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  track: { height: 6, borderRadius: radius.pill, backgroundColor: withAlpha(colors.white, 0.15), overflow: 'hidden' },
+  track: {
+    height: 6,
+    borderRadius: radius.pill,
+    backgroundColor: withAlpha(colors.white, 0.15),
+    overflow: 'hidden',
+  },
   fill: { height: '100%', borderRadius: radius.pill, ...backgroundImage(gradient.line) },
 });

@@ -2,7 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DesignSystem } from './design-system';
 
-const SECTIONS = ['ds-palette', 'ds-type', 'ds-buttons', 'ds-badges', 'ds-selectors', 'ds-fields', 'ds-cards'];
+const SECTIONS = [
+  'ds-palette',
+  'ds-type',
+  'ds-buttons',
+  'ds-badges',
+  'ds-selectors',
+  'ds-fields',
+  'ds-cards',
+];
 
 const checked = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked;
 
@@ -45,7 +53,8 @@ describe('DesignSystem', () => {
 
   test('shows the fits in order and seven verdict badges ending with storm', async () => {
     await render(<DesignSystem />);
-    const ids = (row: string) => screen.getByTestId(row).children.map((c) => (typeof c === 'string' ? c : c.props.testID));
+    const ids = (row: string) =>
+      screen.getByTestId(row).children.map((c) => (typeof c === 'string' ? c : c.props.testID));
     expect(ids('ds-fits')).toEqual(['ds-fit-ok', 'ds-fit-easy', 'ds-fit-edge', 'ds-fit-no']);
     expect(ids('ds-verdicts')).toEqual([
       'ds-verdict-yarv',

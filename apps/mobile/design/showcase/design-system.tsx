@@ -15,7 +15,11 @@ import { TypeSection } from './type-section';
 export function DesignSystem() {
   return (
     <SafeAreaView edges={['top']} style={styles.frame}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="design-system">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="design-system"
+      >
         <Text variant="kicker" color={colors.magenta}>
           Design system
         </Text>

@@ -30,10 +30,20 @@ export function FieldsSection() {
         />
       </Block>
       <Block label="Champ en erreur">
-        <Input invalid defaultValue="pas-un-email" accessibilityLabel="Champ en erreur" testID="ds-input-invalid" />
+        <Input
+          invalid
+          defaultValue="pas-un-email"
+          accessibilityLabel="Champ en erreur"
+          testID="ds-input-invalid"
+        />
       </Block>
       <Block label="Champ désactivé">
-        <Input editable={false} defaultValue="Verrouillé" accessibilityLabel="Champ désactivé" testID="ds-input-locked" />
+        <Input
+          editable={false}
+          defaultValue="Verrouillé"
+          accessibilityLabel="Champ désactivé"
+          testID="ds-input-locked"
+        />
       </Block>
       <Block label="Note">
         <Input

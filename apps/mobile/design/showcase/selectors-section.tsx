@@ -35,7 +35,12 @@ export function SelectorsSection() {
         ))}
       </View>
       <View style={styles.switchRow}>
-        <Switch value={digest} onValueChange={setDigest} accessibilityLabel="Digest hebdo" testID="ds-switch-digest" />
+        <Switch
+          value={digest}
+          onValueChange={setDigest}
+          accessibilityLabel="Digest hebdo"
+          testID="ds-switch-digest"
+        />
         <Text variant="label">Digest hebdo</Text>
       </View>
       <View style={styles.switchRow}>

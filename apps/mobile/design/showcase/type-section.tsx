@@ -10,7 +10,10 @@ const SAMPLES: [TextVariant, string][] = [
   ['h2', 'Là où tu en es, aujourd’hui.'],
   ['h3', 'Tes planches'],
   ['data', '32,5 L · 1,8 m · 12 s'],
-  ['body', 'Anchor Point entre 8 h et 10 h, marée montante. Killer Point, juste à côté, avec moins de monde.'],
+  [
+    'body',
+    'Anchor Point entre 8 h et 10 h, marée montante. Killer Point, juste à côté, avec moins de monde.',
+  ],
   ['secondary', 'On te propose des vagues à ta taille, ni plus, ni moins.'],
   ['label', 'Créer un compte gratuit'],
   ['kicker', '02 · Ton niveau'],

@@ -158,7 +158,11 @@ export function Button({
   let content: React.ReactNode = children;
   if (loading) {
     content = (
-      <ActivityIndicator size="small" color={look.ink} testID={rest.testID ? `${rest.testID}-spinner` : undefined} />
+      <ActivityIndicator
+        size="small"
+        color={look.ink}
+        testID={rest.testID ? `${rest.testID}-spinner` : undefined}
+      />
     );
   } else if (typeof children === 'string' || typeof children === 'number') {
     content = (

@@ -23,7 +23,9 @@ describe('Icon', () => {
   test('42 names; exactly the three without an Android symbol have a fallback', () => {
     const names = Object.keys(ICON_SYMBOLS);
     expect(names).toHaveLength(42);
-    const withoutAndroid = names.filter((name) => ICON_SYMBOLS[name as keyof typeof ICON_SYMBOLS].android === null);
+    const withoutAndroid = names.filter(
+      (name) => ICON_SYMBOLS[name as keyof typeof ICON_SYMBOLS].android === null,
+    );
     expect(withoutAndroid.sort()).toEqual(Object.keys(FALLBACK_PATHS).sort());
     expect(withoutAndroid.sort()).toEqual(['heartFilled', 'homeFilled', 'locateFilled']);
   });
@@ -41,7 +43,10 @@ describe('Icon', () => {
   test('a symbol is 18 by 18 by default', async () => {
     await render(<Icon name="heart" testID="icon" />);
     expect(paths()).toHaveLength(0);
-    expect(styleOf(screen.getByTestId('icon', { includeHiddenElements: true }))).toMatchObject({ width: 18, height: 18 });
+    expect(styleOf(screen.getByTestId('icon', { includeHiddenElements: true }))).toMatchObject({
+      width: 18,
+      height: 18,
+    });
   });
 });
 

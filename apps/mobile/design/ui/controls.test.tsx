@@ -125,10 +125,19 @@ describe('Input', () => {
       <>
         <Input testID="note" multiline />
         <Input testID="locked" editable={false} />
-        <Input testID="own" placeholder="you@example.com" placeholderTextColor={colors.coral} onChangeText={onChangeText} />
+        <Input
+          testID="own"
+          placeholder="you@example.com"
+          placeholderTextColor={colors.coral}
+          onChangeText={onChangeText}
+        />
       </>,
     );
-    expect(styleOf(screen.getByTestId('note'))).toMatchObject({ minHeight: 96, borderRadius: radius.block, paddingVertical: 12 });
+    expect(styleOf(screen.getByTestId('note'))).toMatchObject({
+      minHeight: 96,
+      borderRadius: radius.block,
+      paddingVertical: 12,
+    });
     expect(screen.getByTestId('note').props.multiline).toBe(true);
     expect(styleOf(screen.getByTestId('locked')).opacity).toBe(0.5);
     expect(screen.getByTestId('locked').props.placeholderTextColor).toBe(colors.mutedForeground);
@@ -159,7 +168,9 @@ async function layOut(frames: Record<string, { x: number; width: number }>) {
 describe('Segmented', () => {
   test('places the pill at once the first time, then slides it over 200 ms', async () => {
     const onChange = jest.fn();
-    const view = (value: Choice) => <Segmented testID="seg" options={OPTIONS} value={value} onChange={onChange} />;
+    const view = (value: Choice) => (
+      <Segmented testID="seg" options={OPTIONS} value={value} onChange={onChange} />
+    );
     await render(view('go'));
     expect(styleOf(screen.getByTestId('seg-pill')).opacity).toBe(0);
 
@@ -196,15 +207,22 @@ describe('Segmented', () => {
     await render(<Segmented testID="seg" options={OPTIONS} value="go" onChange={() => undefined} />);
     expect(screen.getByTestId('seg').props.accessibilityRole).toBe('tablist');
     expect(screen.getAllByRole('tab')).toHaveLength(3);
-    expect(styleOf(screen.getByText('GO'))).toMatchObject({ color: colors.white, fontSize: 12, fontFamily: fontFamily[800] });
+    expect(styleOf(screen.getByText('GO'))).toMatchObject({
+      color: colors.white,
+      fontSize: 12,
+      fontFamily: fontFamily[800],
+    });
     expect(styleOf(screen.getByText('All')).color).toBe(colors.mutedForeground);
   });
 
   test('a value that matches no option shows no pill and no chosen tab', async () => {
-    await render(<Segmented testID="seg" options={OPTIONS} value={'gone' as Choice} onChange={() => undefined} />);
+    await render(
+      <Segmented testID="seg" options={OPTIONS} value={'gone' as Choice} onChange={() => undefined} />,
+    );
     await layOut({ all: { x: 4, width: 50 }, go: { x: 54, width: 40 } });
     expect(styleOf(screen.getByTestId('seg-pill')).opacity).toBe(0);
-    for (const tab of screen.getAllByRole('tab')) expect(tab.props.accessibilityState).toEqual({ selected: false });
+    for (const tab of screen.getAllByRole('tab'))
+      expect(tab.props.accessibilityState).toEqual({ selected: false });
   });
 
   test('fill stretches the rail and shares its width', async () => {

@@ -32,6 +32,9 @@ describe('Icon on the web', () => {
     const [path] = paths();
     expect(path.props.d).toBe(ICON_PATHS.search);
     expect(path.props.fill).toEqual({ type: 0, payload: processColor(colors.foreground) });
-    expect(styleOf(screen.getByTestId('icon', { includeHiddenElements: true }))).toMatchObject({ width: 18, height: 18 });
+    expect(styleOf(screen.getByTestId('icon', { includeHiddenElements: true }))).toMatchObject({
+      width: 18,
+      height: 18,
+    });
   });
 });

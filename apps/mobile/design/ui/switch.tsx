@@ -75,10 +75,7 @@ export function Switch({
       ]}
     >
       <Animated.View
-        style={[
-          { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.white },
-          thumbMotion,
-        ]}
+        style={[{ width: 20, height: 20, borderRadius: 10, backgroundColor: colors.white }, thumbMotion]}
       />
     </Pressable>
   );
