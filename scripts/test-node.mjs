@@ -36,6 +36,11 @@ const result = spawnSync(
     '--test-reporter-destination=stdout',
     ...files,
   ],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'test' } },
+  // The app's tsconfig gives tsx the `@/` alias; the other workspaces use no paths.
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'test', TSX_TSCONFIG_PATH: join(root, 'apps/mobile/tsconfig.json') },
+  },
 );
 process.exit(result.status ?? 1);

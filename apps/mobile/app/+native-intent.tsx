@@ -1,1 +1,1 @@
-export { redirectSystemPath } from '@/shell/native-intent';
+export { redirectSystemPath } from '@/shell/navigation/native-intent';

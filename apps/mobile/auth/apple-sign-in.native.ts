@@ -2,12 +2,12 @@
 // Switched off in this build, so no button shows and account deletion asks Apple for nothing.
 import * as AppleAuthentication from 'expo-apple-authentication';
 import * as Crypto from 'expo-crypto';
-import { backendClient } from '@/data/backend-client';
-import { appleDisplayName, isCancelled } from './apple-name';
-import { keepAppleName } from './keep-apple-name';
+import { signInWithIdToken } from '@/data/auth';
+import { appleDisplayName, isCancelled } from '@/auth/apple-name';
+import { keepAppleName } from '@/auth/keep-apple-name';
 
-export { appleDisplayName, isCancelled } from './apple-name';
-export { keepAppleName } from './keep-apple-name';
+export { appleDisplayName, isCancelled } from '@/auth/apple-name';
+export { keepAppleName } from '@/auth/keep-apple-name';
 
 export const appleSignInAvailable: boolean = false;
 
@@ -30,13 +30,8 @@ export async function signInWithApple(): Promise<boolean> {
     throw error;
   }
   if (!credential.identityToken) throw new Error('Apple returned no identity token');
-  const { data, error } = await backendClient.auth.signInWithIdToken({
-    provider: 'apple',
-    token: credential.identityToken,
-    nonce,
-  });
-  if (error) throw error;
-  await keepAppleName(data.user.id, appleDisplayName(credential.fullName));
+  const { userId } = await signInWithIdToken('apple', credential.identityToken, nonce);
+  if (userId) await keepAppleName(userId, appleDisplayName(credential.fullName));
   return true;
 }
 

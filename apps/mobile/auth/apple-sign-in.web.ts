@@ -1,6 +1,6 @@
 // The browser has no Apple provider of the platform: Apple sign-in is never offered there.
-export { appleDisplayName, isCancelled } from './apple-name';
-export { keepAppleName } from './keep-apple-name';
+export { appleDisplayName, isCancelled } from '@/auth/apple-name';
+export { keepAppleName } from '@/auth/keep-apple-name';
 
 export const appleSignInAvailable: boolean = false;
 

@@ -1,5 +1,6 @@
 // Failures of the backend auth calls as the sign-in group shows them.
-import { copy } from '../design/copy';
+import { ExistingAccountError } from '@/data/auth-errors';
+import { copy } from '@/design/copy';
 
 /** What a form says when the backend could not be reached. */
 export const NETWORK_FAILED = copy.profile.errors.load.description;
@@ -14,7 +15,8 @@ export function isNetworkFailure(error: unknown): boolean {
   return error.name === 'TypeError' && /fetch|network/i.test(error.message);
 }
 
-/** The error a form shows: a lost connection in plain words, any other refusal as it came. */
+/** The error a form shows: a lost connection or a known address in plain words, any other refusal as it came. */
 export function shownFailure(error: unknown): unknown {
+  if (error instanceof ExistingAccountError) return new Error(copy.auth.signUp.existingAccount);
   return isNetworkFailure(error) ? new Error(NETWORK_FAILED) : error;
 }

@@ -11,8 +11,8 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { colors, fontFamily, radius, withAlpha } from '@/design/theme';
-import { activeBoxIndex, CODE_LENGTH, codeDigits } from './code-digits';
-import { useReducedMotion } from './reduced-motion';
+import { activeBoxIndex, CODE_LENGTH, codeDigits } from '@/auth/code-digits';
+import { useReducedMotion } from '@/auth/reduced-motion';
 
 export type CodeInputProps = {
   value: string;

@@ -4,14 +4,14 @@ import { useRouter } from 'expo-router';
 
 import { copy } from '@/design/copy';
 import { Alert, Button } from '@/design/ui';
-import { useValidatedForm } from '@/design/use-validated-form';
-import { requestPasswordReset } from '@/shell/auth';
-import { AuthFooter } from './auth-footer';
-import { shownFailure } from './auth-failure';
-import { AuthScreen } from './auth-screen';
-import { EmailField } from './email-field';
-import { forgotPasswordSchema } from './schemas';
-import { markCodeSent } from './sent-code-store';
+import { useValidatedForm } from '@/forms/use-validated-form';
+import { requestPasswordReset } from '@/data/auth';
+import { AuthFooter } from '@/auth/auth-footer';
+import { shownFailure } from '@/auth/auth-failure';
+import { AuthScreen } from '@/auth/auth-screen';
+import { EmailField } from '@/auth/email-field';
+import { forgotPasswordSchema } from '@/auth/schemas';
+import { markCodeSent } from '@/auth/sent-code-store';
 
 export function ForgotPasswordForm({ email = '' }: { email?: string }) {
   const router = useRouter();

@@ -15,9 +15,9 @@ const page = {
 
 function load(clientId: string) {
   mockClientId = clientId;
-  let mod!: typeof import('./google-sign-in.web');
+  let mod!: typeof import('@/auth/google-sign-in.web');
   jest.isolateModules(() => {
-    mod = require('./google-sign-in.web');
+    mod = require('@/auth/google-sign-in.web');
   });
   return mod;
 }

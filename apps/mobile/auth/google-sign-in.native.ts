@@ -1,11 +1,11 @@
 // Google sign-in on the phone: the platform's Google client proves the user, the backend opens
 // the session from its ID token.
 import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
-import { backendClient } from '@/data/backend-client';
+import { signInWithIdToken } from '@/data/auth';
 import { googleWebClientId } from '@/data/settings';
-import { GOOGLE_NO_TOKEN, GOOGLE_NOT_CONFIGURED, googleOptions } from './google-client-id';
+import { GOOGLE_NO_TOKEN, GOOGLE_NOT_CONFIGURED, googleOptions } from '@/auth/google-client-id';
 
-export { googleUrlScheme, parseGoogleClientId } from './google-client-id';
+export { googleUrlScheme, parseGoogleClientId } from '@/auth/google-client-id';
 
 const options = googleOptions(googleWebClientId());
 
@@ -32,7 +32,6 @@ export async function signInWithGoogle(): Promise<boolean> {
   if (response.type === 'cancelled') return false;
   const idToken = response.data.idToken;
   if (!idToken) throw new Error(GOOGLE_NO_TOKEN);
-  const { error } = await backendClient.auth.signInWithIdToken({ provider: 'google', token: idToken });
-  if (error) throw error;
+  await signInWithIdToken('google', idToken);
   return true;
 }

@@ -1,11 +1,11 @@
 // Google sign-in in the browser, through Google Identity Services: Google's own script shows
 // its account prompt and hands back an ID token, which the backend turns into a session.
 // Nothing is loaded unless a valid web client identifier is set.
-import { backendClient } from '@/data/backend-client';
+import { signInWithIdToken } from '@/data/auth';
 import { googleWebClientId } from '@/data/settings';
-import { GOOGLE_NO_TOKEN, GOOGLE_NOT_CONFIGURED, googleOptions } from './google-client-id';
+import { GOOGLE_NO_TOKEN, GOOGLE_NOT_CONFIGURED, googleOptions } from '@/auth/google-client-id';
 
-export { googleUrlScheme, parseGoogleClientId } from './google-client-id';
+export { googleUrlScheme, parseGoogleClientId } from '@/auth/google-client-id';
 
 const options = googleOptions(googleWebClientId());
 
@@ -110,8 +110,7 @@ export async function signInWithGoogle(): Promise<boolean> {
     const token = await promptForToken(await identity);
     if (token === null) return false;
     if (!token) throw new Error(GOOGLE_NO_TOKEN);
-    const { error } = await backendClient.auth.signInWithIdToken({ provider: 'google', token });
-    if (error) throw error;
+    await signInWithIdToken('google', token);
     return true;
   } finally {
     running = false;

@@ -1,4 +1,4 @@
-import { backendClient } from '@/data/backend-client';
+import { fillMissingDisplayName } from '@/data/profile';
 
 /**
  * Apple hands the name over only at the first sign-in, so it is kept on the profile then;
@@ -7,12 +7,7 @@ import { backendClient } from '@/data/backend-client';
 export async function keepAppleName(userId: string, displayName: string | null): Promise<void> {
   if (!displayName) return;
   try {
-    const { error } = await backendClient
-      .from('profiles')
-      .update({ display_name: displayName })
-      .eq('user_id', userId)
-      .is('display_name', null);
-    if (error) console.warn('Failed to keep the Apple name', error);
+    await fillMissingDisplayName(userId, displayName);
   } catch (error) {
     console.warn('Failed to keep the Apple name', error);
   }

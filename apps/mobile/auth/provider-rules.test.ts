@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { appleDisplayName, isCancelled } from './apple-name';
-import { googleOptions, googleUrlScheme, parseGoogleClientId } from './google-client-id';
+import { appleDisplayName, isCancelled } from '@/auth/apple-name';
+import { googleOptions, googleUrlScheme, parseGoogleClientId } from '@/auth/google-client-id';
 
 describe('appleDisplayName', () => {
   const cases: [Parameters<typeof appleDisplayName>[0], string | null][] = [

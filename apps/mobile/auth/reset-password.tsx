@@ -5,13 +5,13 @@ import { useState } from 'react';
 
 import { copy } from '@/design/copy';
 import { Alert, Button } from '@/design/ui';
-import { useValidatedForm } from '@/design/use-validated-form';
-import { updatePassword } from '@/shell/auth';
-import { shownFailure } from './auth-failure';
-import { AuthScreen } from './auth-screen';
-import { PasswordField } from './email-field';
-import { recoveryGranted, spendRecovery } from './recovery-pass';
-import { resetPasswordSchema, type ResetPasswordValues } from './schemas';
+import { useValidatedForm } from '@/forms/use-validated-form';
+import { updatePassword } from '@/data/auth';
+import { shownFailure } from '@/auth/auth-failure';
+import { AuthScreen } from '@/auth/auth-screen';
+import { PasswordField } from '@/auth/email-field';
+import { recoveryGranted, spendRecovery } from '@/auth/recovery-pass';
+import { resetPasswordSchema, type ResetPasswordValues } from '@/auth/schemas';
 
 const initialResetValues: ResetPasswordValues = { password: '', confirmPassword: '' };
 

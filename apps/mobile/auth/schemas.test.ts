@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { z } from 'zod';
 
-import { copy } from '../design/copy';
+import { copy } from '@/design/copy';
 import {
   emailCodeSchema,
   emailCodeTypeSchema,
@@ -10,7 +10,7 @@ import {
   resetPasswordSchema,
   signInSchema,
   signUpSchema,
-} from './schemas';
+} from '@/auth/schemas';
 
 const v = copy.auth.validation;
 

@@ -1,7 +1,7 @@
 // The validation rules of the sign-in group's forms. Values pass through as typed: the address
 // that reaches the backend and the sent-code log is exactly what the user entered.
 import { z } from 'zod';
-import { copy } from '../design/copy';
+import { copy } from '@/design/copy';
 
 const messages = copy.auth.validation;
 

@@ -8,7 +8,7 @@ import {
   RESEND_COOLDOWN_MS,
   secondsLeft,
   unlogSent,
-} from './sent-code-log';
+} from '@/auth/sent-code-log';
 
 describe('parseSentLog', () => {
   it('reads anything but a plain object as the empty log', () => {

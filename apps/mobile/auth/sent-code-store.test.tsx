@@ -1,9 +1,9 @@
 // The sent-code log as kept in the device store: what a damaged value reads as, and what a send writes.
 import { Storage } from 'expo-sqlite/kv-store';
 
-import { deviceStore } from '@/design/device-store';
-import { cooldownEnd, RESEND_COOLDOWN_MS, SENT_LOG_KEY } from './sent-code-log';
-import { markCodeSent, readSentLog } from './sent-code-store';
+import { deviceStore } from '@/data/device-store';
+import { cooldownEnd, RESEND_COOLDOWN_MS, SENT_LOG_KEY } from '@/auth/sent-code-log';
+import { markCodeSent, readSentLog } from '@/auth/sent-code-store';
 
 const NOW = Date.parse('2026-03-02T08:00:00Z');
 

@@ -1,7 +1,7 @@
 // The sent-code log on the device. Reads and writes are synchronous, so the read, prune and
 // write of one send cannot interleave with another.
-import { deviceStore } from '@/design/device-store';
-import { logSent, parseSentLog, SENT_LOG_KEY, type SentCodeLog } from './sent-code-log';
+import { deviceStore } from '@/data/device-store';
+import { logSent, parseSentLog, SENT_LOG_KEY, type SentCodeLog } from '@/auth/sent-code-log';
 
 export function readSentLog(): SentCodeLog {
   try {

@@ -53,7 +53,7 @@ beforeEach(() => {
 });
 
 describe('Apple sign-in', () => {
-  const apple = () => require('./apple-sign-in') as typeof import('./apple-sign-in.native');
+  const apple = () => require('@/auth/apple-sign-in') as typeof import('@/auth/apple-sign-in.native');
 
   it('is switched off in this build', () => {
     expect(apple().appleSignInAvailable).toBe(false);
@@ -150,9 +150,9 @@ describe('Google sign-in', () => {
 
   function google(clientId: string) {
     mockClientId = clientId;
-    let mod!: typeof import('./google-sign-in.native');
+    let mod!: typeof import('@/auth/google-sign-in.native');
     jest.isolateModules(() => {
-      mod = require('./google-sign-in');
+      mod = require('@/auth/google-sign-in');
     });
     return mod;
   }

@@ -1,26 +1,27 @@
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { Storage } from 'expo-sqlite/kv-store';
 
+import { ExistingAccountError } from '@/data/auth-errors';
 import { copy } from '@/design/copy';
-import { NETWORK_FAILED } from './auth-failure';
-import { SENT_LOG_KEY } from './sent-code-log';
-import { authRoutes } from './testing-routes';
+import { NETWORK_FAILED } from '@/auth/auth-failure';
+import { SENT_LOG_KEY } from '@/auth/sent-code-log';
+import { authRoutes } from '@/auth/routes.test-helpers';
 
 const mockSession = { signIn: jest.fn(), signUp: jest.fn(), signOut: jest.fn() };
-jest.mock('@/shell/session', () => ({ useSession: () => mockSession }));
+jest.mock('@/shell/session/session', () => ({ useSession: () => mockSession }));
 const mockAuth = {
   requestPasswordReset: jest.fn(),
   verifyEmailCode: jest.fn(),
   resendEmailCode: jest.fn(),
   updatePassword: jest.fn(),
 };
-jest.mock('@/shell/auth', () => mockAuth);
-jest.mock('./google-sign-in', () => ({
+jest.mock('@/data/auth', () => mockAuth);
+jest.mock('@/auth/google-sign-in', () => ({
   googleSignInAvailable: false,
   signInWithGoogle: jest.fn(),
   isSignInInProgress: () => false,
 }));
-jest.mock('./apple-sign-in', () => ({ appleSignInAvailable: false, signInWithApple: jest.fn() }));
+jest.mock('@/auth/apple-sign-in', () => ({ appleSignInAvailable: false, signInWithApple: jest.fn() }));
 
 const v = copy.auth.validation;
 const networkDown = () =>
@@ -162,7 +163,7 @@ describe('sign up', () => {
   });
 
   test('an existing account shows its message and records no send', async () => {
-    mockSession.signUp.mockRejectedValue(new Error(copy.auth.signUp.existingAccount));
+    mockSession.signUp.mockRejectedValue(new ExistingAccountError());
     const { router } = await open('/sign-up');
     await fillSignUp('known@example.com', 'longenough');
     expect(await screen.findByTestId('sign-up-error')).toHaveTextContent(copy.auth.signUp.existingAccount);

@@ -5,14 +5,14 @@ import { useRouter } from 'expo-router';
 import { copy } from '@/design/copy';
 import { colors } from '@/design/theme';
 import { Alert, Button, Text } from '@/design/ui';
-import { useValidatedForm } from '@/design/use-validated-form';
-import { useSession } from '@/shell/session';
-import { AuthFooter } from './auth-footer';
-import { shownFailure } from './auth-failure';
-import { AuthScreen } from './auth-screen';
-import { EmailField, PasswordField } from './email-field';
-import { signInSchema, type SignInValues } from './schemas';
-import { SocialSignIn } from './social-sign-in';
+import { useValidatedForm } from '@/forms/use-validated-form';
+import { useSession } from '@/shell/session/session';
+import { AuthFooter } from '@/auth/auth-footer';
+import { shownFailure } from '@/auth/auth-failure';
+import { AuthScreen } from '@/auth/auth-screen';
+import { EmailField, PasswordField } from '@/auth/email-field';
+import { signInSchema, type SignInValues } from '@/auth/schemas';
+import { SocialSignIn } from '@/auth/social-sign-in';
 
 export const initialSignInValues: SignInValues = { email: '', password: '' };
 

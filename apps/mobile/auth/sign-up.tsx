@@ -4,15 +4,15 @@ import { useRouter } from 'expo-router';
 
 import { copy } from '@/design/copy';
 import { Alert, Button } from '@/design/ui';
-import { useValidatedForm } from '@/design/use-validated-form';
-import { useSession } from '@/shell/session';
-import { AuthFooter } from './auth-footer';
-import { shownFailure } from './auth-failure';
-import { AuthScreen } from './auth-screen';
-import { EmailField, PasswordField } from './email-field';
-import { signUpSchema, type SignUpValues } from './schemas';
-import { markCodeSent } from './sent-code-store';
-import { SocialSignIn } from './social-sign-in';
+import { useValidatedForm } from '@/forms/use-validated-form';
+import { useSession } from '@/shell/session/session';
+import { AuthFooter } from '@/auth/auth-footer';
+import { shownFailure } from '@/auth/auth-failure';
+import { AuthScreen } from '@/auth/auth-screen';
+import { EmailField, PasswordField } from '@/auth/email-field';
+import { signUpSchema, type SignUpValues } from '@/auth/schemas';
+import { markCodeSent } from '@/auth/sent-code-store';
+import { SocialSignIn } from '@/auth/social-sign-in';
 
 export const initialSignUpValues: SignUpValues = { email: '', password: '', confirmPassword: '' };
 

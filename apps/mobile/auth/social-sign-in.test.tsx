@@ -2,8 +2,8 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 
 import { copy } from '@/design/copy';
 import { colors } from '@/design/theme';
-import { AuthFooter } from './auth-footer';
-import { AuthScreen } from './auth-screen';
+import { AuthFooter } from '@/auth/auth-footer';
+import { AuthScreen } from '@/auth/auth-screen';
 
 const mockProviders = {
   apple: false,
@@ -11,13 +11,13 @@ const mockProviders = {
   signInWithApple: jest.fn(),
   signInWithGoogle: jest.fn(),
 };
-jest.mock('./apple-sign-in', () => ({
+jest.mock('@/auth/apple-sign-in', () => ({
   get appleSignInAvailable() {
     return mockProviders.apple;
   },
   signInWithApple: (...args: unknown[]) => mockProviders.signInWithApple(...args),
 }));
-jest.mock('./google-sign-in', () => ({
+jest.mock('@/auth/google-sign-in', () => ({
   get googleSignInAvailable() {
     return mockProviders.google;
   },
@@ -36,7 +36,8 @@ jest.mock('expo-apple-authentication', () => {
 });
 
 // Imported after the mocks it reads at render.
-const { SocialSignIn, useGoogleSignIn } = require('./social-sign-in') as typeof import('./social-sign-in');
+const { SocialSignIn, useGoogleSignIn } =
+  require('@/auth/social-sign-in') as typeof import('@/auth/social-sign-in');
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

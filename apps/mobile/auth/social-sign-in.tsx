@@ -8,8 +8,8 @@ import Svg, { Path } from 'react-native-svg';
 import { copy } from '@/design/copy';
 import { colors } from '@/design/theme';
 import { Alert, Button, Text } from '@/design/ui';
-import { appleSignInAvailable, signInWithApple } from './apple-sign-in';
-import { googleSignInAvailable, isSignInInProgress, signInWithGoogle } from './google-sign-in';
+import { appleSignInAvailable, signInWithApple } from '@/auth/apple-sign-in';
+import { googleSignInAvailable, isSignInInProgress, signInWithGoogle } from '@/auth/google-sign-in';
 
 export type ProviderSignIn = { start: () => void; pending: boolean; failed: boolean };
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { cooldownEnd, secondsLeft } from './sent-code-log';
-import { markCodeSent, readSentLog } from './sent-code-store';
+import { cooldownEnd, secondsLeft } from '@/auth/sent-code-log';
+import { markCodeSent, readSentLog } from '@/auth/sent-code-store';
 
 const TICK_MS = 500;
 

@@ -6,33 +6,35 @@ import { useState } from 'react';
 
 import { copy } from '@/design/copy';
 import { colors } from '@/design/theme';
-import { NETWORK_FAILED } from './auth-failure';
-import { CodeInput } from './code-input';
-import { grantRecovery, recoveryGranted, spendRecovery } from './recovery-pass';
-import { RESEND_COOLDOWN_MS, SENT_LOG_KEY } from './sent-code-log';
-import { markCodeSent } from './sent-code-store';
-import { authRoutes } from './testing-routes';
+import { NETWORK_FAILED } from '@/auth/auth-failure';
+import { CodeInput } from '@/auth/code-input';
+import { grantRecovery, recoveryGranted, spendRecovery } from '@/auth/recovery-pass';
+import { RESEND_COOLDOWN_MS, SENT_LOG_KEY } from '@/auth/sent-code-log';
+import { markCodeSent } from '@/auth/sent-code-store';
+import { authRoutes } from '@/auth/routes.test-helpers';
 
 const mockMotion = { reduced: false };
-jest.mock('./reduced-motion', () => ({ useReducedMotion: () => mockMotion.reduced }));
+jest.mock('@/auth/reduced-motion', () => ({ useReducedMotion: () => mockMotion.reduced }));
 jest.mock('expo-haptics', () => ({
   NotificationFeedbackType: { Success: 'success', Error: 'error' },
   notificationAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@/shell/session', () => ({ useSession: () => ({ signIn: jest.fn(), signUp: jest.fn() }) }));
+jest.mock('@/shell/session/session', () => ({
+  useSession: () => ({ signIn: jest.fn(), signUp: jest.fn() }),
+}));
 const mockAuth = {
   requestPasswordReset: jest.fn(),
   verifyEmailCode: jest.fn(),
   resendEmailCode: jest.fn(),
   updatePassword: jest.fn(),
 };
-jest.mock('@/shell/auth', () => mockAuth);
-jest.mock('./google-sign-in', () => ({
+jest.mock('@/data/auth', () => mockAuth);
+jest.mock('@/auth/google-sign-in', () => ({
   googleSignInAvailable: false,
   signInWithGoogle: jest.fn(),
   isSignInInProgress: () => false,
 }));
-jest.mock('./apple-sign-in', () => ({ appleSignInAvailable: false, signInWithApple: jest.fn() }));
+jest.mock('@/auth/apple-sign-in', () => ({ appleSignInAvailable: false, signInWithApple: jest.fn() }));
 
 const networkDown = () =>
   Object.assign(new Error('Failed to fetch'), { name: 'AuthRetryableFetchError', status: 0 });

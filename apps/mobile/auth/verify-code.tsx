@@ -7,16 +7,16 @@ import { useCallback, useRef, useState } from 'react';
 import { copy, fillCopy } from '@/design/copy';
 import { colors } from '@/design/theme';
 import { Alert, Button, Text } from '@/design/ui';
-import { resendEmailCode, verifyEmailCode } from '@/shell/auth';
-import { AuthFooter } from './auth-footer';
-import { isNetworkFailure, NETWORK_FAILED } from './auth-failure';
-import { AuthScreen } from './auth-screen';
-import { CODE_LENGTH } from './code-digits';
-import { CodeInput } from './code-input';
-import { notify } from './haptics';
-import { grantRecovery } from './recovery-pass';
-import { emailCodeTypeSchema, forgotPasswordSchema, type EmailCodeType } from './schemas';
-import { useCooldown } from './use-cooldown';
+import { resendEmailCode, verifyEmailCode } from '@/data/auth';
+import { AuthFooter } from '@/auth/auth-footer';
+import { isNetworkFailure, NETWORK_FAILED } from '@/auth/auth-failure';
+import { AuthScreen } from '@/auth/auth-screen';
+import { CODE_LENGTH } from '@/auth/code-digits';
+import { CodeInput } from '@/auth/code-input';
+import { notify } from '@/auth/haptics';
+import { grantRecovery } from '@/auth/recovery-pass';
+import { emailCodeTypeSchema, forgotPasswordSchema, type EmailCodeType } from '@/auth/schemas';
+import { useCooldown } from '@/auth/use-cooldown';
 
 type Param = string | string[] | undefined;
 

@@ -53,7 +53,7 @@ export default function Blank() {
   return <View testID="bench-blank" style={{ flex: 1, backgroundColor: '#ffffff' }} />;
 }
 `,
-  showcase: `export { DesignSystem as default } from '../../../design/showcase/design-system';
+  showcase: `export { DesignSystem as default } from '../../../showcase/design-system';
 `,
 };
 

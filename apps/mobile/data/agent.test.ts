@@ -4,9 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { encodeSseEvent, type StreamEvent } from '@tavrela/domain/chat-wire';
 
-type Agent = typeof import('./agent');
+type Agent = typeof import('@/data/agent');
 let agent: Agent;
-let ApiError: typeof import('./api').ApiError;
+let ApiError: typeof import('@/data/api').ApiError;
 const requests: { method?: string; url?: string; body: string }[] = [];
 let reply: { status: number; chunks: string[] } = { status: 200, chunks: [] };
 
@@ -32,8 +32,8 @@ before(async () => {
   process.env.API_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   process.env.BACKEND_URL ??= 'http://127.0.0.1:9';
   process.env.BACKEND_PUBLISHABLE_KEY ??= 'sb_publishable_test';
-  agent = await import('./agent');
-  ApiError = (await import('./api')).ApiError;
+  agent = await import('@/data/agent');
+  ApiError = (await import('@/data/api')).ApiError;
 });
 after(() => server.close());
 

@@ -8,8 +8,8 @@ import {
   type StreamEvent,
   type Transcript,
 } from '@tavrela/domain/chat-wire';
-import { ApiError, apiFetch, apiJson } from './api';
-import { readChatStream } from './chat-stream';
+import { ApiError, apiFetch, apiJson } from '@/data/api';
+import { readChatStream } from '@/data/chat-stream';
 
 export const NO_BODY_MESSAGE = 'The reply came back without a body';
 export const CUT_SHORT_MESSAGE = 'The reply stopped before it was complete';

@@ -3,8 +3,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { z } from 'zod';
-import { ApiError, createApiClient, joinApiUrl } from './api-client';
-import { httpFetch } from './http-fetch';
+import { ApiError, createApiClient, joinApiUrl } from '@/data/api-client';
+import { httpFetch } from '@/data/http-fetch';
 
 type Seen = { method?: string; url?: string; authorization?: string; contentType?: string; body: string };
 let seen: Seen;

@@ -1,10 +1,10 @@
 // The app's HTTP API client, bound to the build settings and the signed-in user's session.
-import { createApiClient } from './api-client';
-import { backendClient } from './backend-client';
-import { httpFetch } from './http-fetch';
-import { apiBaseUrl } from './settings';
+import { createApiClient } from '@/data/api-client';
+import { backendClient } from '@/data/backend-client';
+import { httpFetch } from '@/data/http-fetch';
+import { apiBaseUrl } from '@/data/settings';
 
-export { ApiError, apiErrorResponse, type ApiFetchInit } from './api-client';
+export { ApiError, apiErrorResponse, type ApiFetchInit } from '@/data/api-client';
 
 const client = createApiClient({
   baseUrl: apiBaseUrl,

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import ws from 'ws';
-import { applyAppState, applyLaunchState, refreshWhileActive } from './app-state-refresh';
-import { createBackendClient, memoryStorage } from './create-backend-client';
+import { applyAppState, applyLaunchState, refreshWhileActive } from '@/data/app-state-refresh';
+import { createBackendClient, memoryStorage } from '@/data/create-backend-client';
 
 /** The real client, as the phone makes it: automatic refresh on, no browser around. */
 function phoneLikeClient() {

@@ -2,12 +2,12 @@
 // in the platform's secure storage (split into chunks, since an entry holds about 2 KB).
 import * as SecureStore from 'expo-secure-store';
 import { AppState } from 'react-native';
-import { applyLaunchState, refreshWhileActive } from './app-state-refresh';
-import { chunkedSecureStorage } from './chunked-secure-storage';
-import { createBackendClient } from './create-backend-client';
-import { backendSettings } from './settings';
+import { applyLaunchState, refreshWhileActive } from '@/data/app-state-refresh';
+import { chunkedSecureStorage } from '@/data/chunked-secure-storage';
+import { createBackendClient } from '@/data/create-backend-client';
+import { backendSettings } from '@/data/settings';
 
-export type { BackendClient } from './create-backend-client';
+export type { BackendClient } from '@/data/create-backend-client';
 
 export const backendClient = createBackendClient(backendSettings(), {
   storage: chunkedSecureStorage({

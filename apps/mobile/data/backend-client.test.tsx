@@ -30,7 +30,7 @@ beforeAll(() => {
 test('the phone client keeps its session in secure storage and refreshes only in the foreground', async () => {
   // The phone has a WebSocket of its own; Node 20 under jest does not.
   (globalThis as { WebSocket?: unknown }).WebSocket ??= require('ws');
-  const { backendClient } = require('./backend-client') as typeof import('./backend-client');
+  const { backendClient } = require('@/data/backend-client') as typeof import('@/data/backend-client');
   const storage = (
     backendClient.auth as unknown as {
       storage: { setItem(k: string, v: string): Promise<void>; getItem(k: string): Promise<string | null> };

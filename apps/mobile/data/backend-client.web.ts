@@ -1,10 +1,10 @@
 // The process's one backend client in the browser: the auth session lives in web storage.
 import { AppState } from 'react-native';
-import { refreshWhileActive } from './app-state-refresh';
-import { createBackendClient, memoryStorage, type SessionStorage } from './create-backend-client';
-import { backendSettings } from './settings';
+import { refreshWhileActive } from '@/data/app-state-refresh';
+import { createBackendClient, memoryStorage, type SessionStorage } from '@/data/create-backend-client';
+import { backendSettings } from '@/data/settings';
 
-export type { BackendClient } from './create-backend-client';
+export type { BackendClient } from '@/data/create-backend-client';
 
 function webStorage(): SessionStorage {
   try {

@@ -12,7 +12,7 @@ import {
   verdictCounts,
   WEEK,
   type DayRatedSpot,
-} from './best-windows';
+} from '@/data/best-windows';
 
 const LABELS = { week: '7 days', today: 'Today' };
 const ZONE = 'Africa/Casablanca';

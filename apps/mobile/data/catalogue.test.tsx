@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { catalogueRead, useCatalogue } from './catalogue';
+import { catalogueRead, useCatalogue } from '@/data/catalogue';
 
 /** Answers of the fake `spots` table, settled by the test one request at a time. */
 const pending: { resolve: (answer: unknown) => void }[] = [];
 
-jest.mock('./backend-client', () => {
+jest.mock('@/data/backend-client', () => {
   const query = {
     select: () => query,
     order: () => query,

@@ -1,11 +1,11 @@
 // The spot catalogue: every spot in coast order, one shared read for the whole process.
 import type { Spot } from '@tavrela/domain/records';
 import { useState } from 'react';
-import { backendClient } from './backend-client';
-import { answerOf, fetchAllRows } from './paging';
-import { SPOT_COLUMNS, toSpot, type SpotRow } from './rows';
-import { sharedRead } from './shared-read';
-import { useQuery, type QueryState } from './use-query';
+import { backendClient } from '@/data/backend-client';
+import { answerOf, fetchAllRows } from '@/data/paging';
+import { SPOT_COLUMNS, toSpot, type SpotRow } from '@/data/rows';
+import { sharedRead } from '@/data/shared-read';
+import { useQuery, type QueryState } from '@/data/use-query';
 
 /** Read page by page like every list that could pass the backend's 1,000 rows per answer. */
 export async function loadCatalogue(): Promise<Spot[]> {

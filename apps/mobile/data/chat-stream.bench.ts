@@ -1,8 +1,8 @@
 // Throughput of the chat stream reader, and how long an event waits behind its chunk.
 import { encodeSseEvent, type StreamEvent } from '@tavrela/domain/chat-wire';
 import type { Bench, BenchRow } from '../../../scripts/bench-types';
-import { readChatStream } from './chat-stream';
-import { createFallbackUtf8Decoder } from './utf8-decoder';
+import { readChatStream } from '@/data/chat-stream';
+import { createFallbackUtf8Decoder } from '@/data/utf8-decoder';
 
 const BENCH = 'chat-stream';
 

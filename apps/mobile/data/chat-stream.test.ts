@@ -3,8 +3,8 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { encodeSseEvent, type StreamEvent } from '@tavrela/domain/chat-wire';
-import { createSseCutter, readChatStream, readSseChunk } from './chat-stream';
-import { createFallbackUtf8Decoder } from './utf8-decoder';
+import { createSseCutter, readChatStream, readSseChunk } from '@/data/chat-stream';
+import { createFallbackUtf8Decoder } from '@/data/utf8-decoder';
 
 /** Each route answers a list of byte chunks, written with a pause between them. */
 const routes = new Map<string, (Buffer | string)[]>();

@@ -1,7 +1,7 @@
 // Reading the agent's event stream: bytes decoded as UTF-8 in streaming mode, cut into blocks at
 // blank lines, each block's data lines parsed as JSON and validated as a stream event.
 import { parseStreamEvent, type StreamEvent } from '@tavrela/domain/chat-wire';
-import { createUtf8Decoder } from './utf8-decoder';
+import { createUtf8Decoder } from '@/data/utf8-decoder';
 
 /** The most text an unfinished block may hold; a larger block is skipped up to its blank line. */
 export const MAX_BLOCK_CHARS = 2 * 1024 * 1024;

@@ -6,8 +6,8 @@ import {
   secureKey,
   splitUtf8,
   type SecureStoreLike,
-} from './chunked-secure-storage';
-import { applyAppState } from './app-state-refresh';
+} from '@/data/chunked-secure-storage';
+import { applyAppState } from '@/data/app-state-refresh';
 
 /** A secure store that refuses entries over 2 KB and keys it would reject, and can fail on demand. */
 function fakeSecureStore() {

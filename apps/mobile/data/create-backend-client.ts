@@ -1,6 +1,6 @@
 // How the process's one backend client is made; the platform files pick its storage.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import type { BackendSettings } from './settings';
+import type { BackendSettings } from '@/data/settings';
 
 export type BackendClient = SupabaseClient;
 

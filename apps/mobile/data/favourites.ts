@@ -1,6 +1,6 @@
 // The user's kept spots (`user_spots`), with at most one home spot.
-import { backendClient } from './backend-client';
-import { answerOf, fetchAllRows } from './paging';
+import { backendClient } from '@/data/backend-client';
+import { answerOf, fetchAllRows } from '@/data/paging';
 
 export type Favourite = { spotId: string; slug: string; name: string; region: string; isHome: boolean };
 

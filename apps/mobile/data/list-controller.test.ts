@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { createListController, type ListState } from './list-controller';
+import { createListController, type ListState } from '@/data/list-controller';
 
 /** A loader whose answers the test releases by hand, in any order. */
 function manualLoader() {

@@ -6,9 +6,9 @@ import {
   INITIAL_LIST_STATE,
   type ListResource,
   type ListState,
-} from './list-controller';
+} from '@/data/list-controller';
 
-export type { ListError, ListResource, ListState } from './list-controller';
+export type { ListError, ListResource, ListState } from '@/data/list-controller';
 
 /**
  * `key` names whose list it is (the user's id, say): a new key starts from an empty list and

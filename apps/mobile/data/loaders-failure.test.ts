@@ -25,11 +25,11 @@ const server = createServer((req, res) => {
 });
 
 let modules: {
-  catalogue: typeof import('./catalogue');
-  sessions: typeof import('./sessions');
-  upcoming: typeof import('./upcoming');
-  mapSpots: typeof import('./map-spots');
-  favourites: typeof import('./favourites');
+  catalogue: typeof import('@/data/catalogue');
+  sessions: typeof import('@/data/sessions');
+  upcoming: typeof import('@/data/upcoming');
+  mapSpots: typeof import('@/data/map-spots');
+  favourites: typeof import('@/data/favourites');
 };
 
 before(async () => {
@@ -37,11 +37,11 @@ before(async () => {
   process.env.BACKEND_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   process.env.BACKEND_PUBLISHABLE_KEY = 'sb_publishable_test';
   const [catalogue, sessions, upcoming, mapSpots, favourites] = await Promise.all([
-    import('./catalogue'),
-    import('./sessions'),
-    import('./upcoming'),
-    import('./map-spots'),
-    import('./favourites'),
+    import('@/data/catalogue'),
+    import('@/data/sessions'),
+    import('@/data/upcoming'),
+    import('@/data/map-spots'),
+    import('@/data/favourites'),
   ]);
   modules = { catalogue, sessions, upcoming, mapSpots, favourites };
 });

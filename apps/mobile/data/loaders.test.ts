@@ -15,13 +15,13 @@ let DEMO_SPOTS: { slug: string }[];
 
 let backend: RunningBackend;
 let dataDir: string;
-let client: typeof import('./backend-client').backendClient;
-let catalogue: typeof import('./catalogue');
-let sessions: typeof import('./sessions');
-let upcoming: typeof import('./upcoming');
-let mapSpots: typeof import('./map-spots');
-let favourites: typeof import('./favourites');
-let profile: typeof import('./profile');
+let client: typeof import('@/data/backend-client').backendClient;
+let catalogue: typeof import('@/data/catalogue');
+let sessions: typeof import('@/data/sessions');
+let upcoming: typeof import('@/data/upcoming');
+let mapSpots: typeof import('@/data/map-spots');
+let favourites: typeof import('@/data/favourites');
+let profile: typeof import('@/data/profile');
 let userId: string;
 
 async function signUp(email: string) {
@@ -47,14 +47,14 @@ before(async () => {
   backend = await startBackend({ dataDir, dev: true, forecast: 'if-stale', printCodes: false });
   process.env.BACKEND_URL = backend.url;
   process.env.BACKEND_PUBLISHABLE_KEY = backend.publishableKey;
-  client = (await import('./backend-client')).backendClient;
+  client = (await import('@/data/backend-client')).backendClient;
   [catalogue, sessions, upcoming, mapSpots, favourites, profile] = await Promise.all([
-    import('./catalogue'),
-    import('./sessions'),
-    import('./upcoming'),
-    import('./map-spots'),
-    import('./favourites'),
-    import('./profile'),
+    import('@/data/catalogue'),
+    import('@/data/sessions'),
+    import('@/data/upcoming'),
+    import('@/data/map-spots'),
+    import('@/data/favourites'),
+    import('@/data/profile'),
   ]);
   userId = await signUp('surfer@example.com');
 });

@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import { getSpotContent } from '@tavrela/domain/spot-content';
-import type { SessionRow } from './rows';
+import type { SessionRow } from '@/data/rows';
 
-let toMapSpot: typeof import('./map-spots').toMapSpot;
+let toMapSpot: typeof import('@/data/map-spots').toMapSpot;
 
 before(async () => {
   // The module holds the backend client, which is made from the settings when first loaded.
   process.env.BACKEND_URL ??= 'http://127.0.0.1:9';
   process.env.BACKEND_PUBLISHABLE_KEY ??= 'sb_publishable_test';
-  ({ toMapSpot } = await import('./map-spots'));
+  ({ toMapSpot } = await import('@/data/map-spots'));
 });
 
 const ZONE = 'Etc/GMT-1';

@@ -4,21 +4,21 @@ import type { SkillLevel } from '@tavrela/domain/records';
 import { getSpotContent, type SpotContentLookup } from '@tavrela/domain/spot-content';
 import { sessionVerdict, type Verdict } from '@tavrela/domain/verdicts';
 import { useCallback } from 'react';
-import { backendClient } from './backend-client';
+import { backendClient } from '@/data/backend-client';
 import {
   bestByDay as bestItemByDay,
   bestWindow,
   formatBestSwell,
   type BestWindow,
   type DayVerdict,
-} from './best-windows';
-import { zoneForCoordinates, type Coordinates } from './map-zones';
-import { answerOf, fetchAllRows } from './paging';
-import { toLimitingFactor, toSnapshot, type SessionRow } from './rows';
-import { loadSessionRows } from './sessions';
-import { useQuery, type QueryState } from './use-query';
+} from '@/data/best-windows';
+import { zoneForCoordinates, type Coordinates } from '@/data/map-zones';
+import { answerOf, fetchAllRows } from '@/data/paging';
+import { toLimitingFactor, toSnapshot, type SessionRow } from '@/data/rows';
+import { loadSessionRows } from '@/data/sessions';
+import { useQuery, type QueryState } from '@/data/use-query';
 
-export { groupByZone, MAP_ZONES, zoneForCoordinates, type ZoneGroup } from './map-zones';
+export { groupByZone, MAP_ZONES, zoneForCoordinates, type ZoneGroup } from '@/data/map-zones';
 
 export const MAP_SPOT_COLUMNS =
   'id, slug, name, timezone, latitude, longitude, orientation_deg, difficulty, regions!inner(name)';

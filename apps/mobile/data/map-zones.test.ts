@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { distanceKm, groupByZone, MAP_ZONES, zoneForCoordinates } from './map-zones';
+import { distanceKm, groupByZone, MAP_ZONES, zoneForCoordinates } from '@/data/map-zones';
 
 test('zones: inside, on the edge, or none', () => {
   const taghazout = MAP_ZONES[1].center;

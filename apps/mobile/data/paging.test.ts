@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { fetchAllRows, PAGE_SIZE } from './paging';
-import { sharedRead } from './shared-read';
+import { fetchAllRows, PAGE_SIZE } from '@/data/paging';
+import { sharedRead } from '@/data/shared-read';
 
 /** A fake query over `total` numbered rows that records the ranges asked. */
 function fakeQuery(total: number, failAt?: number) {

@@ -1,7 +1,7 @@
 // The user's profile row: skill level, display name and session-alert settings.
 import type { SkillLevel } from '@tavrela/domain/records';
 import type { AlertSettings } from '@tavrela/domain/watches';
-import { backendClient } from './backend-client';
+import { backendClient } from '@/data/backend-client';
 
 export type Profile = { skillLevel: SkillLevel | null; displayName: string | null; alerts: AlertSettings };
 
@@ -63,4 +63,14 @@ export async function saveProfile(userId: string, change: ProfileChange): Promis
     .single();
   if (error) throw new Error(`Failed to save profile: ${error.message}`);
   return toProfile(data as ProfileRow);
+}
+
+/** Sets the display name only where the profile has none; creates no row. */
+export async function fillMissingDisplayName(userId: string, displayName: string): Promise<void> {
+  const { error } = await backendClient
+    .from('profiles')
+    .update({ display_name: displayName })
+    .eq('user_id', userId)
+    .is('display_name', null);
+  if (error) throw error;
 }

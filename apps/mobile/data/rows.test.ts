@@ -12,7 +12,7 @@ import {
   type ScoreRow,
   type SessionRow,
   type SpotRow,
-} from './rows';
+} from '@/data/rows';
 
 const REGION_ROW = { id: 'r1', slug: 'taghazout', name: 'Taghazout', country_code: 'MA' };
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { GroupableSession, SpotGroup } from '@tavrela/domain/grouping';
-import { focusedWindow, formatSessionFocus, heldFocus, parseSessionFocus } from './session-focus';
+import { focusedWindow, formatSessionFocus, heldFocus, parseSessionFocus } from '@/data/session-focus';
 
 const spot = { slug: 'anchor-point', timezone: 'Etc/GMT-1' };
 const window = (startsAt: string, score: number): GroupableSession => ({

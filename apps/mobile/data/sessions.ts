@@ -8,9 +8,9 @@ import {
   type LevelFilter,
 } from '@tavrela/domain/grouping';
 import { SKILL_LEVELS, type SessionSummary, type SkillLevel, type SpotRef } from '@tavrela/domain/records';
-import { backendClient } from './backend-client';
-import { answerOf, fetchAllRows } from './paging';
-import { SESSION_COLUMNS, toSessionSummary, type SessionRow } from './rows';
+import { backendClient } from '@/data/backend-client';
+import { answerOf, fetchAllRows } from '@/data/paging';
+import { SESSION_COLUMNS, toSessionSummary, type SessionRow } from '@/data/rows';
 
 export const HORIZON_DAYS = 7;
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { isLoopbackHost, optionalSetting, parseApiUrl, parseBackendSettings } from './settings';
+import { isLoopbackHost, optionalSetting, parseApiUrl, parseBackendSettings } from '@/data/settings';
 
 const BACKEND_ERROR =
   'Missing or invalid BACKEND_URL or BACKEND_PUBLISHABLE_KEY. See apps/mobile/.env.example.';

@@ -1,7 +1,7 @@
 // Validated build settings. Each reader checks its values where they are used, so a bad value
 // fails the feature that needs it with a message pointing at the example settings file.
 import { z } from 'zod';
-import { buildExtra } from './build-extra';
+import { buildExtra } from '@/data/build-extra';
 
 export const SETTINGS_EXAMPLE_FILE = 'apps/mobile/.env.example';
 export const PUBLISHABLE_KEY_PREFIX = 'sb_publishable_';

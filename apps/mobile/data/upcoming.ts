@@ -2,11 +2,11 @@
 import { groupByDay, type DayGroup } from '@tavrela/domain/grouping';
 import type { SessionSummary, SkillLevel, SpotRef } from '@tavrela/domain/records';
 import { useCallback } from 'react';
-import { backendClient } from './backend-client';
-import { answerOf, fetchAllRows } from './paging';
-import { toSessionSummary } from './rows';
-import { loadSessionRows } from './sessions';
-import { useQuery, type QueryState } from './use-query';
+import { backendClient } from '@/data/backend-client';
+import { answerOf, fetchAllRows } from '@/data/paging';
+import { toSessionSummary } from '@/data/rows';
+import { loadSessionRows } from '@/data/sessions';
+import { useQuery, type QueryState } from '@/data/use-query';
 
 export const UPCOMING_SPOT_COLUMNS = 'id, slug, name, timezone, regions!inner(name)';
 export const UPCOMING_PER_DAY = 3;

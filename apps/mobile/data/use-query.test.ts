@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { resolveQuery, runText } from './use-query';
+import { resolveQuery, runText } from '@/data/use-query';
 
 test('resolveQuery', () => {
   const retry = () => undefined;

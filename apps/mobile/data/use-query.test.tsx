@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useListResource } from './list-resource';
-import { useQuery, type QueryState } from './use-query';
+import { useListResource } from '@/data/list-resource';
+import { useQuery, type QueryState } from '@/data/use-query';
 
 jest.mock('expo-router', () => {
   const { useEffect } = require('react');

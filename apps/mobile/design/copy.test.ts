@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { copy, fillCopy } from './copy';
+import { copy, fillCopy } from '@/design/copy';
 
 type Leaf = { path: string; text: string };
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { loadFavourites, spotIdOf, toggleFavourite, type Favourite } from '@/data/favourites';
 
-import { copy } from './copy';
-import { FavouriteButton } from './favourite-button';
-import { showError } from './toast';
+import { copy } from '@/design/copy';
+import { FavouriteButton } from '@/design/favourite-button';
+import { showError } from '@/design/toast';
 
 jest.mock('@/data/favourites', () => ({
   loadFavourites: jest.fn(),
@@ -15,7 +15,7 @@ jest.mock('@/data/favourites', () => ({
 jest.mock('expo-router', () => ({
   useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
 }));
-jest.mock('./toast', () => ({ showError: jest.fn() }));
+jest.mock('@/design/toast', () => ({ showError: jest.fn() }));
 
 const load = loadFavourites as jest.Mock;
 const findSpot = spotIdOf as jest.Mock;

@@ -5,10 +5,10 @@ import { Pressable } from 'react-native';
 import { spotIdOf, toggleFavourite } from '@/data/favourites';
 import { useFavourites } from '@/data/use-favourites';
 
-import { copy } from './copy';
-import { colors } from './theme';
-import { showError } from './toast';
-import { Icon } from './ui/icon';
+import { copy } from '@/design/copy';
+import { colors } from '@/design/theme';
+import { showError } from '@/design/toast';
+import { Icon } from '@/design/ui/icon';
 
 export type FavouriteButtonProps = {
   userId: string;

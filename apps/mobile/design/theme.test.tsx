@@ -15,7 +15,7 @@ import {
   verdictCard,
   verdicts,
   withAlpha,
-} from './theme';
+} from '@/design/theme';
 
 describe('withAlpha', () => {
   test.each([

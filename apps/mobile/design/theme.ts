@@ -3,7 +3,7 @@
 // Nothing here changes at run time or depends on the device.
 import type { TextStyle } from 'react-native';
 
-import { FONT_FILES } from './fonts';
+import { FONT_FILES } from '@/design/fonts';
 
 export { FONT_FILES };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { showError, ToastHost } from './toast';
+import { showError, ToastHost } from '@/design/toast';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

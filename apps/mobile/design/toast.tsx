@@ -1,7 +1,7 @@
 // The app's one error toast and the host that draws it (placed once, at the root).
 import { toast, Toaster } from 'sonner-native';
 
-import { colors, fontFamily, radius, shadow } from './theme';
+import { colors, fontFamily, radius, shadow } from '@/design/theme';
 
 /** Every error toast shares this id, so a new error replaces the one showing. */
 export const ERROR_TOAST_ID = 'app-error';

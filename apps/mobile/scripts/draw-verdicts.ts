@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
-import { palette, sceneWord, sceneWordOnInk } from '../design/theme';
+import { palette, sceneWord, sceneWordOnInk } from '@/design/theme';
 
 const OUT_DIR = resolve(__dirname, '../assets/images/verdicts');
 /** The pictures' pixel sizes, for laying them out before they load. */

@@ -2,7 +2,7 @@
 // and no default personal data. Without a valid address it stays off.
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
-import { CRASH_REPORTING_DSN } from './shell-settings';
+import { CRASH_REPORTING_DSN } from '@/shell/shell-settings';
 
 let started = false;
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { createProcessFlag } from './process-flag';
+import { createProcessFlag } from '@/shell/process-flag';
 
 describe('process flags', () => {
   test('listeners hear changes in the order added, once each, and never a repeat value', () => {

@@ -2,8 +2,8 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
 import { Text } from 'react-native';
-import { isArrivalPlaying } from './arrival-playing';
-import { isSplashDone } from './splash-done';
+import { isArrivalPlaying } from '@/shell/arrival/arrival-playing';
+import { isSplashDone } from '@/shell/arrival/splash-done';
 
 const mockAuth: { emit: ((event: string, session: unknown) => void) | null } = { emit: null };
 jest.mock('@/data/backend-client', () => ({
@@ -48,8 +48,8 @@ async function advance(ms: number) {
 }
 
 test('fonts, then the splash once ready, then the arrival flag while the curtain plays', async () => {
-  const { RootLayout } = require('./root-layout');
-  const { Index } = require('./index-screen');
+  const { RootLayout } = require('@/shell/root-layout');
+  const { Index } = require('@/shell/navigation/index-screen');
   const rendered = renderRouter(
     {
       _layout: RootLayout,
@@ -96,8 +96,8 @@ test('a deep link into the app keeps its route once the restored session is know
     displayName: null,
     alerts: { enabled: false, leadDays: 2, fromScore: 7, weekdays: [6, 7] },
   };
-  const { RootLayout } = require('./root-layout');
-  const { Index } = require('./index-screen');
+  const { RootLayout } = require('@/shell/root-layout');
+  const { Index } = require('@/shell/navigation/index-screen');
   const rendered = renderRouter(
     {
       _layout: RootLayout,

@@ -1,6 +1,6 @@
 // The root of the app: fonts, providers, the toast host, the root stack with
 // its guards, the animated splash and the arrival curtain.
-import './start-up';
+import '@/shell/start-up';
 import { useFonts } from 'expo-font';
 import { DefaultTheme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -11,14 +11,14 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors, FONT_FILES } from '@/design/theme';
 import { ToastHost } from '@/design/toast';
-import { AnimatedSplash } from './animated-splash';
-import { ArrivalCurtain } from './arrival-curtain';
-import { setArrivalPlaying } from './arrival-playing';
-import { withCrashReporting } from './crash-reporting';
-import { RootNavigator } from './root-navigator';
-import { SessionProvider, useSession } from './session';
-import { markSplashDone } from './splash-done';
-import { useArrival } from './use-arrival';
+import { AnimatedSplash } from '@/shell/arrival/animated-splash';
+import { ArrivalCurtain } from '@/shell/arrival/arrival-curtain';
+import { setArrivalPlaying } from '@/shell/arrival/arrival-playing';
+import { withCrashReporting } from '@/shell/crash-reporting';
+import { RootNavigator } from '@/shell/navigation/root-navigator';
+import { SessionProvider, useSession } from '@/shell/session/session';
+import { markSplashDone } from '@/shell/arrival/splash-done';
+import { useArrival } from '@/shell/arrival/use-arrival';
 
 const NAV_THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.background } };
 

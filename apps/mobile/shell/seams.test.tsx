@@ -13,8 +13,8 @@ function load(settings: { dsn?: string; push?: string }) {
   return {
     sentry: require('@sentry/react-native') as { init: jest.Mock },
     onesignal: require('react-native-onesignal').OneSignal,
-    crash: require('./crash-reporting') as typeof import('./crash-reporting'),
-    push: require('./push') as typeof import('./push.native'),
+    crash: require('@/shell/crash-reporting') as typeof import('@/shell/crash-reporting'),
+    push: require('@/shell/push/push') as typeof import('@/shell/push/push.native'),
   };
 }
 
@@ -103,8 +103,9 @@ describe('incoming system links', () => {
       default: { expoConfig: { scheme: 'tavrela' } },
     }));
     return {
-      intent: require('./native-intent') as typeof import('./native-intent'),
-      links: require('./held-link') as typeof import('./held-link'),
+      intent:
+        require('@/shell/navigation/native-intent') as typeof import('@/shell/navigation/native-intent'),
+      links: require('@/shell/navigation/held-link') as typeof import('@/shell/navigation/held-link'),
     };
   }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { linkOriginsOf, parseCrashReportingDsn } from './settings-rules';
+import { linkOriginsOf, parseCrashReportingDsn } from '@/shell/settings-rules';
 
 describe('shell settings', () => {
   test('a crash-reporting address needs the public key, the host and the project', () => {

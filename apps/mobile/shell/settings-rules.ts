@@ -1,5 +1,5 @@
 // Pure readers of the shell's build settings; invalid values switch a feature off.
-import type { LinkOrigins } from './held-link';
+import type { LinkOrigins } from '@/shell/navigation/held-link';
 
 // A DSN: https, the project's public key (32 lower-case hex digits) as the user part,
 // the ingestion host and the project number as the path.

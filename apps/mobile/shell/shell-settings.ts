@@ -2,8 +2,8 @@
 import Constants from 'expo-constants';
 import { buildExtra } from '@/data/build-extra';
 import { crashReportingDsn, optionalSetting, pushAppId } from '@/data/settings';
-import { parsePushAppId } from './push-rules';
-import { linkOriginsOf, parseCrashReportingDsn } from './settings-rules';
+import { parsePushAppId } from '@/shell/push/push-rules';
+import { linkOriginsOf, parseCrashReportingDsn } from '@/shell/settings-rules';
 
 export const PUSH_APP_ID: string | null = parsePushAppId(pushAppId());
 export const CRASH_REPORTING_DSN: string | null = parseCrashReportingDsn(crashReportingDsn());

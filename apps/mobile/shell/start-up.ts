@@ -1,8 +1,8 @@
 // What runs when the root module loads, in this order: crash reporting, the
 // native splash held up until the animated splash hides it, then push.
 import * as NativeSplash from 'expo-splash-screen';
-import { startCrashReporting } from './crash-reporting';
-import { startPush } from './push';
+import { startCrashReporting } from '@/shell/crash-reporting';
+import { startPush } from '@/shell/push/push';
 
 startCrashReporting();
 NativeSplash.preventAutoHideAsync().catch(() => {

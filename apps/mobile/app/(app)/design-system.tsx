@@ -1,1 +1,1 @@
-export { DesignSystem as default } from '@/design/showcase/design-system';
+export { DesignSystem as default } from '@/showcase/design-system';

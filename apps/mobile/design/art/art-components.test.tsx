@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { sceneWord, sceneWordOnInk } from '../theme';
-import { SpotGlyph } from './spot-glyph';
-import { VerdictArt } from './verdict-art';
-import { VerdictWord, wordStops } from './verdict-word';
+import { sceneWord, sceneWordOnInk } from '@/design/theme';
+import { SpotGlyph } from '@/design/art/spot-glyph';
+import { VerdictArt } from '@/design/art/verdict-art';
+import { VerdictWord, wordStops } from '@/design/art/verdict-word';
 
 type Host = { type: unknown; props: Record<string, unknown>; children: (Host | string)[] };
 

@@ -1,8 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { artBox } from './art-box';
-import { fitWordSize, wordWidthEm } from './fit-word-size';
-import { SPOT_GLYPHS, glyphLightStroke, glyphStroke, glyphViewBox, spotGlyph } from './spot-glyphs';
+import { artBox } from '@/design/art/art-box';
+import { fitWordSize, wordWidthEm } from '@/design/art/fit-word-size';
+import {
+  SPOT_GLYPHS,
+  glyphLightStroke,
+  glyphStroke,
+  glyphViewBox,
+  spotGlyph,
+} from '@/design/art/spot-glyphs';
 
 const close = (actual: number, expected: number, digits = 2) =>
   assert.ok(Math.abs(actual - expected) < 10 ** -digits, `${actual} is not about ${expected}`);
@@ -138,7 +144,7 @@ describe('spot glyphs', () => {
 describe('verdict artwork sizes', () => {
   test('match the pictures on disk, one per verdict', async () => {
     const { default: sharp } = await import('sharp');
-    const { VERDICT_ARTWORK_SIZES } = await import('./verdict-artwork-sizes');
+    const { VERDICT_ARTWORK_SIZES } = await import('@/design/art/verdict-artwork-sizes');
     assert.deepEqual(Object.keys(VERDICT_ARTWORK_SIZES), ['yarv', 'good', 'sly', 'meh', 'beast', 'flat']);
     for (const [verdict, size] of Object.entries(VERDICT_ARTWORK_SIZES)) {
       const meta = await sharp(

@@ -1,7 +1,7 @@
 // Pictures of the design system: spot glyphs, verdict art and the verdict word.
-export { artBox, type ArtBoxInput } from './art-box';
-export { fitWordSize, LETTER_WIDTHS, wordWidthEm } from './fit-word-size';
-export { SpotGlyph, type SpotGlyphProps } from './spot-glyph';
+export { artBox, type ArtBoxInput } from '@/design/art/art-box';
+export { fitWordSize, LETTER_WIDTHS, wordWidthEm } from '@/design/art/fit-word-size';
+export { SpotGlyph, type SpotGlyphProps } from '@/design/art/spot-glyph';
 export {
   GLYPH_GRID,
   glyphLightStroke,
@@ -9,6 +9,6 @@ export {
   SPOT_GLYPHS,
   spotGlyph,
   type GlyphRecord,
-} from './spot-glyphs';
-export { VERDICT_ARTWORK, VerdictArt, type VerdictArtProps } from './verdict-art';
-export { VerdictWord, wordStops, type VerdictWordProps } from './verdict-word';
+} from '@/design/art/spot-glyphs';
+export { VERDICT_ARTWORK, VerdictArt, type VerdictArtProps } from '@/design/art/verdict-art';
+export { VerdictWord, wordStops, type VerdictWordProps } from '@/design/art/verdict-word';

@@ -1,6 +1,6 @@
 import Svg, { G, Path } from 'react-native-svg';
 
-import { glyphLightStroke, glyphStroke, glyphViewBox, spotGlyph } from './spot-glyphs';
+import { glyphLightStroke, glyphStroke, glyphViewBox, spotGlyph } from '@/design/art/spot-glyphs';
 
 export type SpotGlyphProps = {
   slug: string;

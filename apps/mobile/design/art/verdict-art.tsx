@@ -9,17 +9,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { artBox } from './art-box';
-import { VERDICT_ARTWORK_SIZES } from './verdict-artwork-sizes';
+import { artBox } from '@/design/art/art-box';
+import { VERDICT_ARTWORK_SIZES } from '@/design/art/verdict-artwork-sizes';
 
 /** One painted picture per verdict; "storm" has none. */
 export const VERDICT_ARTWORK: Readonly<Record<string, ImageSourcePropType>> = {
-  yarv: require('../../assets/images/verdicts/yarv.webp'),
-  good: require('../../assets/images/verdicts/good.webp'),
-  sly: require('../../assets/images/verdicts/sly.webp'),
-  meh: require('../../assets/images/verdicts/meh.webp'),
-  beast: require('../../assets/images/verdicts/beast.webp'),
-  flat: require('../../assets/images/verdicts/flat.webp'),
+  yarv: require('@/assets/images/verdicts/yarv.webp'),
+  good: require('@/assets/images/verdicts/good.webp'),
+  sly: require('@/assets/images/verdicts/sly.webp'),
+  meh: require('@/assets/images/verdicts/meh.webp'),
+  beast: require('@/assets/images/verdicts/beast.webp'),
+  flat: require('@/assets/images/verdicts/flat.webp'),
 };
 
 export type VerdictArtProps = {

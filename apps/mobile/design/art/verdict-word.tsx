@@ -1,9 +1,9 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import { copy } from '../copy';
-import { fontFamily, sceneWord, sceneWordOnInk, type VerdictKey } from '../theme';
-import { WORD_TRACKING } from './fit-word-size';
+import { copy } from '@/design/copy';
+import { fontFamily, sceneWord, sceneWordOnInk, type VerdictKey } from '@/design/theme';
+import { WORD_TRACKING } from '@/design/art/fit-word-size';
 
 /** Width of the drawing: wide enough for any verdict word at the sizes screens fit. */
 const CANVAS_WIDTH = 720;

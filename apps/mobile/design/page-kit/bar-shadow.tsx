@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { colors, shadow } from '../theme';
-import { barShadowOpacity } from './scroll-values';
+import { colors, shadow } from '@/design/theme';
+import { barShadowOpacity } from '@/design/page-kit/scroll-values';
 
 const BAND = 24;
 

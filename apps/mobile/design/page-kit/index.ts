@@ -1,6 +1,6 @@
 // The frame the app's scrolling pages share.
-export { BarShadow, type BarShadowProps } from './bar-shadow';
-export { EmptyState, type EmptyStateProps } from './empty-state';
+export { BarShadow, type BarShadowProps } from '@/design/page-kit/bar-shadow';
+export { EmptyState, type EmptyStateProps } from '@/design/page-kit/empty-state';
 export {
   NO_STICKY_OFFSET,
   PageScrollContext,
@@ -9,10 +9,10 @@ export {
   usePageScroll,
   useStickyOffset,
   type ScrollIntoPage,
-} from './page-contexts';
-export { PageHero, type PageHeroProps } from './page-hero';
-export { PageScreen, type PageScreenProps } from './page-screen';
-export { QueryBoundary, type QueryBoundaryProps } from './query-boundary';
-export { followScroll } from './scroll-values';
-export { StickyHeader, type StickyHeaderProps } from './sticky-header';
-export { usePageScroller } from './use-page-scroller';
+} from '@/design/page-kit/page-contexts';
+export { PageHero, type PageHeroProps } from '@/design/page-kit/page-hero';
+export { PageScreen, type PageScreenProps } from '@/design/page-kit/page-screen';
+export { QueryBoundary, type QueryBoundaryProps } from '@/design/page-kit/query-boundary';
+export { followScroll } from '@/design/page-kit/scroll-values';
+export { StickyHeader, type StickyHeaderProps } from '@/design/page-kit/sticky-header';
+export { usePageScroller } from '@/design/page-kit/use-page-scroller';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
-import { Text } from '../ui';
+import { colors } from '@/design/theme';
+import { Text } from '@/design/ui';
 
 export type PageHeroProps = {
   kicker?: string;

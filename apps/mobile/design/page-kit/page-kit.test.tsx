@@ -2,23 +2,28 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { useContext } from 'react';
 import { AccessibilityInfo, Animated, StyleSheet, type View } from 'react-native';
 
-import type { QueryState } from '../../data/use-query';
-import { colors } from '../theme';
-import { Text } from '../ui';
-import { EmptyState } from './empty-state';
+import type { QueryState } from '@/data/use-query';
+import { colors } from '@/design/theme';
+import { Text } from '@/design/ui';
+import { EmptyState } from '@/design/page-kit/empty-state';
 import {
   NO_STICKY_OFFSET,
   PageScrollContext,
   StickyOffsetContext,
   usePageScroll,
   useStickyOffset,
-} from './page-contexts';
-import { PageHero } from './page-hero';
-import { PageScreen } from './page-screen';
-import { QueryBoundary } from './query-boundary';
-import { barShadowOpacity, followScroll, stickyBackdropOpacity, stickyShift } from './scroll-values';
-import { StickyHeader } from './sticky-header';
-import { usePageScroller } from './use-page-scroller';
+} from '@/design/page-kit/page-contexts';
+import { PageHero } from '@/design/page-kit/page-hero';
+import { PageScreen } from '@/design/page-kit/page-screen';
+import { QueryBoundary } from '@/design/page-kit/query-boundary';
+import {
+  barShadowOpacity,
+  followScroll,
+  stickyBackdropOpacity,
+  stickyShift,
+} from '@/design/page-kit/scroll-values';
+import { StickyHeader } from '@/design/page-kit/sticky-header';
+import { usePageScroller } from '@/design/page-kit/use-page-scroller';
 
 type Readable = { __getValue(): number };
 const read = (node: unknown) => (node as Readable).__getValue();

@@ -2,17 +2,17 @@ import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-import { backgroundImage } from '../css';
-import { colors, gutter, halo } from '../theme';
-import { BarShadow } from './bar-shadow';
+import { backgroundImage } from '@/design/css';
+import { colors, gutter, halo } from '@/design/theme';
+import { BarShadow } from '@/design/page-kit/bar-shadow';
 import {
   NO_STICKY_OFFSET,
   PageScrollContext,
   ScrollIntoPageContext,
   StickyOffsetContext,
-} from './page-contexts';
-import { followScroll, USE_NATIVE_DRIVER } from './scroll-values';
-import { usePageScroller } from './use-page-scroller';
+} from '@/design/page-kit/page-contexts';
+import { followScroll, USE_NATIVE_DRIVER } from '@/design/page-kit/scroll-values';
+import { usePageScroller } from '@/design/page-kit/use-page-scroller';
 
 export type PageScreenProps = {
   children?: ReactNode;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { QueryState } from '../../data/use-query';
-import { copy } from '../copy';
-import { colors } from '../theme';
-import { Button } from '../ui';
-import { EmptyState } from './empty-state';
+import type { QueryState } from '@/data/use-query';
+import { copy } from '@/design/copy';
+import { colors } from '@/design/theme';
+import { Button } from '@/design/ui';
+import { EmptyState } from '@/design/page-kit/empty-state';
 
 export type QueryBoundaryProps<T> = {
   query: QueryState<T>;

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
-import { colors, gutter, shadow } from '../theme';
-import { NO_STICKY_OFFSET, usePageScroll, useStickyOffset } from './page-contexts';
-import { stickyBackdropOpacity, stickyShift } from './scroll-values';
+import { colors, gutter, shadow } from '@/design/theme';
+import { NO_STICKY_OFFSET, usePageScroll, useStickyOffset } from '@/design/page-kit/page-contexts';
+import { stickyBackdropOpacity, stickyShift } from '@/design/page-kit/scroll-values';
 
 const INSET = 10;
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, useWindowDimensions, type ScrollView, type View } from 'react-native';
 
-import { scrollIntoPageTarget } from './scroll-values';
+import { scrollIntoPageTarget } from '@/design/page-kit/scroll-values';
 
 type Measurable = Pick<View, 'measure' | 'measureLayout'>;
 

@@ -1,7 +1,7 @@
 import { View, type ViewProps } from 'react-native';
 
-import { colors, radius } from '../theme';
-import { Text } from './text';
+import { colors, radius } from '@/design/theme';
+import { Text } from '@/design/ui/text';
 
 export type AlertVariant = 'destructive' | 'default';
 

@@ -1,8 +1,8 @@
 import { View, type ViewProps, type ViewStyle } from 'react-native';
 
-import { backgroundImage } from '../css';
-import { colors, fits, gradient, radius, withAlpha } from '../theme';
-import { Text } from './text';
+import { backgroundImage } from '@/design/css';
+import { colors, fits, gradient, radius, withAlpha } from '@/design/theme';
+import { Text } from '@/design/ui/text';
 
 export type BadgeVariant =
   | 'default'

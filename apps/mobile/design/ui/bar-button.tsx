@@ -1,7 +1,7 @@
 import { Pressable, type PressableProps } from 'react-native';
 
-import { colors } from '../theme';
-import { Icon, type IconName } from './icon';
+import { colors } from '@/design/theme';
+import { Icon, type IconName } from '@/design/ui/icon';
 
 export type BarButtonProps = Omit<PressableProps, 'children' | 'style' | 'onPress'> & {
   /** The accessibility label; the button shows no text. */

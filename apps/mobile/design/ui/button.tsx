@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { backgroundImage } from '../css';
-import { colors, gradient, radius, shadow, withAlpha, type FontWeight } from '../theme';
-import { Text } from './text';
+import { backgroundImage } from '@/design/css';
+import { colors, gradient, radius, shadow, withAlpha, type FontWeight } from '@/design/theme';
+import { Text } from '@/design/ui/text';
 
 export type ButtonVariant =
   | 'default'

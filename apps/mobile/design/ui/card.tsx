@@ -1,8 +1,8 @@
 import { View, type ViewProps, type ViewStyle } from 'react-native';
 
-import { backgroundImage } from '../css';
-import { colors, halo, radius, shadow } from '../theme';
-import { Text } from './text';
+import { backgroundImage } from '@/design/css';
+import { colors, halo, radius, shadow } from '@/design/theme';
+import { Text } from '@/design/ui/text';
 
 export type CardVariant = 'section' | 'dense' | 'block' | 'dark';
 

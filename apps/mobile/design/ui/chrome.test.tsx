@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import { holdDown, letGo, styleOf } from '../testing/press';
-import { colors, fontFamily } from '../theme';
-import { BarButton } from './bar-button';
-import { headerOptions } from './header-options';
-import { HeaderTitle } from './header-title';
-import { Icon } from './icon';
-import { FALLBACK_PATHS, ICON_SYMBOLS } from './icon-symbols';
+import { holdDown, letGo, styleOf } from '@/design/ui/press.test-helpers';
+import { colors, fontFamily } from '@/design/theme';
+import { BarButton } from '@/design/ui/bar-button';
+import { headerOptions } from '@/design/ui/header-options';
+import { HeaderTitle } from '@/design/ui/header-title';
+import { Icon } from '@/design/ui/icon';
+import { FALLBACK_PATHS, ICON_SYMBOLS } from '@/design/ui/icon-symbols';
 
 type Node = Parameters<typeof styleOf>[0];
 

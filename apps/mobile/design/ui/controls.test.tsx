@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { withTiming } from 'react-native-reanimated';
 
-import { holdDown, letGo, styleOf } from '../testing/press';
-import { colors, fontFamily, radius, withAlpha } from '../theme';
-import { Chip } from './chip';
-import { Field } from './field';
-import { Input } from './input';
-import { Segmented } from './segmented';
-import { Switch } from './switch';
-import { Text } from './text';
+import { holdDown, letGo, styleOf } from '@/design/ui/press.test-helpers';
+import { colors, fontFamily, radius, withAlpha } from '@/design/theme';
+import { Chip } from '@/design/ui/chip';
+import { Field } from '@/design/ui/field';
+import { Input } from '@/design/ui/input';
+import { Segmented } from '@/design/ui/segmented';
+import { Switch } from '@/design/ui/switch';
+import { Text } from '@/design/ui/text';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 // The stock mock makes a new shared value on every render; these keep theirs, as the engine does.

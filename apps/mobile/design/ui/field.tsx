@@ -1,7 +1,7 @@
 import { View, type ViewProps } from 'react-native';
 
-import { colors } from '../theme';
-import { Text } from './text';
+import { colors } from '@/design/theme';
+import { Text } from '@/design/ui/text';
 
 export type FieldProps = ViewProps & {
   label: string;

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from 'expo-router';
 
-import { colors, fontFamily } from '../theme';
-import { HeaderTitle } from './header-title';
+import { colors, fontFamily } from '@/design/theme';
+import { HeaderTitle } from '@/design/ui/header-title';
 
 const TITLE_TEXT = { fontFamily: fontFamily[800], color: colors.ink };
 

@@ -1,5 +1,5 @@
-import { besideIcon, colors } from '../theme';
-import { Text } from './text';
+import { besideIcon, colors } from '@/design/theme';
+import { Text } from '@/design/ui/text';
 
 export type HeaderTitleProps = { children?: React.ReactNode };
 

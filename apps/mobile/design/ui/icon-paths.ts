@@ -1,7 +1,7 @@
 // Vector outlines of every icon, on a 24-unit grid, for platforms without symbol icons (the web).
 // Names with an Android symbol carry that Material Symbols glyph (regular weight), outlined from
 // the same font the phone draws; the three without one carry their Material Icons fallback.
-import { FILLED_FALLBACKS, type IconName } from './icon-symbols';
+import { FILLED_FALLBACKS, type IconName } from '@/design/ui/icon-symbols';
 
 export const ICON_PATHS: Readonly<Record<IconName, string>> = {
   home: 'M6 19L9 19L9 13L15 13L15 19L18 19L18 10L12 5.5L6 10L6 19ZM4 21L4 9L12 3L20 9L20 21L13 21L13 15L11 15L11 21L4 21Z',

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import { styleOf } from '../testing/press';
-import { colors } from '../theme';
-import { ICON_PATHS } from './icon-paths';
-import { FALLBACK_PATHS, ICON_SYMBOLS } from './icon-symbols';
-import { Icon as WebIcon } from './icon.web';
+import { styleOf } from '@/design/ui/press.test-helpers';
+import { colors } from '@/design/theme';
+import { ICON_PATHS } from '@/design/ui/icon-paths';
+import { FALLBACK_PATHS, ICON_SYMBOLS } from '@/design/ui/icon-symbols';
+import { Icon as WebIcon } from '@/design/ui/icon.web';
 
 type Node = Parameters<typeof styleOf>[0];
 

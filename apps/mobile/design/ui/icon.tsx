@@ -2,11 +2,11 @@ import { SymbolView } from 'expo-symbols';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../theme';
-import { FALLBACK_PATHS, ICON_SYMBOLS } from './icon-symbols';
-import type { IconFallbackProps, IconProps } from './icon.types';
+import { colors } from '@/design/theme';
+import { FALLBACK_PATHS, ICON_SYMBOLS } from '@/design/ui/icon-symbols';
+import type { IconFallbackProps, IconProps } from '@/design/ui/icon.types';
 
-export type { IconName, IconProps } from './icon.types';
+export type { IconName, IconProps } from '@/design/ui/icon.types';
 
 /** The vector drawing for a name the platform has no symbol for; hidden from accessibility. */
 export function IconFallback({ name, color, size }: IconFallbackProps) {

@@ -1,9 +1,9 @@
 // The one interface of the Icon, shared by the phone and the web drawing.
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { IconName } from './icon-symbols';
+import type { IconName } from '@/design/ui/icon-symbols';
 
-export type { IconName } from './icon-symbols';
+export type { IconName } from '@/design/ui/icon-symbols';
 
 export type IconProps = {
   name: IconName;

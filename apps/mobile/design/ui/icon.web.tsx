@@ -2,12 +2,12 @@
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../theme';
-import { ICON_PATHS } from './icon-paths';
-import { FALLBACK_PATHS } from './icon-symbols';
-import type { IconFallbackProps, IconProps } from './icon.types';
+import { colors } from '@/design/theme';
+import { ICON_PATHS } from '@/design/ui/icon-paths';
+import { FALLBACK_PATHS } from '@/design/ui/icon-symbols';
+import type { IconFallbackProps, IconProps } from '@/design/ui/icon.types';
 
-export type { IconName, IconProps } from './icon.types';
+export type { IconName, IconProps } from '@/design/ui/icon.types';
 
 export function IconFallback({ name, color, size }: IconFallbackProps) {
   const path = FALLBACK_PATHS[name];

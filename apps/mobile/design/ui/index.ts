@@ -1,14 +1,14 @@
 // The design system's one entry for primitives, form controls, icons and header chrome.
-export { Alert, type AlertProps, type AlertVariant } from './alert';
-export { Badge, type BadgeProps, type BadgeVariant } from './badge';
-export { BarButton, type BarButtonProps } from './bar-button';
+export { Alert, type AlertProps, type AlertVariant } from '@/design/ui/alert';
+export { Badge, type BadgeProps, type BadgeVariant } from '@/design/ui/badge';
+export { BarButton, type BarButtonProps } from '@/design/ui/bar-button';
 export {
   Button,
   mergeAccessibilityState,
   type ButtonProps,
   type ButtonSize,
   type ButtonVariant,
-} from './button';
+} from '@/design/ui/button';
 export {
   Card,
   CardDescription,
@@ -16,15 +16,20 @@ export {
   type CardProps,
   type CardTextProps,
   type CardVariant,
-} from './card';
-export { Chip, type ChipProps } from './chip';
-export { Field, type FieldProps } from './field';
-export { headerOptions } from './header-options';
-export { HeaderTitle, type HeaderTitleProps } from './header-title';
-export { Icon, IconFallback, type IconName, type IconProps } from './icon';
-export { ICON_SYMBOLS } from './icon-symbols';
-export { Input, type InputProps } from './input';
-export { Segmented, type SegmentedOption, type SegmentedProps, type SegmentedValue } from './segmented';
-export { Switch, THUMB_TRAVEL, type SwitchProps } from './switch';
-export { Text, type TextProps } from './text';
-export { VerdictBadge, type VerdictBadgeProps } from './verdict-badge';
+} from '@/design/ui/card';
+export { Chip, type ChipProps } from '@/design/ui/chip';
+export { Field, type FieldProps } from '@/design/ui/field';
+export { headerOptions } from '@/design/ui/header-options';
+export { HeaderTitle, type HeaderTitleProps } from '@/design/ui/header-title';
+export { Icon, IconFallback, type IconName, type IconProps } from '@/design/ui/icon';
+export { ICON_SYMBOLS } from '@/design/ui/icon-symbols';
+export { Input, type InputProps } from '@/design/ui/input';
+export {
+  Segmented,
+  type SegmentedOption,
+  type SegmentedProps,
+  type SegmentedValue,
+} from '@/design/ui/segmented';
+export { Switch, THUMB_TRAVEL, type SwitchProps } from '@/design/ui/switch';
+export { Text, type TextProps } from '@/design/ui/text';
+export { VerdictBadge, type VerdictBadgeProps } from '@/design/ui/verdict-badge';

@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, fontFamily, radius, withAlpha } from '../theme';
+import { colors, fontFamily, radius, withAlpha } from '@/design/theme';
 
 export type InputProps = TextInputProps & {
   /** The error border and ring; wins over the focus ring. */

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { holdDown, letGo, styleOf } from '../testing/press';
+import { holdDown, letGo, styleOf } from '@/design/ui/press.test-helpers';
 
 import {
   colors,
@@ -12,13 +12,13 @@ import {
   verdicts,
   withAlpha,
   type LookKey,
-} from '../theme';
-import { Alert } from './alert';
-import { Badge, type BadgeVariant } from './badge';
-import { Button, type ButtonSize, type ButtonVariant } from './button';
-import { Card, CardDescription, CardTitle, type CardVariant } from './card';
-import { Text } from './text';
-import { VerdictBadge } from './verdict-badge';
+} from '@/design/theme';
+import { Alert } from '@/design/ui/alert';
+import { Badge, type BadgeVariant } from '@/design/ui/badge';
+import { Button, type ButtonSize, type ButtonVariant } from '@/design/ui/button';
+import { Card, CardDescription, CardTitle, type CardVariant } from '@/design/ui/card';
+import { Text } from '@/design/ui/text';
+import { VerdictBadge } from '@/design/ui/verdict-badge';
 
 describe('Text', () => {
   test('body by default, in the foreground colour', async () => {

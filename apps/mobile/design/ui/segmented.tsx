@@ -9,8 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { colors, motion, radius } from '../theme';
-import { Text } from './text';
+import { colors, motion, radius } from '@/design/theme';
+import { Text } from '@/design/ui/text';
 
 export type SegmentedValue = string | number;
 

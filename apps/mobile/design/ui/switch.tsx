@@ -8,7 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { colors, motion, radius, withAlpha } from '../theme';
+import { colors, motion, radius, withAlpha } from '@/design/theme';
 
 export type SwitchProps = Omit<PressableProps, 'onPress' | 'children' | 'style' | 'disabled'> & {
   value: boolean;

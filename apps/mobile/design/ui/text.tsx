@@ -1,6 +1,6 @@
 import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
-import { colors, fontFamily, textVariants, type FontWeight, type TextVariant } from '../theme';
+import { colors, fontFamily, textVariants, type FontWeight, type TextVariant } from '@/design/theme';
 
 export type TextProps = NativeTextProps & {
   /** One of the ten text variants; "body" when not given. */

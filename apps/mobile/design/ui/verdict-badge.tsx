@@ -1,8 +1,8 @@
 import { View, type ViewProps } from 'react-native';
 
-import { backgroundImage } from '../css';
-import { radius, verdicts, type LookKey } from '../theme';
-import { Text } from './text';
+import { backgroundImage } from '@/design/css';
+import { radius, verdicts, type LookKey } from '@/design/theme';
+import { Text } from '@/design/ui/text';
 
 export type VerdictBadgeProps = ViewProps & {
   /** One of the seven looks, "storm" included. */

@@ -1,1 +1,1 @@
-export { SpotLinkScreen as default } from '@/shell/spot-link-screen';
+export { SpotLinkScreen as default } from '@/shell/navigation/spot-link-screen';

@@ -1,0 +1,109 @@
+// Who is signed in and their profile, shared with every screen.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import type { Profile, ProfileChange } from '@/data/profile';
+import { onAuthChange, signIn, signOut, signUp, type AuthChangeEvent, type Session } from '@/data/auth';
+import { releaseLink } from '@/shell/navigation/held-link';
+import type { ProfileState } from '@/shell/session/profile-state';
+import { useProfile } from '@/shell/session/use-profile';
+
+export type { Session } from '@/data/auth';
+
+export type SessionContextValue = {
+  session: Session | null;
+  profile: ProfileState;
+  ready: boolean;
+  retryProfile: () => void;
+  signIn: typeof signIn;
+  signUp: typeof signUp;
+  signOut: typeof signOut;
+  saveProfile: (change: ProfileChange) => Promise<void>;
+  /** The kind of the last auth event; "PASSWORD_RECOVERY" when a recovery code opened the session. */
+  authEvent: AuthChangeEvent | null;
+};
+
+export const SessionContext = createContext<SessionContextValue | null>(null);
+
+type AuthState = { known: boolean; session: Session | null; event: AuthChangeEvent | null };
+
+export function SessionProvider({ children }: { children: ReactNode }) {
+  const [auth, setAuth] = useState<AuthState>({ known: false, session: null, event: null });
+  const hadSession = useRef(false);
+
+  useEffect(() => {
+    return onAuthChange((event, session) => {
+      // A link held for one user is not opened for the next one.
+      if (hadSession.current && !session) releaseLink();
+      hadSession.current = session !== null;
+      setAuth({ known: true, session, event });
+    });
+  }, []);
+
+  const { session, known, event } = auth;
+  const { state: profile, retry, save } = useProfile(session?.user.id ?? null);
+  const ready = known && (session === null || profile.status !== 'loading');
+
+  const value = useMemo<SessionContextValue>(
+    () => ({
+      session,
+      profile,
+      ready,
+      retryProfile: retry,
+      signIn,
+      signUp,
+      signOut,
+      saveProfile: save,
+      authEvent: event,
+    }),
+    [session, profile, ready, retry, save, event],
+  );
+  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+}
+
+export function useSession(): SessionContextValue {
+  const value = useContext(SessionContext);
+  if (value === null) throw new Error('useSession must be used inside SessionProvider');
+  return value;
+}
+
+export type Surfer = {
+  session: Session;
+  profile: Profile & { skillLevel: NonNullable<Profile['skillLevel']> };
+};
+
+/** The signed-in user with a profile that has a skill level, or null. */
+export function useSurfer(): Surfer | null {
+  const { session, profile } = useSession();
+  const ready = profile.status === 'ready' ? profile.profile : null;
+  return useMemo(
+    () => (session && ready?.skillLevel ? ({ session, profile: ready } as Surfer) : null),
+    [session, ready],
+  );
+}
+
+/** A sign-out control's state: busy until the screen holding it is closed by the guards. */
+export function useSignOut(): { signOut: () => Promise<void>; pending: boolean; error: string | null } {
+  const { signOut: contextSignOut } = useSession();
+  const [pending, setPending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const run = useCallback(async () => {
+    setPending(true);
+    setError(null);
+    try {
+      await contextSignOut();
+    } catch (failure) {
+      const message = (failure as { message?: unknown } | null)?.message;
+      setError(typeof message === 'string' ? message : String(failure));
+      setPending(false);
+    }
+  }, [contextSignOut]);
+  return { signOut: run, pending, error };
+}

@@ -1,9 +1,0 @@
-// The splash-done flag: raised once when the animated splash has played.
-import { createProcessFlag, useProcessFlag } from './process-flag';
-
-const flag = createProcessFlag({ raiseOnly: true });
-
-export const isSplashDone = (): boolean => flag.get();
-export const markSplashDone = (): void => flag.set(true);
-export const subscribeSplashDone = (listener: () => void): (() => void) => flag.subscribe(listener);
-export const useSplashDone = (): boolean => useProcessFlag(flag);

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/design/theme';
+import { Text } from '@/design/ui';
+
+export type DsSectionProps = {
+  kicker: string;
+  title: string;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** The frame of one showcase section. */
+export function DsSection({ kicker, title, children, testID }: DsSectionProps) {
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text variant="kicker" color={colors.magenta}>
+        {kicker}
+      </Text>
+      <Text variant="h2" style={styles.title}>
+        {title}
+      </Text>
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 40 },
+  title: { marginTop: 8 },
+  body: { marginTop: 22, gap: 14 },
+});
