@@ -4,7 +4,7 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
-import { mountAuth, type GoogleProvider } from './auth-routes.ts';
+import { mountAuth, type GoogleProvider } from './auth/index.ts';
 import { bearerOf, loadJwtSecret, sameSecret, verifyAccessToken, type Caller } from './auth-tokens.ts';
 import { migrate, openPglite, openPostgres, type Database } from './db.ts';
 import { runForecastJob } from './forecast-job.ts';

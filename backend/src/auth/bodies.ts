@@ -1,0 +1,96 @@
+// The request bodies of the auth endpoints, parsed with zod at the door. Fields the
+// auth client sends that these endpoints do not use (captcha, PKCE) are let through
+// and ignored; a field of the wrong type is a 400 naming it.
+import type { Context } from 'hono';
+import { z } from 'zod';
+import { AuthError } from '../http-error.ts';
+
+const MAX_PASSWORD = 1024;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The address as stored: trimmed and lower-cased, checked for its form. */
+export const emailField = z
+  .string({ error: 'An email address is required' })
+  .trim()
+  .min(1, { error: 'An email address is required' })
+  .toLowerCase()
+  .refine((email) => email.length <= 254 && EMAIL.test(email), {
+    error: 'Unable to validate email address: invalid format',
+  });
+
+export const passwordField = z
+  .string({ error: 'A password is required' })
+  .min(1, { error: 'A password is required' })
+  .max(MAX_PASSWORD, { error: 'Password is too long' });
+
+const metadata = z.record(z.string(), z.unknown());
+
+export const signUpBody = z.object({
+  email: emailField,
+  password: passwordField,
+  data: metadata.optional().catch(undefined),
+});
+
+export const passwordGrantBody = z.object({ email: emailField, password: passwordField });
+
+export const refreshGrantBody = z.object({
+  refresh_token: z
+    .string({ error: 'A refresh token is required' })
+    .min(1, { error: 'A refresh token is required' }),
+});
+
+export const idTokenGrantBody = z.object({
+  provider: z.unknown().optional(),
+  id_token: z.unknown().optional(),
+  nonce: z.unknown().optional(),
+});
+
+export const verifyBody = z.object({
+  email: emailField,
+  type: z.enum(['signup', 'recovery', 'email'], {
+    error: 'Verify requires a verification type of signup or recovery',
+  }),
+  token: z
+    .unknown()
+    .optional()
+    .transform((token) => (typeof token === 'string' ? token.trim() : '')),
+});
+
+export const resendBody = z.object({
+  email: emailField,
+  type: z.literal('signup', { error: 'Missing one of these types: signup, email_change, sms, phone_change' }),
+});
+
+export const recoverBody = z.object({ email: emailField });
+
+export const updateUserBody = z.object({
+  email: z.unknown().optional(),
+  phone: z.unknown().optional(),
+  password: passwordField.optional(),
+  data: metadata.optional().catch(undefined),
+});
+
+/** The request body as a JSON object; anything else is a 400. */
+export async function readJsonObject(c: Context): Promise<Record<string, unknown>> {
+  let body: unknown;
+  try {
+    body = JSON.parse(await c.req.text());
+  } catch {
+    throw new AuthError(400, 'bad_json', 'Could not parse request body as JSON');
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new AuthError(400, 'bad_json', 'Could not parse request body as JSON');
+  }
+  return body as Record<string, unknown>;
+}
+
+/** Checks a body against `schema`; the first failure is a 400 with its message. */
+export function checkBody<T extends z.ZodType>(schema: T, body: unknown): z.output<T> {
+  const parsed = schema.safeParse(body);
+  if (!parsed.success) throw new AuthError(400, 'validation_failed', parsed.error.issues[0].message);
+  return parsed.data;
+}
+
+export async function parseBody<T extends z.ZodType>(c: Context, schema: T): Promise<z.output<T>> {
+  return checkBody(schema, await readJsonObject(c));
+}
