@@ -6,10 +6,10 @@ import { withDelay, withSequence, withTiming } from 'react-native-reanimated';
 import { copy } from '@/design/copy';
 import { windToneOnLight } from '@/design/theme';
 
-import { SessionSlot } from './session-slot';
-import { makeSnapshot, makeSpot, makeWindow } from './slot-fixtures.test-helpers';
-import type { SlotGroup } from './slot-rules';
-import { useStandAside } from './use-stand-aside';
+import { SessionSlot } from '@/sessions/session-slot';
+import { makeSnapshot, makeSpot, makeWindow } from '@/sessions/slot-fixtures.test-helpers';
+import type { SlotGroup } from '@/sessions/slot-rules';
+import { useStandAside } from '@/sessions/use-stand-aside';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));

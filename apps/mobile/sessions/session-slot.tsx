@@ -19,7 +19,7 @@ import { copy, fillCopy } from '@/design/copy';
 import { colors, radius, verdicts, windToneOnLight } from '@/design/theme';
 import { Icon, Text } from '@/design/ui';
 
-import { selectionTick } from './haptics';
+import { selectionTick } from '@/sessions/haptics';
 import {
   forecastTarget,
   hourEntries,
@@ -29,9 +29,9 @@ import {
   windReading,
   type HourEntry,
   type SlotGroup,
-} from './slot-rules';
-import { useStandAside } from './use-stand-aside';
-import { WindArrow } from './wind-arrow';
+} from '@/sessions/slot-rules';
+import { useStandAside } from '@/sessions/use-stand-aside';
+import { WindArrow } from '@/sessions/wind-arrow';
 
 export type SessionSlotProps = {
   spot: SlotGroup;

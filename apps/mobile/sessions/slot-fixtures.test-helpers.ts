@@ -1,7 +1,7 @@
 // Windows and spots for the session tests: a west-facing spot of the demo coast's zone.
 import type { Region, SkillLevel, Snapshot, Spot } from '@tavrela/domain/records';
 
-import type { SlotWindow } from './slot-rules';
+import type { SlotWindow } from '@/sessions/slot-rules';
 
 export const NORTH: Region = { id: 'r-north', slug: 'north', name: 'North Bay', countryCode: 'MA' };
 export const SOUTH: Region = { id: 'r-south', slug: 'south', name: 'South Point', countryCode: 'MA' };

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { makeSnapshot, makeSpot, makeWindow } from './slot-fixtures.test-helpers';
+import { makeSnapshot, makeSpot, makeWindow } from '@/sessions/slot-fixtures.test-helpers';
 import {
   forecastTarget,
   hourEntries,
@@ -10,7 +10,7 @@ import {
   standAsideSteps,
   windLabel,
   windReading,
-} from './slot-rules';
+} from '@/sessions/slot-rules';
 
 // Africa/Casablanca is one hour ahead of UTC in June.
 const SIX = makeWindow('2026-06-02T05:00:00Z', 6);

@@ -6,8 +6,7 @@ import { formatLocalShortTime, getLocalDay } from '@tavrela/domain/local-time';
 import { windRelation, windTone, type WindTone } from '@tavrela/domain/readings';
 import type { SessionSummary, SkillLevel, Snapshot, Spot } from '@tavrela/domain/records';
 
-// Relative: the Node test runner does not resolve the app alias yet.
-import { copy, fillCopy } from '../design/copy';
+import { copy, fillCopy } from '@/design/copy';
 
 /** Width of every slot, in points. */
 export const SLOT_WIDTH = 288;

@@ -12,7 +12,7 @@ import {
 
 import { motion } from '@/design/theme';
 
-import { ASIDE_OPACITY, standAsideSteps, type FadeStep } from './slot-rules';
+import { ASIDE_OPACITY, standAsideSteps, type FadeStep } from '@/sessions/slot-rules';
 
 // The steps already hold the reduced-motion choice; the engine must not cut the hold short too.
 const TIMING = { reduceMotion: ReduceMotion.Never };

@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { toArrowRotation } from '@tavrela/domain/bearings';
 
-import { windLabel } from './slot-rules';
+import { windLabel } from '@/sessions/slot-rules';
 
 /** An arrowhead pointing up, with a notch at its foot, on a 24 × 24 grid. */
 export const ARROW_PATH = 'M12 2 L19 21 L12 17 L5 21 Z';
