@@ -12,3 +12,5 @@ export * from './grouping';
 export * from './forecast-days';
 export * from './readings';
 export * from './spot-content';
+export * from './watch-records';
+export * from './trip-records';
