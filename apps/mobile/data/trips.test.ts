@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
-type Trips = typeof import('./trips');
+type Trips = typeof import('@/data/trips');
 let trips: Trips;
 const requests: { method?: string; url?: string; body: string; type?: string }[] = [];
 let reply: { status: number; body: string } = { status: 200, body: '{}' };
@@ -22,7 +22,7 @@ before(async () => {
   process.env.API_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   process.env.BACKEND_URL ??= 'http://127.0.0.1:9';
   process.env.BACKEND_PUBLISHABLE_KEY ??= 'sb_publishable_test';
-  trips = await import('./trips');
+  trips = await import('@/data/trips');
 });
 after(() => server.close());
 

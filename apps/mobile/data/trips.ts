@@ -15,7 +15,7 @@ import {
 import { TRIP_DAYS, TRIP_STAGES } from '@tavrela/domain/trips';
 import { WATCH_VERDICTS, calendarDaySchema, proposalIdSchema } from '@tavrela/domain/watches';
 import { z } from 'zod';
-import { apiFetch, apiJson } from './api';
+import { apiFetch, apiJson } from '@/data/api';
 
 export { TRIP_ANSWERS };
 export type {

@@ -4,9 +4,9 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
-type Watches = typeof import('./watches');
+type Watches = typeof import('@/data/watches');
 let watches: Watches;
-let ApiError: typeof import('./api').ApiError;
+let ApiError: typeof import('@/data/api').ApiError;
 const requests: { method?: string; url?: string; body: string; type?: string; auth?: string }[] = [];
 let reply: { status: number; body: string } = { status: 200, body: '{}' };
 
@@ -29,8 +29,8 @@ before(async () => {
   process.env.API_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   process.env.BACKEND_URL ??= 'http://127.0.0.1:9';
   process.env.BACKEND_PUBLISHABLE_KEY ??= 'sb_publishable_test';
-  watches = await import('./watches');
-  ApiError = (await import('./api')).ApiError;
+  watches = await import('@/data/watches');
+  ApiError = (await import('@/data/api')).ApiError;
 });
 after(() => server.close());
 

@@ -10,7 +10,7 @@ import type {
 } from '@tavrela/domain/watch-records';
 import type { PushDay, WatchVerdict } from '@tavrela/domain/watches';
 import { z } from 'zod';
-import { apiFetch, apiJson } from './api';
+import { apiFetch, apiJson } from '@/data/api';
 
 export type { SavedWatch, WatchBannerInfo, WatchDay, WatchDetail, WatchPush };
 
