@@ -9,6 +9,7 @@ import { bearerOf, loadJwtSecret, sameSecret, verifyAccessToken, type Caller } f
 import { migrate, openPglite, openPostgres, type Database } from './db.ts';
 import { runForecastJob } from './forecast-job.ts';
 import { AuthError, RestError } from './http-error.ts';
+import { DEV_HEADER, DEV_PREFIX, guardDevRoutes, mountDev } from './dev/index.ts';
 import { createMailbox } from './mailbox.ts';
 import { mountRest } from './rest-routes.ts';
 import { loadSchemaCache, type SchemaCache } from './schema-cache.ts';
@@ -81,11 +82,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const mailbox = createMailbox(dev, options.printCodes ?? dev);
   let baseUrl = '';
   const app = new Hono();
-  // Bearer tokens, no cookies: any origin may call, as with the hosted backend.
-  app.use(
-    '*',
-    cors({ origin: '*', exposeHeaders: ['Content-Range', 'X-Supabase-Api-Version'], maxAge: 600 }),
+  // Bearer tokens, no cookies: any origin may call, as with the hosted backend. Dev routes
+  // get no CORS headers at all, so no page of another origin can read or preflight them.
+  const anyOrigin = cors({
+    origin: '*',
+    exposeHeaders: ['Content-Range', 'X-Supabase-Api-Version'],
+    maxAge: 600,
+  });
+  app.use('*', (c, next) =>
+    c.req.path === DEV_PREFIX || c.req.path.startsWith(`${DEV_PREFIX}/`) ? next() : anyOrigin(c, next),
   );
+  if (dev) guardDevRoutes(app);
   app.get('/health', (c) => c.json({ ok: true }));
 
   const keyChecked = async (c: Context, next: () => Promise<void>) => {
@@ -134,12 +141,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     google: options.google,
   });
   if (dev) {
-    if (!['127.0.0.1', 'localhost', '::1'].includes(host)) {
-      console.warn(
-        `Dev mode on ${host}: the dev mailbox shows e-mail codes to anyone who can reach this address.`,
+    mountDev(app, { mailbox });
+    if (options.printCodes ?? dev) {
+      console.log(
+        `Dev mode: dev routes are on under ${DEV_PREFIX}/ (loopback callers with the header ${DEV_HEADER}: 1 only); e-mail codes are printed here.`,
       );
     }
-    app.get('/dev/mailbox/:email', (c) => c.json({ messages: mailbox.messages(c.req.param('email')) }));
   }
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
   app.onError((error, c) => {

@@ -3,7 +3,15 @@ import { after, before, describe, test } from 'node:test';
 import { exportJWK, generateKeyPair, SignJWT } from 'jose';
 import { createHash } from 'node:crypto';
 import type { RunningBackend } from '../src/server.ts';
-import { clientFor, latestCode, mailbox, signedInUser, startTestBackend, uniqueEmail } from './support.ts';
+import {
+  clientFor,
+  devFetch,
+  latestCode,
+  mailbox,
+  signedInUser,
+  startTestBackend,
+  uniqueEmail,
+} from './support.ts';
 
 const GOOGLE_CLIENT = 'tavrela-test.apps.googleusercontent.com';
 let backend: RunningBackend;
@@ -160,7 +168,7 @@ describe('e-mail code limits', () => {
   test('outside dev mode there is no mailbox endpoint', async () => {
     const quiet = await startTestBackend({ dev: false });
     try {
-      const res = await fetch(`${quiet.url}/dev/mailbox/someone%40example.com`);
+      const res = await devFetch(quiet, '/dev/mailbox/someone%40example.com');
       assert.equal(res.status, 404);
     } finally {
       await quiet.stop();

@@ -1,7 +1,9 @@
 // Test helpers: a backend per test file (PGlite, or a fresh database on the
 // server of DATABASE_URL), real table/auth clients, and confirmed users.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { request } from 'node:http';
 import ws from 'ws';
+import { DEV_HEADER } from '../src/dev/index.ts';
 import { startBackend, type BackendOptions, type RunningBackend } from '../src/server.ts';
 
 export async function startTestBackend(options: BackendOptions = {}): Promise<RunningBackend> {
@@ -23,10 +25,18 @@ export function clientFor(backend: RunningBackend, accessToken?: string): Supaba
   });
 }
 
+/** A request to a dev route, with the header those routes require. */
+export function devFetch(backend: RunningBackend, path: string, init: RequestInit = {}): Promise<Response> {
+  return fetch(`${backend.url}${path}`, {
+    ...init,
+    headers: { ...(init.headers as Record<string, string> | undefined), [DEV_HEADER]: '1' },
+  });
+}
+
 export type MailMessage = { type: string; code: string; sentAt: string };
 
 export async function mailbox(backend: RunningBackend, email: string): Promise<MailMessage[]> {
-  const res = await fetch(`${backend.url}/dev/mailbox/${encodeURIComponent(email)}`);
+  const res = await devFetch(backend, `/dev/mailbox/${encodeURIComponent(email)}`);
   if (!res.ok) throw new Error(`mailbox answered ${res.status}`);
   return ((await res.json()) as { messages: MailMessage[] }).messages;
 }
@@ -54,4 +64,35 @@ export async function signedInUser(backend: RunningBackend, label?: string) {
   const verified = await client.auth.verifyOtp({ email, token: code, type: 'signup' });
   if (verified.error || !verified.data.session) throw verified.error ?? new Error('no session');
   return { client, email, password, userId: verified.data.session.user.id, session: verified.data.session };
+}
+
+export type RawAnswer = {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+};
+
+/**
+ * One HTTP request with full control of its headers (Host included) and of the local
+ * address it leaves from: `127.0.0.2` and the like are other clients on the loopback.
+ */
+export function rawRequest(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string; from?: string } = {},
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      { method: options.method ?? 'GET', headers: options.headers, localAddress: options.from, agent: false },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
 }

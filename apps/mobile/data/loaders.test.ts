@@ -26,7 +26,11 @@ let userId: string;
 
 async function signUp(email: string) {
   await client.auth.signUp({ email, password: 'long-enough-password-1' });
-  const mailbox = (await (await fetch(`${backend.url}/dev/mailbox/${encodeURIComponent(email)}`)).json()) as {
+  const mailbox = (await (
+    await fetch(`${backend.url}/dev/mailbox/${encodeURIComponent(email)}`, {
+      headers: { 'X-Tavrela-Dev': '1' },
+    })
+  ).json()) as {
     messages: { code: string }[];
   };
   const { data, error } = await client.auth.verifyOtp({

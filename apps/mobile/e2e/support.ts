@@ -94,7 +94,9 @@ export type MailboxMessage = { type: string; code: string; sentAt: string };
 
 /** The dev mailbox of an address, newest first. */
 export async function mailbox(email: string): Promise<MailboxMessage[]> {
-  const response = await fetch(`${BACKEND_URL}/dev/mailbox/${encodeURIComponent(email)}`);
+  const response = await fetch(`${BACKEND_URL}/dev/mailbox/${encodeURIComponent(email)}`, {
+    headers: { 'X-Tavrela-Dev': '1' },
+  });
   if (!response.ok) throw new Error(`dev mailbox answered ${response.status}`);
   return ((await response.json()) as { messages: MailboxMessage[] }).messages;
 }
