@@ -3,7 +3,9 @@ import { serve } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { mountAgentApi, type AgentApiOptions } from './api/agent-api.ts';
 import { mountAuth, type GoogleProvider } from './auth/index.ts';
 import { bearerOf, loadJwtSecret, sameSecret, verifyAccessToken, type Caller } from './auth-tokens.ts';
 import { migrate, openPglite, openPostgres, type Database } from './db.ts';
@@ -36,6 +38,8 @@ export type BackendOptions = {
   google?: GoogleProvider;
   /** Print dev e-mail codes on the console (default: in dev mode). */
   printCodes?: boolean;
+  /** The agent chat, credits, speech and account endpoints under `/api/`. */
+  agentApi?: AgentApiOptions;
 };
 
 export type RunningBackend = { url: string; publishableKey: string; stop(): Promise<void> };
@@ -140,6 +144,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     codeIntervalMs: options.emailCodeIntervalMs ?? 60_000,
     google: options.google,
   });
+  const agentApi = mountAgentApi(app, { db, callerOf: caller, dev, options: options.agentApi });
   if (dev) {
     mountDev(app, { mailbox });
     if (options.printCodes ?? dev) {
@@ -158,6 +163,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const s = serve({ fetch: app.fetch, hostname: host, port: options.port ?? 0 }, () => resolve(s));
     s.once('error', reject);
   });
+  agentApi.attach(server as Server);
   const { port } = server.address() as AddressInfo;
   // A backend left running past midnight moves its forecast on to the new day.
   let running: Promise<void> | null = null;

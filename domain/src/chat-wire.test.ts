@@ -125,7 +125,7 @@ describe('messages and transcripts', () => {
 });
 
 describe('stream events', () => {
-  test('the seven shapes and the invalid ones', () => {
+  test('the eight shapes and the invalid ones', () => {
     const credits = {
       freeLeftMicros: 1,
       weeklyFreeMicros: 2,
@@ -141,6 +141,7 @@ describe('stream events', () => {
       { type: 'done', conversationId: 'c1', messages: [], stopReason: null },
       { type: 'error', message: 'Boom' },
       { type: 'credits', credits },
+      { type: 'conversation', conversationId: 'c1' },
     ];
     for (const event of valid) assert.equal(parseStreamEvent(event)?.type, event.type);
     for (const bad of [
@@ -149,6 +150,7 @@ describe('stream events', () => {
       null,
       'text',
       { type: 'done', conversationId: 'c1', messages: [] },
+      { type: 'conversation' },
     ]) {
       assert.equal(parseStreamEvent(bad), null);
     }

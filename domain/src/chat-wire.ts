@@ -103,6 +103,9 @@ export const streamEventSchema = z.discriminatedUnion('type', [
   }),
   z.object({ type: z.literal('error'), message: z.string() }),
   z.object({ type: z.literal('credits'), credits: creditStatus }),
+  // The stream's first event: the conversation the question was stored in, so a first question
+  // that is stopped or fails is continued in the same conversation.
+  z.object({ type: z.literal('conversation'), conversationId: z.string() }),
 ]);
 export type StreamEvent = z.infer<typeof streamEventSchema>;
 

@@ -1,0 +1,44 @@
+// The agent's side of the HTTP API: chat, credits, speech token and account deletion, with the
+// dev-only speech stand-in socket. One mount for the server.
+import type { Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import type { Server } from 'node:http';
+import type { Agent } from '../agent/agent.ts';
+import { createLocalAgent } from '../agent/local-agent.ts';
+import { createAgentTools } from '../agent/tools.ts';
+import type { Database } from '../db.ts';
+import { mountChat } from './chat/routes.ts';
+import type { CallerOf } from './chat/request.ts';
+import { createTurnRegistry, DEFAULT_TURN_LIMITS, type TurnLimits } from './chat/running-turns.ts';
+import { DEFAULT_CREDIT_SETTINGS, type CreditSettings } from './credits/credits.ts';
+import { mountCredits } from './credits/routes.ts';
+
+export type AgentApiOptions = {
+  /** An agent in place of the one the settings choose. */
+  agent?: Agent;
+  credits?: Partial<CreditSettings>;
+  limits?: Partial<TurnLimits>;
+  /** The clock of the chat and credits (tests). */
+  now?: () => Date;
+};
+
+const MAX_API_BODY_BYTES = 64 * 1024;
+
+export function mountAgentApi(
+  app: Hono,
+  deps: { db: Database; callerOf: CallerOf; dev: boolean; options?: AgentApiOptions },
+): { attach(server: Server): void } {
+  const options = deps.options ?? {};
+  const credits = { ...DEFAULT_CREDIT_SETTINGS, ...options.credits };
+  const turns = createTurnRegistry({ ...DEFAULT_TURN_LIMITS, ...options.limits });
+  const agent = options.agent ?? createLocalAgent();
+  const tools = createAgentTools(deps.db);
+  const tooLarge = (c: Context) => c.json({ error: 'The request body is too large.' }, 413);
+  app.use('/api/chat', bodyLimit({ maxSize: MAX_API_BODY_BYTES, onError: tooLarge }));
+  app.use('/api/account', bodyLimit({ maxSize: MAX_API_BODY_BYTES, onError: tooLarge }));
+
+  const shared = { db: deps.db, callerOf: deps.callerOf, now: options.now };
+  mountChat(app, { ...shared, agent, tools, turns, credits });
+  mountCredits(app, { ...shared, credits });
+  return { attach: () => undefined };
+}
