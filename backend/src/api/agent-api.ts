@@ -18,6 +18,8 @@ export type AgentApiOptions = {
   agent?: Agent;
   credits?: Partial<CreditSettings>;
   limits?: Partial<TurnLimits>;
+  /** Questions one conversation may hold (default MAX_QUESTIONS). */
+  maxQuestions?: number;
   /** The clock of the chat and credits (tests). */
   now?: () => Date;
 };
@@ -38,7 +40,7 @@ export function mountAgentApi(
   app.use('/api/account', bodyLimit({ maxSize: MAX_API_BODY_BYTES, onError: tooLarge }));
 
   const shared = { db: deps.db, callerOf: deps.callerOf, now: options.now };
-  mountChat(app, { ...shared, agent, tools, turns, credits });
+  mountChat(app, { ...shared, agent, tools, turns, credits, maxQuestions: options.maxQuestions });
   mountCredits(app, { ...shared, credits });
   return { attach: () => undefined };
 }

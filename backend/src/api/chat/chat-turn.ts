@@ -38,6 +38,7 @@ export type ChatDeps = {
   tools: AgentTools;
   turns: TurnRegistry;
   credits: CreditSettings;
+  maxQuestions?: number;
   now?: () => Date;
 };
 
@@ -84,7 +85,7 @@ export async function askQuestion(
       if (conversationId) {
         const found = await findConversation(tx, conversationId);
         if (!found) throw new ApiFailure(404, 'There is no such conversation.');
-        if (found.questions >= MAX_QUESTIONS)
+        if (found.questions >= (deps.maxQuestions ?? MAX_QUESTIONS))
           throw new ApiFailure(409, 'This conversation is full. Start a new one to go on.');
       } else {
         conversationId = (await createConversation(tx, titleOf(question.message))).id;
