@@ -22,7 +22,11 @@ const PASSWORD = 'long-enough-password-1';
 
 async function signUp(email: string) {
   await client.auth.signUp({ email, password: PASSWORD });
-  const mailbox = (await (await fetch(`${backend.url}/dev/mailbox/${encodeURIComponent(email)}`)).json()) as {
+  const mailbox = (await (
+    await fetch(`${backend.url}/dev/mailbox/${encodeURIComponent(email)}`, {
+      headers: { 'X-Tavrela-Dev': '1' },
+    })
+  ).json()) as {
     messages: { code: string }[];
   };
   const { error } = await client.auth.verifyOtp({ email, token: mailbox.messages[0].code, type: 'signup' });
