@@ -22,7 +22,7 @@ const ALL = leaves(copy, '');
 
 const SECTION_COUNTS: [string, number][] = [
   ['brand', 1],
-  ['landing', 11],
+  ['landing', 12],
   ['auth', 55],
   ['home', 20],
   ['nav', 8],
@@ -62,7 +62,7 @@ describe('copy table', () => {
     for (const [section, count] of SECTION_COUNTS) {
       assert.equal(leaves(copy[section as keyof typeof copy], section).length, count, section);
     }
-    assert.equal(ALL.length, 692);
+    assert.equal(ALL.length, 693);
   });
 
   it('holds no empty text and no blank at either end', () => {

@@ -23,6 +23,7 @@ export const copy = {
       about: 'About',
       privacy: 'Privacy',
       terms: 'Terms',
+      failed: 'That page would not open. Try again in a moment.',
     },
   },
 

@@ -68,7 +68,8 @@ describe('start-up', () => {
     assert.equal(await curtain.getAttribute('aria-hidden'), 'true');
     const started = Date.now();
     await announceSignIn(page, user);
-    await page.getByText('The surf sessions worth your week.').waitFor({ timeout: 10_000 });
+    // The welcome page below says it too: the curtain's own title.
+    await curtain.getByText('The surf sessions worth your week.').waitFor({ timeout: 10_000 });
     assert.equal(await curtain.getAttribute('aria-hidden'), null);
     await curtain.waitFor({ state: 'detached', timeout: 20_000 });
     // The title plays for 5.1 s, then the curtain fades out.

@@ -1,4 +1,4 @@
-// Draws the six verdict pictures as vector art and renders them to WebP.
+// Draws the six verdict pictures, and the storm picture, as vector art and renders them to WebP.
 // Run from the repository root: node --import tsx apps/mobile/scripts/draw-verdicts.ts [--png dir]
 // The pictures are cut-outs on a transparent ground: VerdictArt lays a blurred,
 // darkened copy of each under it as its shadow.
@@ -577,7 +577,53 @@ function flat(): Scene {
   return { name: 'flat', width: 600, height: 400, defs, body };
 }
 
+function storm(): Scene {
+  // Where no verdict applies: a thundercloud whose bolt runs down out of the picture.
+  const defs =
+    lin('s-cloud', [
+      [0, C.white],
+      [1, C.ink15],
+    ]) +
+    lin('s-cloud-back', [
+      [0, C.ink15],
+      [1, C.ink30],
+    ]) +
+    lin('s-bolt', [
+      [0, '#ffe3a3'],
+      [1, C.slyLight],
+    ]) +
+    lin('s-rain', [
+      [0, C.ink15],
+      [1, C.ink15, 0],
+    ]);
+  const bolt = 'M322 300 L262 452 H314 L266 640 L398 410 H342 L378 300 Z';
+  const rain = [
+    [150, 292, 0.8],
+    [196, 318, 0.6],
+    [236, 300, 0.75],
+    [424, 318, 0.7],
+    [466, 300, 0.85],
+    [508, 320, 0.6],
+  ]
+    .map(
+      ([x, y, o]) =>
+        `<path d="M${x} ${y} l-26 92" stroke="url(#s-rain)" stroke-width="8" stroke-linecap="round" opacity="${o}"/>`,
+    )
+    .join('');
+  const body =
+    cloud(110, 236, 300, 'url(#s-cloud-back)', C.ink50) +
+    rain +
+    `<path d="${bolt}" fill="url(#s-bolt)" stroke="${C.ink}" stroke-width="5" stroke-linejoin="round"/>` +
+    cloud(200, 300, 300, 'url(#s-cloud)', C.ink30) +
+    sparkle(96, 70, 16, C.ink15, 0.8) +
+    sparkle(520, 96, 12, C.ink15, 0.7) +
+    sparkle(560, 250, 9, C.ink15, 0.6);
+  return { name: 'storm', width: 600, height: 640, defs, body };
+}
+
 export const SCENES = [yarv, good, sly, meh, beast, flat];
+/** Pictures drawn directly rather than by VerdictArt, so left out of its size table. */
+export const DIRECT_SCENES = [storm];
 
 async function main() {
   const pngIndex = process.argv.indexOf('--png');
@@ -585,11 +631,12 @@ async function main() {
   mkdirSync(OUT_DIR, { recursive: true });
   if (pngDir) mkdirSync(pngDir, { recursive: true });
   const sizes: string[] = [];
-  for (const draw of SCENES) {
+  for (const draw of [...SCENES, ...DIRECT_SCENES]) {
     const scene = draw();
-    sizes.push(
-      `  ${scene.name}: { width: ${Math.round(scene.width * SCALE)}, height: ${Math.round(scene.height * SCALE)} },`,
-    );
+    if (SCENES.includes(draw))
+      sizes.push(
+        `  ${scene.name}: { width: ${Math.round(scene.width * SCALE)}, height: ${Math.round(scene.height * SCALE)} },`,
+      );
     const svg = Buffer.from(svgOf(scene));
     const webp = await sharp(svg).webp({ quality: 88, alphaQuality: 100, effort: 6 }).toBuffer();
     writeFileSync(join(OUT_DIR, `${scene.name}.webp`), webp);

@@ -1,0 +1,3 @@
+import { Welcome } from '@/landing/welcome';
+
+export default Welcome;
