@@ -71,7 +71,7 @@ async function swipeUp(cdp: CDPSession): Promise<void> {
 async function opacityOf(page: Page, testId: string): Promise<number> {
   return page.getByTestId(testId).evaluate((el) => {
     let opacity = 1;
-    for (let node: HTMLElement | null = el; node; node = node.parentElement)
+    for (let node: Element | null = el; node; node = node.parentElement)
       opacity *= Number(getComputedStyle(node).opacity);
     return opacity;
   });

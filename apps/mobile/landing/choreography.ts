@@ -8,7 +8,7 @@ import {
   revealProgress,
   slidePresence,
   wordProgress,
-} from './progress';
+} from '@/landing/progress';
 
 /** Hero: the dusk darkens over this share of the window, the cue fades over this one. */
 export const DUSK = 0.18;

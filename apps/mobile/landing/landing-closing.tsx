@@ -7,12 +7,12 @@ import { copy } from '@/design/copy';
 import { backgroundImage } from '@/design/css';
 import { colors, scene, space } from '@/design/theme';
 import { Text } from '@/design/ui';
-import { BrandLockup } from './brand-lockup';
-import { CLOSING_SPAN, closingReveal, EDGE } from './choreography';
-import { FOOTER_LINKS, openFooterPage } from './footer-links';
-import { LandingActions } from './landing-actions';
-import { COLUMN_MAX } from './landing-hero';
-import { revealProgress } from './progress';
+import { BrandLockup } from '@/landing/brand-lockup';
+import { CLOSING_SPAN, closingReveal, EDGE } from '@/landing/choreography';
+import { FOOTER_LINKS, openFooterPage } from '@/landing/footer-links';
+import { LandingActions } from '@/landing/landing-actions';
+import { COLUMN_MAX } from '@/landing/landing-hero';
+import { revealProgress } from '@/landing/progress';
 
 export type LandingClosingProps = {
   scroll: SharedValue<number>;

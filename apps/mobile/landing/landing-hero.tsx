@@ -7,12 +7,12 @@ import { copy } from '@/design/copy';
 import { backgroundImage } from '@/design/css';
 import { colors, scene, space, withAlpha } from '@/design/theme';
 import { Text } from '@/design/ui';
-import { BrandLockup } from './brand-lockup';
-import { crownRoom, crownWidth, duskOpacity, EDGE, heroGlow, heroStage, lockupSize } from './choreography';
-import { LandingActions } from './landing-actions';
-import { heroProgress } from './progress';
-import { ScrollCue } from './scroll-cue';
-import { StormCrown } from './storm-crown';
+import { BrandLockup } from '@/landing/brand-lockup';
+import { crownRoom, crownWidth, duskOpacity, EDGE, heroGlow, heroStage, lockupSize } from '@/landing/choreography';
+import { LandingActions } from '@/landing/landing-actions';
+import { heroProgress } from '@/landing/progress';
+import { ScrollCue } from '@/landing/scroll-cue';
+import { StormCrown } from '@/landing/storm-crown';
 
 const ENTRANCE = FadeInDown.duration(800);
 /** The hero's column never grows wider than a phone, so its buttons keep their shape on a desktop. */

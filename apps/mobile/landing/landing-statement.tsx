@@ -6,8 +6,8 @@ import { useReducedMotion } from '@/auth/reduced-motion';
 import { copy } from '@/design/copy';
 import { colors } from '@/design/theme';
 import { Text } from '@/design/ui';
-import { EDGE, statementPin, statementWordOpacity, statementWords } from './choreography';
-import { pinOffset, pinProgress } from './progress';
+import { EDGE, statementPin, statementWordOpacity, statementWords } from '@/landing/choreography';
+import { pinOffset, pinProgress } from '@/landing/progress';
 
 export type LandingStatementProps = {
   scroll: SharedValue<number>;

@@ -14,15 +14,15 @@ import Animated, {
 import { useReducedMotion } from '@/auth/reduced-motion';
 import { backgroundImage } from '@/design/css';
 import { colors, withAlpha, type VerdictKey } from '@/design/theme';
-import { deckFrame, deckPin, veilOpacity } from './choreography';
-import { pinOffset } from './progress';
-import { useLayoutTop } from './use-layout-top';
+import { deckFrame, deckPin, veilOpacity } from '@/landing/choreography';
+import { pinOffset } from '@/landing/progress';
+import { useLayoutTop } from '@/landing/use-layout-top';
 import {
   LandingVerdictCaption,
   LandingVerdictFigure,
   LandingVerdictGround,
   LandingVerdictsHeader,
-} from './verdict-slide';
+} from '@/landing/verdict-slide';
 
 /** The slides, best verdict first. */
 export const VERDICTS: readonly VerdictKey[] = ['yarv', 'good', 'sly', 'meh', 'beast', 'flat'];

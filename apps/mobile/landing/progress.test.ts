@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { copy } from '../design/copy';
+import { copy } from '@/design/copy';
 import {
   artMotion,
   artworkHeightLimit,
@@ -21,7 +21,7 @@ import {
   statementWords,
   veilOpacity,
   wordMotion,
-} from './choreography';
+} from '@/landing/choreography';
 import {
   clamp01,
   deckPosition,
@@ -33,7 +33,7 @@ import {
   revealProgress,
   slidePresence,
   wordProgress,
-} from './progress';
+} from '@/landing/progress';
 
 const close = (actual: number, expected: number, label: string, digits = 4) =>
   assert.ok(Math.abs(actual - expected) < 10 ** -digits, `${label}: ${actual} is not ${expected}`);

@@ -14,7 +14,7 @@ import { useReducedMotion } from '@/auth/reduced-motion';
 import { copy } from '@/design/copy';
 import { colors, withAlpha } from '@/design/theme';
 import { Text } from '@/design/ui';
-import { cueDotOffset, cueOpacity, DOT, TRACK } from './choreography';
+import { cueDotOffset, cueOpacity, DOT, TRACK } from '@/landing/choreography';
 
 const LOOP_MS = 1600;
 const LOOP_EASING = Easing.bezier(0.2, 0.8, 0.2, 1);

@@ -18,7 +18,7 @@ import {
   EDGE,
   groundOpacity,
   wordMotion,
-} from './choreography';
+} from '@/landing/choreography';
 
 type SlideProps = { verdict: VerdictKey; index: number; position: SharedValue<number> };
 

@@ -7,12 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors } from '@/design/theme';
-import { LandingClosing } from './landing-closing';
-import { LandingHero } from './landing-hero';
-import { LandingStatement } from './landing-statement';
-import { LandingVerdicts } from './landing-verdicts';
-import { onDarkGround } from './progress';
-import { useLayoutTop } from './use-layout-top';
+import { LandingClosing } from '@/landing/landing-closing';
+import { LandingHero } from '@/landing/landing-hero';
+import { LandingStatement } from '@/landing/landing-statement';
+import { LandingVerdicts } from '@/landing/landing-verdicts';
+import { onDarkGround } from '@/landing/progress';
+import { useLayoutTop } from '@/landing/use-layout-top';
 
 /**
  * The welcome page: one long scroll over the ink whose sections all move with the scroll
