@@ -8,7 +8,15 @@ import { backgroundImage } from '@/design/css';
 import { colors, scene, space, withAlpha } from '@/design/theme';
 import { Text } from '@/design/ui';
 import { BrandLockup } from '@/landing/brand-lockup';
-import { crownRoom, crownWidth, duskOpacity, EDGE, heroGlow, heroStage, lockupSize } from '@/landing/choreography';
+import {
+  crownRoom,
+  crownWidth,
+  duskOpacity,
+  EDGE,
+  heroGlow,
+  heroStage,
+  lockupSize,
+} from '@/landing/choreography';
 import { LandingActions } from '@/landing/landing-actions';
 import { heroProgress } from '@/landing/progress';
 import { ScrollCue } from '@/landing/scroll-cue';
