@@ -1,6 +1,6 @@
 import { useIsFocused } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import Animated, { useAnimatedReaction, useAnimatedRef, useScrollOffset } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -40,6 +40,19 @@ export function Welcome() {
     [inset],
   );
 
+  // Made once: a change of the ground flag renders the status bar alone, not the sections.
+  const sections = useMemo(
+    () => (
+      <>
+        <LandingHero scroll={scroll} />
+        <LandingVerdicts scroll={scroll} />
+        <LandingStatement scroll={scroll} top={statement.top} onLayout={statement.onLayout} />
+        <LandingClosing scroll={scroll} top={closing.top} onLayout={closing.onLayout} />
+      </>
+    ),
+    [scroll, statement, closing],
+  );
+
   return (
     <Animated.ScrollView
       ref={scroller}
@@ -51,10 +64,7 @@ export function Welcome() {
       {...(Platform.OS === 'web' ? { tabIndex: 0 } : null)}
     >
       {focused ? <StatusBar style={dark ? 'light' : 'dark'} /> : null}
-      <LandingHero scroll={scroll} />
-      <LandingVerdicts scroll={scroll} />
-      <LandingStatement scroll={scroll} top={statement.top} onLayout={statement.onLayout} />
-      <LandingClosing scroll={scroll} top={closing.top} onLayout={closing.onLayout} />
+      {sections}
     </Animated.ScrollView>
   );
 }
