@@ -1,11 +1,11 @@
-// `npm test`: every runner in turn (domain and backend in Node, data in Node,
+// `npm test`: every runner in turn (domain, scripts and backend in Node, data in Node,
 // screens in jest, end to end in Chromium), each closing with its own summary line.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const stages = [
-  ['domain', ['scripts/test-node.mjs', 'domain']],
+  ['domain', ['scripts/test-node.mjs', 'domain', 'scripts']],
   ['backend', ['scripts/test-node.mjs', 'backend']],
   ['data (node)', ['scripts/test-node.mjs', 'apps/mobile']],
   ['screens (jest)', ['scripts/test-jest.mjs']],

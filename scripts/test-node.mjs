@@ -1,11 +1,13 @@
 // Runs the Node test files (*.test.ts) of the given workspaces with node:test and tsx.
-// Usage: node scripts/test-node.mjs [domain] [backend] [apps/mobile]
+// Usage: node scripts/test-node.mjs [domain] [scripts] [backend] [apps/mobile]
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
-const areas = process.argv.slice(2).length ? process.argv.slice(2) : ['domain', 'backend', 'apps/mobile'];
+const areas = process.argv.slice(2).length
+  ? process.argv.slice(2)
+  : ['domain', 'scripts', 'backend', 'apps/mobile'];
 const skip = new Set(['node_modules', 'dist', '.expo', '.data', 'e2e', 'coverage']);
 
 function find(dir, out) {

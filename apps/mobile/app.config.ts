@@ -17,7 +17,9 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'app.tavrela', supportsTablet: false },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-router',
+    // On the web each route is its own bundle, fetched when first opened: a visitor's first
+    // page carries only its own screens. The phone builds keep one bundle.
+    ['expo-router', { asyncRoutes: { web: true, default: false } }],
     'expo-font',
     'expo-secure-store',
     'expo-sqlite',

@@ -1,10 +1,13 @@
-// Web build weight and the showcase's time to first render in headless Chromium, each beside
-// a blank page of the same stack (expo-router, react-native-web, the providers and the five
-// font faces) built in the same run, so machine and cache effects cancel out.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// Web build weight, the showcase's time to first render in headless Chromium and Lighthouse's
+// mobile run of the sign-in page, each beside a blank page of the same stack (expo-router,
+// react-native-web, the providers and the five font faces) built in the same run, so machine
+// and cache effects cancel out.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import type { Bench, BenchRow } from '../../../scripts/bench-types';
 import { buildWeb } from '../../../scripts/build-web';
@@ -19,6 +22,7 @@ const APP_DIR = resolve(ROOT, 'apps/mobile');
  */
 const BENCH_APPS = join(APP_DIR, 'dist-bench-pages');
 const RUNS = 5;
+const LIGHTHOUSE_RUNS = 3;
 const NAME = 'apps/mobile/bench/web-build.bench.ts';
 
 // The app checks these when it starts; the bench never reaches the backend.
@@ -104,12 +108,16 @@ function buildPage(name: keyof typeof PAGES): string {
   return join(dir, 'dist');
 }
 
-/** Gzipped bytes of the entry bundle that the page's HTML loads. */
+/**
+ * Gzipped bytes of the scripts that the page's HTML loads: the entry bundle and the chunks it
+ * shares with the routes. Routes fetched on demand afterwards are not counted.
+ */
 function entryBytes(dist: string): number {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const src = /<script src="([^"]*\/entry-[^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no entry bundle in ${dist}/index.html`);
-  return gzipSync(readFileSync(join(dist, src))).length;
+  const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (!scripts.some((src) => /\/entry-[^/]+\.js$/.test(src)))
+    throw new Error(`no entry bundle in ${dist}/index.html`);
+  return scripts.reduce((sum, src) => sum + gzipSync(readFileSync(join(dist, src))).length, 0);
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -160,6 +168,104 @@ async function firstRender(dist: string, testId: string, executablePath: string)
   }
 }
 
+type Audit = { performance: number; accessibility: number; fcpMs: number };
+
+/** A headless Chromium with its DevTools port open, as Lighthouse drives it; closed after `use`. */
+async function withDevtoolsBrowser<T>(executablePath: string, use: (port: number) => Promise<T>): Promise<T> {
+  const profile = mkdtempSync(join(tmpdir(), 'tavrela-lighthouse-'));
+  const args = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--remote-debugging-port=0',
+    `--user-data-dir=${profile}`,
+    'about:blank',
+  ];
+  // Chromium refuses to start as root with its sandbox on.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = spawn(executablePath, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  try {
+    const port = await new Promise<number>((done, fail) => {
+      let said = '';
+      browser.stderr.on('data', (chunk: Buffer) => {
+        said += chunk.toString();
+        const found = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(said);
+        if (found) done(Number(found[1]));
+      });
+      browser.on('exit', (code) => fail(new Error(`Chromium quit (${code}): ${said.slice(-400)}`)));
+    });
+    return await use(port);
+  } finally {
+    browser.kill();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/** Lighthouse's default run (mobile form factor, simulated slow 4G and CPU), median of LIGHTHOUSE_RUNS. */
+async function audit(dist: string, path: string, executablePath: string): Promise<Audit> {
+  const web = await serveWeb(dist);
+  try {
+    const runs: Audit[] = [];
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      const result = await withDevtoolsBrowser(executablePath, (port) =>
+        lighthouse(`${web.url}${path}`, {
+          port,
+          onlyCategories: ['performance', 'accessibility'],
+          logLevel: 'error',
+        }),
+      );
+      if (!result) throw new Error(`Lighthouse gave no result for ${path}`);
+      const { categories, audits } = result.lhr;
+      runs.push({
+        performance: Math.round((categories.performance.score ?? 0) * 100),
+        accessibility: Math.round((categories.accessibility.score ?? 0) * 100),
+        fcpMs: audits['first-contentful-paint'].numericValue ?? NaN,
+      });
+    }
+    return {
+      performance: median(runs.map((r) => r.performance)),
+      accessibility: median(runs.map((r) => r.accessibility)),
+      fcpMs: median(runs.map((r) => r.fcpMs)),
+    };
+  } finally {
+    web.server.close();
+  }
+}
+
+/** The Lighthouse rows: the app's sign-in page beside the blank page. */
+function auditRows(app: Audit, blank: Audit): BenchRow[] {
+  const note = `Lighthouse mobile run of /sign-in, median of ${LIGHTHOUSE_RUNS}; aim: performance 90, accessibility 100`;
+  return [
+    {
+      bench: NAME,
+      metric: 'sign-in page: Lighthouse performance',
+      value: app.performance,
+      unit: 'score',
+      beside: `blank page: ${blank.performance}`,
+      note,
+    },
+    {
+      bench: NAME,
+      metric: 'sign-in page: Lighthouse accessibility',
+      value: app.accessibility,
+      unit: 'score',
+      beside: `blank page: ${blank.accessibility}`,
+      note,
+    },
+    {
+      bench: NAME,
+      metric: 'sign-in page: first contentful paint (simulated mobile)',
+      value: app.fcpMs,
+      unit: 'ms',
+      beside: `blank page: ${blank.fcpMs.toFixed(0)} ms`,
+      note,
+    },
+  ];
+}
+
 const bench: Bench = async () => {
   const executablePath = findChromium();
   try {
@@ -198,6 +304,9 @@ const bench: Bench = async () => {
       beside: `blank page: ${blankMs.toFixed(0)} ms`,
       note: `median of ${RUNS} cold loads; showcase bundle ${entryBytes(showcase)} bytes gzip`,
     });
+    rows.push(
+      ...auditRows(await audit(app, '/sign-in', executablePath), await audit(blank, '/', executablePath)),
+    );
     return rows;
   } finally {
     // WEB_BUILD_BENCH_KEEP=1 keeps the page projects and their builds to look into.
