@@ -170,8 +170,11 @@ async function firstRender(dist: string, testId: string, executablePath: string)
 
 type Audit = { performance: number; accessibility: number; fcpMs: number };
 
-/** A headless Chromium with its DevTools port open, as Lighthouse drives it; closed after `use`. */
-async function withDevtoolsBrowser<T>(executablePath: string, use: (port: number) => Promise<T>): Promise<T> {
+/** A headless Chromium with its DevTools port open, as Lighthouse drives it; closed after `drive`. */
+async function withDevtoolsBrowser<T>(
+  executablePath: string,
+  drive: (port: number) => Promise<T>,
+): Promise<T> {
   const profile = mkdtempSync(join(tmpdir(), 'tavrela-lighthouse-'));
   const args = [
     '--headless=new',
@@ -197,7 +200,7 @@ async function withDevtoolsBrowser<T>(executablePath: string, use: (port: number
       });
       browser.on('exit', (code) => fail(new Error(`Chromium quit (${code}): ${said.slice(-400)}`)));
     });
-    return await use(port);
+    return await drive(port);
   } finally {
     browser.kill();
     rmSync(profile, { recursive: true, force: true });

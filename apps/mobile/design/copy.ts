@@ -575,6 +575,7 @@ export const copy = {
 
   status: {
     retry: 'Try again',
+    loading: 'Loading',
   },
 
   verdicts: {

@@ -16,6 +16,7 @@ import { ArrivalCurtain } from '@/shell/arrival/arrival-curtain';
 import { setArrivalPlaying } from '@/shell/arrival/arrival-playing';
 import { withCrashReporting } from '@/shell/crash-reporting';
 import { RootNavigator } from '@/shell/navigation/root-navigator';
+import { StartWait, WAITS_FOR_FONTS } from '@/shell/navigation/start-wait';
 import { SessionProvider, useSession } from '@/shell/session/session';
 import { markSplashDone } from '@/shell/arrival/splash-done';
 import { useArrival } from '@/shell/arrival/use-arrival';
@@ -23,15 +24,15 @@ import { useArrival } from '@/shell/arrival/use-arrival';
 const NAV_THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.background } };
 
 function RootLayoutBase() {
-  const [loaded, error] = useFonts(FONT_FILES as Record<string, number>);
+  const [loaded, error] = useFonts(FONT_FILES);
   // A failed load does not stop the app: it goes on with the platform's faces.
-  const fontsSettled = loaded || error !== null;
+  const fontsSettled = loaded || error !== null || !WAITS_FOR_FONTS;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <KeyboardProvider>
           <SessionProvider>
-            {fontsSettled ? <Body /> : null}
+            {fontsSettled ? <Body /> : <StartWait />}
             <ToastHost />
           </SessionProvider>
         </KeyboardProvider>
@@ -53,7 +54,7 @@ function Body() {
   const [started, setStarted] = useState(ready);
   // Latched while rendering, so the first ready render already mounts the screens.
   if (ready && !started) setStarted(true);
-  if (!started && !ready) return null;
+  if (!started && !ready) return <StartWait />;
   return (
     <>
       <Screens />

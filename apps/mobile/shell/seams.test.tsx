@@ -41,6 +41,31 @@ describe('crash reporting', () => {
   });
 });
 
+describe('crash reporting in the browser', () => {
+  test('the client is fetched and started once, and only with a valid address', async () => {
+    const on = load({ dsn: SENTRY_DSN });
+    const web = require('@/shell/crash-reporting.web') as typeof import('@/shell/crash-reporting.web');
+    // Jest runs no split bundles: the fetch hands over the stand-in client.
+    const fetchClient = jest.fn(async () => on.sentry);
+    await Promise.all([web.startCrashReporting(fetchClient), web.startCrashReporting(fetchClient)]);
+    expect(fetchClient).toHaveBeenCalledTimes(1);
+    expect(on.sentry.init).toHaveBeenCalledTimes(1);
+    expect(on.sentry.init).toHaveBeenCalledWith({
+      dsn: SENTRY_DSN,
+      environment: 'production',
+      enabled: true,
+      sendDefaultPii: false,
+    });
+
+    const off = load({ dsn: 'not a dsn' });
+    const webOff = require('@/shell/crash-reporting.web') as typeof import('@/shell/crash-reporting.web');
+    const fetchNothing = jest.fn(async () => off.sentry);
+    await webOff.startCrashReporting(fetchNothing);
+    expect(fetchNothing).not.toHaveBeenCalled();
+    expect(off.sentry.init).not.toHaveBeenCalled();
+  });
+});
+
 describe('push on the phone', () => {
   test('a valid identifier starts the client once, lower-cased; identity and permission go through it', async () => {
     const { onesignal, push } = load({ push: ` ${PUSH_ID} ` });

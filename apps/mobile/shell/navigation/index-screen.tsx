@@ -11,17 +11,22 @@ import { indexDecision } from '@/shell/navigation/guards';
 import { heldLink } from '@/shell/navigation/held-link';
 import { useSession, useSignOut } from '@/shell/session/session';
 
+/** The start route's activity indicator, also shown on the web while start-up waits. */
+export function StartSpinner() {
+  return (
+    <View testID="start-spinner" style={styles.centred}>
+      <ActivityIndicator color={colors.ink30} accessibilityLabel={copy.status.loading} />
+    </View>
+  );
+}
+
 export function Index() {
   const { ready, session, profile } = useSession();
   const held = heldLink();
   const decision = indexDecision({ ready, signedIn: session !== null, profile, heldLink: held });
   switch (decision.kind) {
     case 'spinner':
-      return (
-        <View testID="start-spinner" style={styles.centred}>
-          <ActivityIndicator color={colors.ink30} />
-        </View>
-      );
+      return <StartSpinner />;
     case 'profile-error':
       return <ProfileError />;
     case 'redirect':

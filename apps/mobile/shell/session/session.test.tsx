@@ -11,6 +11,7 @@ import {
   useSurfer,
   type SessionContextValue,
 } from '@/shell/session/session';
+import { PROFILE_READ_LIMIT_MS } from '@/shell/session/use-profile';
 
 type Listener = (event: string, session: unknown) => void;
 const mockAuth = {
@@ -150,6 +151,31 @@ describe('SessionProvider', () => {
     expect(probe.seen.profile.status).toBe('loading');
     await act(async () => read.resolve(withLevel));
     expect(probe.seen.profile).toEqual({ status: 'ready', userId: 'u1', attempt: 1, profile: withLevel });
+  });
+
+  test('a read that hangs becomes the error state at the time limit; its late answer is dropped', async () => {
+    jest.useFakeTimers();
+    try {
+      const hung = deferred<unknown>();
+      mockProfiles.load.mockReturnValueOnce(hung.promise);
+      await mount();
+      await emit('INITIAL_SESSION', sessionOf('u1'));
+      await act(async () => void jest.advanceTimersByTime(PROFILE_READ_LIMIT_MS - 1));
+      expect(probe.seen.ready).toBe(false);
+      await act(async () => void jest.advanceTimersByTime(1));
+      expect(probe.seen.profile).toEqual({ status: 'error', userId: 'u1', attempt: 0 });
+      expect(probe.seen.ready).toBe(true);
+      await act(async () => hung.resolve(withLevel));
+      expect(probe.seen.profile.status).toBe('error');
+      // A retry that answers in time clears it.
+      mockProfiles.load.mockResolvedValueOnce(withLevel);
+      await act(async () => probe.seen.retryProfile());
+      expect(probe.seen.profile).toEqual({ status: 'ready', userId: 'u1', attempt: 1, profile: withLevel });
+      await act(async () => void jest.advanceTimersByTime(PROFILE_READ_LIMIT_MS));
+      expect(probe.seen.profile.status).toBe('ready');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a late answer for the previous user is dropped', async () => {

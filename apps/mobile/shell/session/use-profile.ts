@@ -3,6 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { loadProfile, saveProfile, type Profile, type ProfileChange } from '@/data/profile';
 import { currentProfileState, type ProfileState } from '@/shell/session/profile-state';
 
+/** A read still unanswered after this long counts as failed, so start-up never waits for good. */
+export const PROFILE_READ_LIMIT_MS = 10_000;
+
 export type ProfileHandle = {
   state: ProfileState;
   retry: () => void;
@@ -31,16 +34,25 @@ export function useProfile(userId: string | null): ProfileHandle {
     let cancelled = false;
     const read = ++generation.current;
     const current = () => !cancelled && read === generation.current;
-    loadProfile(userId).then(
-      (profile: Profile | null) => {
-        if (current()) setStored({ status: 'ready', userId, attempt, profile });
-      },
-      () => {
-        if (current()) setStored({ status: 'error', userId, attempt });
-      },
-    );
+    const limit = setTimeout(() => {
+      if (!current()) return;
+      // The late answer, if one ever comes, belongs to no read any more.
+      generation.current++;
+      setStored({ status: 'error', userId, attempt });
+    }, PROFILE_READ_LIMIT_MS);
+    loadProfile(userId)
+      .then(
+        (profile: Profile | null) => {
+          if (current()) setStored({ status: 'ready', userId, attempt, profile });
+        },
+        () => {
+          if (current()) setStored({ status: 'error', userId, attempt });
+        },
+      )
+      .finally(() => clearTimeout(limit));
     return () => {
       cancelled = true;
+      clearTimeout(limit);
     };
   }, [userId, attempt]);
 
