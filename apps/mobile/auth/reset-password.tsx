@@ -1,5 +1,6 @@
 // Set a new password once a recovery code has signed the user in, then go back to the start
-// route, which sends the signed-in user on. Without a code verified in this run it opens nothing.
+// route, which sends the signed-in user on. It opens only while that user's recovery is open:
+// a reload keeps it, a password set or a session ended closes it.
 import { Redirect, useRouter } from 'expo-router';
 import { useState } from 'react';
 
@@ -7,16 +8,17 @@ import { copy } from '@/design/copy';
 import { Alert, Button } from '@/design/ui';
 import { useValidatedForm } from '@/forms/use-validated-form';
 import { updatePassword } from '@/data/auth';
+import { useSession } from '@/shell/session/session';
 import { shownFailure } from '@/auth/auth-failure';
 import { AuthScreen } from '@/auth/auth-screen';
 import { PasswordField } from '@/auth/email-field';
-import { recoveryGranted, spendRecovery } from '@/auth/recovery-pass';
 import { resetPasswordSchema, type ResetPasswordValues } from '@/auth/schemas';
 
 const initialResetValues: ResetPasswordValues = { password: '', confirmPassword: '' };
 
-export function ResetPasswordForm() {
+export function ResetPasswordForm({ onDone }: { onDone?: () => void }) {
   const router = useRouter();
+  const { endRecovery } = useSession();
   const { values, errors, pending, setValue, submit } = useValidatedForm(
     resetPasswordSchema,
     initialResetValues,
@@ -26,7 +28,8 @@ export function ResetPasswordForm() {
       } catch (error) {
         throw shownFailure(error);
       }
-      spendRecovery();
+      onDone?.();
+      endRecovery();
       router.replace('/');
     },
   );
@@ -66,9 +69,10 @@ export function ResetPasswordForm() {
 }
 
 export function ResetPassword() {
-  // Decided when the screen opens, so spending the pass on success does not redirect twice.
-  const [open] = useState(recoveryGranted);
-  if (!open) return <Redirect href="/" />;
+  const { recovering } = useSession();
+  // Once the password is set the screen is leaving: ending the recovery must not redirect twice.
+  const [done, setDone] = useState(false);
+  if (!recovering && !done) return <Redirect href="/" />;
   const texts = copy.auth.resetPassword;
   return (
     <AuthScreen
@@ -77,7 +81,7 @@ export function ResetPassword() {
       title={texts.title}
       description={texts.description}
     >
-      <ResetPasswordForm />
+      <ResetPasswordForm onDone={() => setDone(true)} />
     </AuthScreen>
   );
 }

@@ -8,7 +8,6 @@ import { copy } from '@/design/copy';
 import { colors } from '@/design/theme';
 import { NETWORK_FAILED } from '@/auth/auth-failure';
 import { CodeInput } from '@/auth/code-input';
-import { grantRecovery, recoveryGranted, spendRecovery } from '@/auth/recovery-pass';
 import { RESEND_COOLDOWN_MS, SENT_LOG_KEY } from '@/auth/sent-code-log';
 import { markCodeSent } from '@/auth/sent-code-store';
 import { authRoutes } from '@/auth/routes.test-helpers';
@@ -19,8 +18,15 @@ jest.mock('expo-haptics', () => ({
   NotificationFeedbackType: { Success: 'success', Error: 'error' },
   notificationAsync: jest.fn(() => Promise.resolve()),
 }));
+// The session's recovery mark, as the session provider would hold it.
+const mockSession = { recovering: false, endRecovery: jest.fn(() => void (mockSession.recovering = false)) };
 jest.mock('@/shell/session/session', () => ({
-  useSession: () => ({ signIn: jest.fn(), signUp: jest.fn() }),
+  useSession: () => ({
+    signIn: jest.fn(),
+    signUp: jest.fn(),
+    recovering: mockSession.recovering,
+    endRecovery: mockSession.endRecovery,
+  }),
 }));
 const mockAuth = {
   requestPasswordReset: jest.fn(),
@@ -69,7 +75,7 @@ const activeBox = () =>
 beforeEach(() => {
   jest.clearAllMocks();
   Storage.clearSync();
-  spendRecovery();
+  mockSession.recovering = false;
   mockMotion.reduced = false;
 });
 
@@ -191,7 +197,6 @@ describe('e-mail code screen', () => {
     expect(router.getPathname()).toBe('/');
     expect(Haptics.notificationAsync).toHaveBeenCalledWith('success');
     expect(testRouter.canGoBack()).toBe(false);
-    expect(recoveryGranted()).toBe(false);
   });
 
   test('while a code is checked the boxes keep it, typing changes nothing and nothing is sent twice', async () => {
@@ -243,7 +248,8 @@ describe('e-mail code screen', () => {
   });
 
   test('a verified recovery code opens the new-password screen in place of the code screen', async () => {
-    mockAuth.verifyEmailCode.mockResolvedValue(undefined);
+    // The backend client announces the recovery session before the check returns.
+    mockAuth.verifyEmailCode.mockImplementation(async () => void (mockSession.recovering = true));
     const { router } = await open('/verify-code?email=maya%40example.com&type=recovery');
     expect(screen.getByText(copy.auth.code.recovery.title)).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('code-input'), '654321');
@@ -316,14 +322,14 @@ describe('resend', () => {
 });
 
 describe('new password', () => {
-  test('opens nothing unless a recovery code was verified in this run', async () => {
+  test('opens nothing unless a recovery is open for the signed-in user', async () => {
     const { router } = await open('/reset-password');
     expect(router.getPathname()).toBe('/');
     expect(screen.queryByTestId('reset-password-screen')).toBeNull();
   });
 
-  test('checks the pair, updates the password and goes to the start route', async () => {
-    grantRecovery();
+  test('checks the pair, updates the password, ends the recovery and goes to the start route', async () => {
+    mockSession.recovering = true;
     mockAuth.updatePassword.mockResolvedValue(undefined);
     const { router } = await open('/reset-password');
     await fireEvent.changeText(screen.getByTestId('reset-password'), 'new-password');
@@ -337,11 +343,11 @@ describe('new password', () => {
     expect(mockAuth.updatePassword).toHaveBeenCalledWith('new-password');
     expect(await screen.findByTestId('index')).toBeTruthy();
     expect(router.getPathname()).toBe('/');
-    expect(recoveryGranted()).toBe(false);
+    expect(mockSession.endRecovery).toHaveBeenCalledTimes(1);
   });
 
-  test('a refused update shows its message and stays', async () => {
-    grantRecovery();
+  test('a refused update shows its message and stays, the recovery still open', async () => {
+    mockSession.recovering = true;
     mockAuth.updatePassword.mockRejectedValue(
       new Error('New password should be different from the old password.'),
     );
@@ -353,6 +359,6 @@ describe('new password', () => {
       'New password should be different from the old password.',
     );
     expect(router.getPathname()).toBe('/reset-password');
-    expect(recoveryGranted()).toBe(true);
+    expect(mockSession.endRecovery).not.toHaveBeenCalled();
   });
 });

@@ -14,7 +14,6 @@ import { AuthScreen } from '@/auth/auth-screen';
 import { CODE_LENGTH } from '@/auth/code-digits';
 import { CodeInput } from '@/auth/code-input';
 import { notify } from '@/auth/haptics';
-import { grantRecovery } from '@/auth/recovery-pass';
 import { emailCodeTypeSchema, forgotPasswordSchema, type EmailCodeType } from '@/auth/schemas';
 import { useCooldown } from '@/auth/use-cooldown';
 
@@ -64,7 +63,6 @@ export function EmailCodeForm({ email, type }: CodeFormProps) {
         return;
       }
       notify('success');
-      if (type === 'recovery') grantRecovery();
       // Still verifying while the screen leaves.
       router.replace(DESTINATION[type]);
     },

@@ -1,5 +1,6 @@
 // Draws the splash pictures (the app mark and the ink backdrop with its glow) as
-// vector art and renders them to PNG. Run from the repository root:
+// vector art and renders them (the icon to PNG, the full-screen backdrop to WebP, a sixth of
+// the PNG's weight). Run from the repository root:
 // node --import tsx apps/mobile/scripts/draw-splash.ts
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -68,8 +69,8 @@ async function main() {
   await sharp(Buffer.from(icon)).png({ compressionLevel: 9 }).toFile(join(OUT_DIR, 'splash-icon.png'));
   await sharp(Buffer.from(backdrop))
     .resize(540, 1170)
-    .png({ compressionLevel: 9 })
-    .toFile(join(OUT_DIR, 'splash-backdrop.png'));
+    .webp({ quality: 90, effort: 6 })
+    .toFile(join(OUT_DIR, 'splash-backdrop.webp'));
   console.log('splash pictures written to', OUT_DIR);
 }
 

@@ -8,7 +8,7 @@ import { runBounded } from '@/shell/arrival/motion';
 import { createSplashMotion, splashSequence } from '@/shell/arrival/splash-motion';
 import { SPLASH_LENGTH, SPLASH_MEASURE_WAIT, SPLASH_SLACK } from '@/shell/arrival/timeline';
 
-const BACKDROP = require('@/assets/images/splash-backdrop.png');
+const BACKDROP = require('@/assets/images/splash-backdrop.webp');
 const ICON = require('@/assets/images/splash-icon.png');
 const ICON_SIZE = 44;
 const GAP = 12;

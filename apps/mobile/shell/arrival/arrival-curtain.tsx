@@ -23,7 +23,7 @@ import {
   ARRIVAL_UNCOVER,
 } from '@/shell/arrival/timeline';
 
-const BACKDROP = require('@/assets/images/splash-backdrop.png');
+const BACKDROP = require('@/assets/images/splash-backdrop.webp');
 const ICON = require('@/assets/images/splash-icon.png');
 /** The veil's soft edge, and the room it starts left of the name. */
 const EDGE = 56;

@@ -12,6 +12,8 @@ import {
   type SessionContextValue,
 } from '@/shell/session/session';
 import { PROFILE_READ_LIMIT_MS } from '@/shell/session/use-profile';
+import { RECOVERY_KEY } from '@/shell/session/recovery';
+import { Storage } from 'expo-sqlite/kv-store';
 
 type Listener = (event: string, session: unknown) => void;
 const mockAuth = {
@@ -254,6 +256,72 @@ describe('SessionProvider', () => {
     const view = await mount();
     await act(async () => view.unmount());
     expect(mockAuth.unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('password recovery', () => {
+  type Step = [event: string, user: string | null] | 'end' | 'reload';
+  const cases: [string, Step[], boolean, string | null][] = [
+    ['a recovery code opens it for that user', [['PASSWORD_RECOVERY', 'u1']], true, 'u1'],
+    [
+      'it survives a reload into the same session',
+      [['PASSWORD_RECOVERY', 'u1'], 'reload', ['INITIAL_SESSION', 'u1']],
+      true,
+      'u1',
+    ],
+    [
+      'a token refresh keeps it',
+      [
+        ['PASSWORD_RECOVERY', 'u1'],
+        ['TOKEN_REFRESHED', 'u1'],
+      ],
+      true,
+      'u1',
+    ],
+    [
+      'setting the password ends it',
+      [['PASSWORD_RECOVERY', 'u1'], 'end', ['USER_UPDATED', 'u1']],
+      false,
+      null,
+    ],
+    [
+      'signing out ends it, and signing in again does not reopen it',
+      [
+        ['PASSWORD_RECOVERY', 'u1'],
+        ['SIGNED_OUT', null],
+        ['SIGNED_IN', 'u1'],
+      ],
+      false,
+      null,
+    ],
+    [
+      "a reload into another user's session ends it",
+      [['PASSWORD_RECOVERY', 'u1'], 'reload', ['INITIAL_SESSION', 'u2']],
+      false,
+      null,
+    ],
+    [
+      'a reload without a session ends it',
+      [['PASSWORD_RECOVERY', 'u1'], 'reload', ['INITIAL_SESSION', null]],
+      false,
+      null,
+    ],
+    ['a plain sign-in opens none', [['SIGNED_IN', 'u1']], false, null],
+  ];
+
+  test.each(cases)('%s', async (_name, steps, recovering, stored) => {
+    Storage.clearSync();
+    mockProfiles.load.mockResolvedValue(withLevel);
+    let view = await mount();
+    for (const step of steps) {
+      if (step === 'end') await act(async () => probe.seen.endRecovery());
+      else if (step === 'reload') {
+        await view.unmount();
+        view = await mount();
+      } else await emit(step[0], step[1] === null ? null : sessionOf(step[1]));
+    }
+    expect(probe.seen.recovering).toBe(recovering);
+    expect(Storage.getItemSync(RECOVERY_KEY)).toBe(stored);
   });
 });
 

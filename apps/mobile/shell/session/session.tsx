@@ -13,6 +13,7 @@ import type { Profile, ProfileChange } from '@/data/profile';
 import { onAuthChange, signIn, signOut, signUp, type AuthChangeEvent, type Session } from '@/data/auth';
 import { releaseLink } from '@/shell/navigation/held-link';
 import type { ProfileState } from '@/shell/session/profile-state';
+import { readRecovery, recoveryAfter, storeRecovery } from '@/shell/session/recovery';
 import { useProfile } from '@/shell/session/use-profile';
 
 export type { Session } from '@/data/auth';
@@ -28,26 +29,52 @@ export type SessionContextValue = {
   saveProfile: (change: ProfileChange) => Promise<void>;
   /** The kind of the last auth event; "PASSWORD_RECOVERY" when a recovery code opened the session. */
   authEvent: AuthChangeEvent | null;
+  /** A recovery code opened this user's session and no new password is set yet. */
+  recovering: boolean;
+  /** Ends the open recovery, once the new password is set. */
+  endRecovery: () => void;
 };
 
 export const SessionContext = createContext<SessionContextValue | null>(null);
 
-type AuthState = { known: boolean; session: Session | null; event: AuthChangeEvent | null };
+type AuthState = {
+  known: boolean;
+  session: Session | null;
+  event: AuthChangeEvent | null;
+  /** The user whose password recovery is open, if any. */
+  recovery: string | null;
+};
 
 export function SessionProvider({ children }: { children: ReactNode }) {
-  const [auth, setAuth] = useState<AuthState>({ known: false, session: null, event: null });
+  const [auth, setAuth] = useState<AuthState>(() => ({
+    known: false,
+    session: null,
+    event: null,
+    recovery: readRecovery(),
+  }));
   const hadSession = useRef(false);
+  const recovery = useRef(auth.recovery);
 
   useEffect(() => {
     return onAuthChange((event, session) => {
       // A link held for one user is not opened for the next one.
       if (hadSession.current && !session) releaseLink();
       hadSession.current = session !== null;
-      setAuth({ known: true, session, event });
+      const next = recoveryAfter(recovery.current, event, session?.user.id ?? null);
+      if (next !== recovery.current) storeRecovery(next);
+      recovery.current = next;
+      setAuth({ known: true, session, event, recovery: next });
     });
   }, []);
 
+  const endRecovery = useCallback(() => {
+    if (recovery.current !== null) storeRecovery(null);
+    recovery.current = null;
+    setAuth((current) => (current.recovery === null ? current : { ...current, recovery: null }));
+  }, []);
+
   const { session, known, event } = auth;
+  const recovering = session !== null && auth.recovery === session.user.id;
   const { state: profile, retry, save } = useProfile(session?.user.id ?? null);
   const ready = known && (session === null || profile.status !== 'loading');
 
@@ -62,8 +89,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       signOut,
       saveProfile: save,
       authEvent: event,
+      recovering,
+      endRecovery,
     }),
-    [session, profile, ready, retry, save, event],
+    [session, profile, ready, retry, save, event, recovering, endRecovery],
   );
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }
