@@ -108,11 +108,13 @@ const VARIANTS: Record<ButtonVariant, VariantLook> = {
 
 type SizeLook = { box: ViewStyle; fontSize: number };
 
+// Labelled sizes hold their height as a floor: a label too long for one line wraps and the
+// pill grows with it, never cutting a word off.
 const SIZES: Record<ButtonSize, SizeLook> = {
-  xs: { box: { height: 28, paddingHorizontal: 12, gap: 4 }, fontSize: 12 },
-  sm: { box: { height: 32, paddingHorizontal: 14, gap: 4 }, fontSize: 12.8 },
-  default: { box: { height: 40, paddingHorizontal: 18, gap: 8 }, fontSize: 13 },
-  lg: { box: { height: 48, paddingHorizontal: 24, gap: 8 }, fontSize: 14 },
+  xs: { box: { minHeight: 28, paddingHorizontal: 12, paddingVertical: 4, gap: 4 }, fontSize: 12 },
+  sm: { box: { minHeight: 32, paddingHorizontal: 14, paddingVertical: 4, gap: 4 }, fontSize: 12.8 },
+  default: { box: { minHeight: 40, paddingHorizontal: 18, paddingVertical: 6, gap: 8 }, fontSize: 13 },
+  lg: { box: { minHeight: 48, paddingHorizontal: 24, paddingVertical: 8, gap: 8 }, fontSize: 14 },
   icon: { box: { width: 40, height: 40, paddingHorizontal: 0 }, fontSize: 13 },
   'icon-sm': { box: { width: 32, height: 32, paddingHorizontal: 0 }, fontSize: 13 },
   'icon-lg': { box: { width: 44, height: 44, paddingHorizontal: 0 }, fontSize: 13 },
@@ -123,6 +125,7 @@ const BASE: ViewStyle = {
   alignItems: 'center',
   justifyContent: 'center',
   alignSelf: 'flex-start',
+  maxWidth: '100%',
   borderRadius: radius.pill,
   borderWidth: 1,
 };
@@ -170,8 +173,10 @@ export function Button({
         variant="label"
         weight={look.weight}
         color={look.ink}
-        numberOfLines={1}
-        style={[{ fontSize: box.fontSize }, look.underline ? { textDecorationLine: 'underline' } : undefined]}
+        style={[
+          { fontSize: box.fontSize, textAlign: 'center', flexShrink: 1 },
+          look.underline ? { textDecorationLine: 'underline' } : undefined,
+        ]}
       >
         {children}
       </Text>

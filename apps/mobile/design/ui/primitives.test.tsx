@@ -384,10 +384,10 @@ describe('Button', () => {
   });
 
   test.each<[ButtonSize, Record<string, unknown>, number]>([
-    ['xs', { height: 28, paddingHorizontal: 12, gap: 4 }, 12],
-    ['sm', { height: 32, paddingHorizontal: 14, gap: 4 }, 12.8],
-    ['default', { height: 40, paddingHorizontal: 18, gap: 8 }, 13],
-    ['lg', { height: 48, paddingHorizontal: 24, gap: 8 }, 14],
+    ['xs', { minHeight: 28, paddingHorizontal: 12, gap: 4 }, 12],
+    ['sm', { minHeight: 32, paddingHorizontal: 14, gap: 4 }, 12.8],
+    ['default', { minHeight: 40, paddingHorizontal: 18, gap: 8 }, 13],
+    ['lg', { minHeight: 48, paddingHorizontal: 24, gap: 8 }, 14],
     ['icon', { width: 40, height: 40, paddingHorizontal: 0 }, 13],
     ['icon-sm', { width: 32, height: 32, paddingHorizontal: 0 }, 13],
     ['icon-lg', { width: 44, height: 44, paddingHorizontal: 0 }, 13],
@@ -395,6 +395,21 @@ describe('Button', () => {
     await render(<Button size={size}>Go</Button>);
     expect(styleOf(screen.getByRole('button'))).toMatchObject(box);
     expect(styleOf(screen.getByText('Go')).fontSize).toBe(fontSize);
+  });
+
+  test('a long label wraps inside the pill instead of being cut to one line', async () => {
+    const label = 'Send me a fresh code to the address I typed a moment ago';
+    await render(
+      <Button size="lg" style={{ alignSelf: 'stretch' }}>
+        {label}
+      </Button>,
+    );
+    const text = screen.getByText(label);
+    expect(text.props.numberOfLines).toBeUndefined();
+    expect(styleOf(text)).toMatchObject({ flexShrink: 1, textAlign: 'center' });
+    const box = styleOf(screen.getByRole('button'));
+    expect(box.height).toBeUndefined();
+    expect(box).toMatchObject({ minHeight: 48, maxWidth: '100%' });
   });
 
   test('at rest it reports a live button and calls its handler', async () => {
