@@ -33,7 +33,7 @@ const SECTION_COUNTS: [string, number][] = [
   ['spotInfo', 47],
   ['favourites', 9],
   ['sessions', 2],
-  ['status', 1],
+  ['status', 2],
   ['verdicts', 18],
   ['trips', 63],
   ['watches', 33],
