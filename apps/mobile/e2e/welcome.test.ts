@@ -142,7 +142,8 @@ describe('welcome page', () => {
     const statementTop = await sectionTop(page, 'landing-statement');
     await wheelTo(page, statementTop - 0.2 * H);
     assert.ok((await opacityOf(page, 'statement-word-21')) < 0.2);
-    await scroller(page).focus();
+    // A click on the text gives the page the keyboard, as a visitor would.
+    await page.getByTestId('landing-statement-text').click();
     let at = await scrollTop(page);
     for (let i = 0; i < 40 && at < statementTop + 1.1 * H; i++) {
       await page.keyboard.press('PageDown');
@@ -200,6 +201,40 @@ describe('welcome page', () => {
     const opened = await popup;
     assert.equal(new URL(opened.url()).pathname, '/privacy');
     assert.equal(new URL(page.url()).pathname, '/welcome');
+    await context.close();
+  });
+
+  test('under reduced motion the page only fades: the hero stands, the deck does not move, the statement is lit', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      reducedMotion: 'reduce',
+    });
+    const page = await context.newPage();
+    await page.goto(`${BASE_URL}/welcome`);
+    await page.getByTestId('landing-hero-sign-up').waitFor();
+    await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
+    const H = (await scroller(page).boundingBox())!.height;
+
+    await wheelTo(page, 0.5 * H);
+    assert.equal(await opacityOf(page, 'landing-hero-stage'), 1);
+    assert.ok((await opacityOf(page, 'scroll-cue')) < 0.01);
+
+    // Between the first two slides: the words and captions fade, but stand in place.
+    const deckTop = await sectionTop(page, 'landing-verdicts');
+    await wheelTo(page, deckTop + 0.2 * H);
+    const caption = await opacityOf(page, 'landing-caption-yarv');
+    assert.ok(caption > 0 && caption < 1, `caption at ${caption}`);
+    const moved = await page
+      .getByTestId('landing-caption-yarv')
+      .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).isIdentity);
+    assert.ok(moved);
+
+    // The statement is one window high and lit before its top reaches the window's.
+    const statement = await page.getByTestId('landing-statement').boundingBox();
+    assert.ok(statement && Math.abs(statement.height - H) < 1, `statement ${statement?.height} high`);
+    await wheelTo(page, (await sectionTop(page, 'landing-statement')) - 0.5 * H);
+    assert.equal(await opacityOf(page, 'statement-word-21'), 1);
+    await page.screenshot({ path: artifactPath('welcome-reduced-statement.png') });
     await context.close();
   });
 

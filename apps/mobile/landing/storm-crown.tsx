@@ -1,6 +1,6 @@
 import Svg, { Defs, Image, LinearGradient, Mask, Rect, Stop } from 'react-native-svg';
 
-const STORM_ARTWORK = require('../assets/images/verdicts/storm.webp');
+import { STORM_ARTWORK } from '@/design/art';
 
 /** The storm picture fitted into a box `width` wide and 1.25 × as high, dissolving over its lower quarter. */
 export function StormCrown({ width }: { width: number }) {

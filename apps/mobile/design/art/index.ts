@@ -10,5 +10,5 @@ export {
   spotGlyph,
   type GlyphRecord,
 } from '@/design/art/spot-glyphs';
-export { VERDICT_ARTWORK, VerdictArt, type VerdictArtProps } from '@/design/art/verdict-art';
+export { STORM_ARTWORK, VERDICT_ARTWORK, VerdictArt, type VerdictArtProps } from '@/design/art/verdict-art';
 export { VerdictWord, wordStops, type VerdictWordProps } from '@/design/art/verdict-word';

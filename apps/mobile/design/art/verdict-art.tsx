@@ -22,6 +22,9 @@ export const VERDICT_ARTWORK: Readonly<Record<string, ImageSourcePropType>> = {
   flat: require('@/assets/images/verdicts/flat.webp'),
 };
 
+/** The storm picture, for the places that draw "storm" themselves rather than through VerdictArt. */
+export const STORM_ARTWORK: ImageSourcePropType = require('@/assets/images/verdicts/storm.webp');
+
 export type VerdictArtProps = {
   verdict: string;
   /** Side of the square whose area the picture keeps. */
