@@ -182,6 +182,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     stop: () =>
       (stopping ??= (async () => {
         if (freshness) clearInterval(freshness);
+        agentApi.stop();
         await running;
         await new Promise<void>((resolve) => {
           server.close(() => resolve());

@@ -1,5 +1,6 @@
 // Backend settings read from the environment by `npm run backend` and `npm run forecast`.
 import { resolve } from 'node:path';
+import { agentApiFromEnv } from './api/agent-settings.ts';
 import type { BackendOptions } from './server.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -23,5 +24,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendOp
     publishableKey: env.BACKEND_PUBLISHABLE_KEY || undefined,
     jwtSecret: env.BACKEND_JWT_SECRET || undefined,
     google: googleIds.length ? { clientIds: googleIds } : undefined,
+    agentApi: agentApiFromEnv(env),
   };
 }

@@ -55,6 +55,10 @@ export function createTurnRegistry(limits: TurnLimits, clock: () => number = Dat
       asked.delete(userId);
     },
 
+    stopAll() {
+      for (const r of running) r.controller.abort();
+    },
+
     count: () => running.size,
   };
 }

@@ -1,0 +1,38 @@
+// Deleting an account: the user, every row of theirs and their sessions, in one transaction.
+import type { Database } from '../../db.ts';
+
+const quoteIdent = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+/**
+ * Deletes the user with every row that names them. Rows reach the user through `on delete cascade`;
+ * tables with a `user_id` column are also cleared by name, and the auth tables keyed by e-mail
+ * address (pending codes) by the address, so that a table whose key forgot the cascade still
+ * leaves nothing behind. Answers false when there was no such user.
+ */
+export async function deleteAccount(db: Database, userId: string): Promise<boolean> {
+  return db.transaction(async (tx) => {
+    const [user] = await tx.query<{ email: string }>(
+      'select email from auth.users where id = $1 for update',
+      [userId],
+    );
+    if (!user) return false;
+    const columns = await tx.query<{ table_schema: string; table_name: string; column_name: string }>(
+      `select c.table_schema, c.table_name, c.column_name
+         from information_schema.columns c
+         join information_schema.tables t on t.table_schema = c.table_schema and t.table_name = c.table_name
+        where t.table_type = 'BASE TABLE'
+          and c.table_schema in ('public', 'auth', 'jobs')
+          and (c.column_name = 'user_id' or (c.table_schema = 'auth' and c.column_name = 'email'))
+          and not (c.table_schema = 'auth' and c.table_name = 'users')
+        order by c.table_schema, c.table_name`,
+    );
+    for (const { table_schema, table_name, column_name } of columns) {
+      // Names come from the database's own catalogue, quoted as identifiers.
+      const table = `${quoteIdent(table_schema)}.${quoteIdent(table_name)}`;
+      if (column_name === 'user_id') await tx.query(`delete from ${table} where user_id = $1`, [userId]);
+      else await tx.query(`delete from ${table} where lower(email) = lower($1)`, [user.email]);
+    }
+    await tx.query('delete from auth.users where id = $1', [userId]);
+    return true;
+  });
+}
