@@ -219,7 +219,7 @@ async function runAgent(
       if (text || sessions.length) await store(INTERRUPTED, false).catch(() => undefined);
       return;
     }
-    console.error('The agent failed', error);
+    if (!(error instanceof AgentUnavailable)) console.error('The agent failed', error);
     // The question is taken back, so that asking it again does not store it twice.
     await asCaller(deps.db, caller, (tx) => deleteMessage(tx, opened.asked.id)).catch(() => undefined);
     send({ type: 'error', message: agentFailureText(error) });
