@@ -1,0 +1,75 @@
+// Runs the camera: flies to a selected spot, leaves a released one by the exit kind, flies to each
+// new fix of the surfer. Nothing here causes a redraw.
+import { useCallback, useEffect, useRef } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { useReducedMotion } from 'react-native-reanimated';
+
+import {
+  initialView,
+  selectionCommand,
+  userCamera,
+  viewAfterRegion,
+  withMotion,
+  type CameraCommand,
+  type CameraSpot,
+  type ExitKind,
+  type UserFix,
+  type ViewRecord,
+} from './camera-moves';
+import type { MapCameraHandle, MapRegion, Padding } from './map-view.types';
+
+export type MapCameraInput = {
+  spots: readonly CameraSpot[];
+  activeIndex: number | null;
+  exit: ExitKind;
+  faceSea: boolean;
+  userFix: UserFix | null;
+  padding: Padding;
+};
+
+function run(camera: MapCameraHandle, command: CameraCommand): void {
+  if (command.kind === 'fit') camera.fitBounds(command.fit);
+  else if (command.kind === 'ease') camera.easeTo(command.move);
+  else camera.flyTo(command.move);
+}
+
+export function useMapCamera(input: MapCameraInput) {
+  const camera = useRef<MapCameraHandle | null>(null);
+  const view = useRef<ViewRecord | null>(null);
+  view.current ??= initialView(input.spots);
+  const flown = useRef(false);
+  const reduced = useReducedMotion();
+  // Only a change of the selection or a new fix moves the camera; the rest is read as it stands.
+  const latest = useRef({ ...input, reduced });
+  latest.current = { ...input, reduced };
+
+  const { activeIndex, userFix } = input;
+  useEffect(() => {
+    const handle = camera.current;
+    if (!handle || !view.current) return;
+    const now = latest.current;
+    const command = selectionCommand({ ...now, activeIndex, flown: flown.current, view: view.current });
+    if (!command) return;
+    if (activeIndex !== null) flown.current = true;
+    run(handle, withMotion(command, now.reduced));
+  }, [activeIndex]);
+
+  useEffect(() => {
+    const handle = camera.current;
+    if (!handle || !view.current || !userFix) return;
+    flown.current = true;
+    const move = userCamera(userFix.point, userFix.precise, view.current);
+    run(handle, withMotion({ kind: 'fly', move }, latest.current.reduced));
+  }, [userFix]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (view.current) view.current = { ...view.current, width, height };
+  }, []);
+
+  const onRegion = useCallback((region: MapRegion) => {
+    if (view.current) view.current = viewAfterRegion(view.current, region);
+  }, []);
+
+  return { camera, onLayout, onRegion };
+}
