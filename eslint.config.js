@@ -105,6 +105,7 @@ export default defineConfig([
       '**/.expo/**',
       'backend/.data/**',
       '**/e2e/artifacts/**',
+      'apps/mobile/public/maplibre-gl-worker.mjs',
     ],
   },
   expoConfig,

@@ -1,6 +1,7 @@
 // `npm start`: the local backend (with fresh demo forecasts) and the app's web dev server pointed at it.
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
+import { BASEMAP_STYLE_PATH } from '../backend/src/basemap/basemap.ts';
 import { startBackend } from '../backend/src/server.ts';
 import { APP_DIR } from './build-web.ts';
 
@@ -31,6 +32,7 @@ const web = spawn(process.execPath, [expo, 'start', '--web', '--offline', '--por
     BACKEND_URL: backend.url,
     BACKEND_PUBLISHABLE_KEY: backend.publishableKey,
     API_URL: process.env.API_URL ?? backend.url,
+    BASEMAP_STYLE_URL: process.env.BASEMAP_STYLE_URL ?? `${backend.url}${BASEMAP_STYLE_PATH}`,
   },
 });
 console.log(

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { BASEMAP_STYLE_PATH } from '../backend/src/basemap/basemap.ts';
 import { startBackend } from '../backend/src/server.ts';
 import { buildWeb, APP_DIR } from './build-web.ts';
 import { CHROMIUM_MISSING, findChromium } from './find-chromium.ts';
@@ -24,7 +25,12 @@ let status = 1;
 try {
   const t0 = Date.now();
   const dist = buildWeb(
-    { BACKEND_URL: backend.url, BACKEND_PUBLISHABLE_KEY: backend.publishableKey, API_URL: backend.url },
+    {
+      BACKEND_URL: backend.url,
+      BACKEND_PUBLISHABLE_KEY: backend.publishableKey,
+      API_URL: backend.url,
+      BASEMAP_STYLE_URL: `${backend.url}${BASEMAP_STYLE_PATH}`,
+    },
     // One folder per run, so parallel runs never serve each other's build.
     outputDir,
   );

@@ -26,6 +26,11 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
     'expo-apple-authentication',
     '@react-native-google-signin/google-signin',
+    '@maplibre/maplibre-react-native',
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Tavrela shows where you are among the spots on the map.' },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: {
@@ -35,6 +40,8 @@ const config: ExpoConfig = {
     GOOGLE_WEB_CLIENT_ID: env.GOOGLE_WEB_CLIENT_ID ?? '',
     PUSH_APP_ID: env.PUSH_APP_ID ?? '',
     CRASH_REPORTING_DSN: env.CRASH_REPORTING_DSN ?? '',
+    BASEMAP_STYLE_URL: env.BASEMAP_STYLE_URL ?? '',
+    BASEMAP_CERT_SHA1: env.BASEMAP_CERT_SHA1 ?? '',
   },
 };
 

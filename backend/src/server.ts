@@ -7,6 +7,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mountAgentApi, type AgentApiOptions } from './api/agent-api.ts';
 import { mountAuth, type GoogleProvider } from './auth/index.ts';
+import { mountBasemap } from './basemap/basemap.ts';
 import { bearerOf, loadJwtSecret, sameSecret, verifyAccessToken, type Caller } from './auth-tokens.ts';
 import { migrate, openPglite, openPostgres, type Database } from './db.ts';
 import { runForecastJob } from './forecast-job.ts';
@@ -152,6 +153,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         `Dev mode: dev routes are on under ${DEV_PREFIX}/ (loopback callers with the header ${DEV_HEADER}: 1 only); e-mail codes are printed here.`,
       );
     }
+    // Stands in for the basemap provider, which the app cannot reach offline. Outside the dev
+    // mount: the app's pages read it from their own origin, as they would the provider's.
+    mountBasemap(app);
   }
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
   app.onError((error, c) => {

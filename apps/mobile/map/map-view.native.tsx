@@ -11,7 +11,7 @@ import {
   type StyleSpecification,
   type ViewStateChangeEvent,
 } from '@maplibre/maplibre-react-native';
-import { createContext, useContext, useImperativeHandle, useMemo, useRef } from 'react';
+import { createContext, useCallback, useContext, useImperativeHandle, useMemo, useRef } from 'react';
 import type { NativeSyntheticEvent } from 'react-native';
 import { StyleSheet } from 'react-native';
 
@@ -27,7 +27,7 @@ import type {
 
 // A marker press can also reach the map as a tap; the map ignores taps this soon after one.
 const MARKER_TAP_MS = 400;
-const MarkerTaps = createContext<{ last: number }>({ last: 0 });
+const MarkTap = createContext<() => void>(() => undefined);
 
 export function MapView({
   mapStyle,
@@ -39,13 +39,16 @@ export function MapView({
   testID,
   children,
 }: MapViewProps) {
-  const taps = useRef({ last: 0 }).current;
+  const lastMarkerTap = useRef(0);
+  const markTap = useCallback(() => {
+    lastMarkerTap.current = Date.now();
+  }, []);
   const region = (event: NativeSyntheticEvent<ViewStateChangeEvent>) => {
     const { center, zoom, bearing } = event.nativeEvent;
     onRegion({ center: [center[0], center[1]], zoom, bearing });
   };
   return (
-    <MarkerTaps.Provider value={taps}>
+    <MarkTap.Provider value={markTap}>
       <Map
         testID={testID}
         style={StyleSheet.absoluteFill}
@@ -55,7 +58,7 @@ export function MapView({
         compass={false}
         attributionPosition={{ bottom: attribution.bottom, left: attribution.left }}
         onPress={() => {
-          if (Date.now() - taps.last > MARKER_TAP_MS) onPress();
+          if (Date.now() - lastMarkerTap.current > MARKER_TAP_MS) onPress();
         }}
         onRegionIsChanging={region}
         onRegionDidChange={region}
@@ -63,7 +66,7 @@ export function MapView({
       >
         {children}
       </Map>
-    </MarkerTaps.Provider>
+    </MarkTap.Provider>
   );
 }
 
@@ -110,7 +113,7 @@ export function GeoJsonSource({ id, data, layers }: GeoJsonSourceProps) {
 }
 
 export function MapMarker({ id, lngLat, accessibilityLabel, onPress, testID, children }: MapMarkerProps) {
-  const taps = useContext(MarkerTaps);
+  const markTap = useContext(MarkTap);
   return (
     <Marker
       id={id}
@@ -119,7 +122,7 @@ export function MapMarker({ id, lngLat, accessibilityLabel, onPress, testID, chi
       accessibilityLabel={accessibilityLabel}
       accessibilityRole="button"
       onPress={() => {
-        taps.last = Date.now();
+        markTap();
         onPress();
       }}
     >

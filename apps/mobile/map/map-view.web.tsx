@@ -8,6 +8,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useEffectEvent,
   useImperativeHandle,
   useRef,
   useState,
@@ -51,8 +52,12 @@ export function MapView({
 }: MapViewProps) {
   const container = useRef<HTMLDivElement | null>(null);
   const [map, setMap] = useState<maplibregl.Map | null>(null);
-  const handlers = useRef({ onPress, onRegion, onStyleError });
-  handlers.current = { onPress, onRegion, onStyleError };
+  const press = useEffectEvent(() => onPress());
+  const region = useEffectEvent((map: maplibregl.Map) => {
+    const center = map.getCenter();
+    onRegion({ center: [center.lng, center.lat], zoom: map.getZoom(), bearing: map.getBearing() });
+  });
+  const styleError = useEffectEvent((error: unknown) => onStyleError?.(error));
 
   useEffect(() => {
     if (!container.current) return;
@@ -70,23 +75,19 @@ export function MapView({
       setMap(instance);
     });
     instance.on('error', (event) => {
-      if (!loaded) handlers.current.onStyleError?.(event.error);
+      if (!loaded) styleError(event.error);
     });
-    const report = () => {
-      const center = instance.getCenter();
-      handlers.current.onRegion({
-        center: [center.lng, center.lat],
-        zoom: instance.getZoom(),
-        bearing: instance.getBearing(),
-      });
-    };
-    instance.on('move', report);
-    instance.on('moveend', report);
+    instance.on('move', () => region(instance));
+    instance.on('moveend', () => {
+      region(instance);
+      // Where the camera came to rest, for anyone reading the page.
+      if (container.current) container.current.dataset.zoom = instance.getZoom().toFixed(2);
+    });
     instance.on('click', (event) => {
       // A click on a marker is the marker's alone.
       const target = event.originalEvent.target;
       if (target instanceof Element && target.closest(`.${MARKER_CLASS}`)) return;
-      handlers.current.onPress();
+      press();
     });
     return () => {
       setMap(null);
@@ -212,7 +213,9 @@ function usePlacedElement(
 export function MapMarker({ id, lngLat, accessibilityLabel, onPress, testID, children }: MapMarkerProps) {
   const map = useLoadedMap();
   const press = useRef(onPress);
-  press.current = onPress;
+  useEffect(() => {
+    press.current = onPress;
+  });
   const element = usePlacedElement(map, lngLat, (node) => {
     node.dataset.markerId = id;
     node.tabIndex = 0;
@@ -228,7 +231,7 @@ export function MapMarker({ id, lngLat, accessibilityLabel, onPress, testID, chi
   });
   useEffect(() => {
     element.setAttribute('aria-label', accessibilityLabel);
-    if (testID) element.dataset.testid = testID;
+    if (testID) element.setAttribute('data-testid', testID);
   }, [element, accessibilityLabel, testID]);
   return map ? createPortal(<MarkerContent>{children}</MarkerContent>, element) : null;
 }

@@ -41,7 +41,9 @@ export function useLocationAccess(service: LocationService = locationService) {
 export function useLocateUser(onFix: FixHandler, service: LocationService = locationService) {
   const { access, request } = useLocationAccess(service);
   const latest = useRef({ access, onFix });
-  latest.current = { access, onFix };
+  useEffect(() => {
+    latest.current = { access, onFix };
+  });
   // A second press while a locate is still under way is ignored.
   const running = useRef(false);
 

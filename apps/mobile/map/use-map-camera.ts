@@ -1,6 +1,6 @@
 // Runs the camera: flies to a selected spot, leaves a released one by the exit kind, flies to each
 // new fix of the surfer. Nothing here causes a redraw.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 
@@ -35,40 +35,40 @@ function run(camera: MapCameraHandle, command: CameraCommand): void {
 
 export function useMapCamera(input: MapCameraInput) {
   const camera = useRef<MapCameraHandle | null>(null);
-  const view = useRef<ViewRecord | null>(null);
-  view.current ??= initialView(input.spots);
+  const [firstView] = useState(() => initialView(input.spots));
+  const view = useRef<ViewRecord>(firstView);
   const flown = useRef(false);
   const reduced = useReducedMotion();
-  // Only a change of the selection or a new fix moves the camera; the rest is read as it stands.
-  const latest = useRef({ ...input, reduced });
-  latest.current = { ...input, reduced };
 
-  const { activeIndex, userFix } = input;
-  useEffect(() => {
+  // Only a change of the selection or a new fix moves the camera; the rest is read as it stands.
+  const onSelection = useEffectEvent((activeIndex: number | null) => {
     const handle = camera.current;
-    if (!handle || !view.current) return;
-    const now = latest.current;
-    const command = selectionCommand({ ...now, activeIndex, flown: flown.current, view: view.current });
+    if (!handle) return;
+    const command = selectionCommand({ ...input, activeIndex, flown: flown.current, view: view.current });
     if (!command) return;
     if (activeIndex !== null) flown.current = true;
-    run(handle, withMotion(command, now.reduced));
-  }, [activeIndex]);
-
-  useEffect(() => {
+    run(handle, withMotion(command, reduced));
+  });
+  const onFix = useEffectEvent((fix: UserFix) => {
     const handle = camera.current;
-    if (!handle || !view.current || !userFix) return;
+    if (!handle) return;
     flown.current = true;
-    const move = userCamera(userFix.point, userFix.precise, view.current);
-    run(handle, withMotion({ kind: 'fly', move }, latest.current.reduced));
+    run(handle, withMotion({ kind: 'fly', move: userCamera(fix.point, fix.precise, view.current) }, reduced));
+  });
+
+  const { activeIndex, userFix } = input;
+  useEffect(() => onSelection(activeIndex), [activeIndex]);
+  useEffect(() => {
+    if (userFix) onFix(userFix);
   }, [userFix]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    if (view.current) view.current = { ...view.current, width, height };
+    view.current = { ...view.current, width, height };
   }, []);
 
   const onRegion = useCallback((region: MapRegion) => {
-    if (view.current) view.current = viewAfterRegion(view.current, region);
+    view.current = viewAfterRegion(view.current, region);
   }, []);
 
   return { camera, onLayout, onRegion };
