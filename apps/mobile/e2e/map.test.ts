@@ -34,13 +34,14 @@ async function canvasColours(page: Page): Promise<{ water: number; land: number 
       const context = copy.getContext('2d')!;
       context.drawImage(canvas, 0, 0);
       const { data } = context.getImageData(0, 0, copy.width, copy.height);
-      const near = (i: number, [r, g, b]: number[]) =>
-        Math.abs(data[i] - r) < 6 && Math.abs(data[i + 1] - g) < 6 && Math.abs(data[i + 2] - b) < 6;
+      // No inner functions: the test runner's transform would name them for a page that has no helper.
       let w = 0;
       let l = 0;
       for (let i = 0; i < data.length; i += 4) {
-        if (near(i, water)) w += 1;
-        else if (near(i, land)) l += 1;
+        const dw = Math.max(Math.abs(data[i] - water[0]), Math.abs(data[i + 1] - water[1]), Math.abs(data[i + 2] - water[2]));
+        const dl = Math.max(Math.abs(data[i] - land[0]), Math.abs(data[i + 1] - land[1]), Math.abs(data[i + 2] - land[2]));
+        if (dw < 6) w += 1;
+        else if (dl < 6) l += 1;
       }
       const total = data.length / 4;
       return { water: w / total, land: l / total };
@@ -68,6 +69,7 @@ async function openMap(page: Page): Promise<void> {
   await page.goto(`${BASE_URL}/map`);
   await page.getByTestId('map-explorer').waitFor({ timeout: 30_000 });
   await page.locator('[role="application"][data-loaded="true"]').waitFor({ timeout: 30_000 });
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 describe('map', () => {
@@ -114,7 +116,8 @@ describe('map', () => {
     await page.screenshot({ path: artifactPath('map-coast.png') });
 
     const overviewZoom = await mapZoom(page);
-    const target = spots.find((spot) => spot.slug === 'anchor-point') ?? spots[0];
+    // A spot that stands apart: the Taghazout markers overlap at the overview, as they should.
+    const target = spots.find((spot) => spot.slug === 'tamri') ?? spots[0];
     const marker = page.getByTestId(`marker-${target.slug}`);
     await marker.click();
     await waitForZoom(page, 13.2);
@@ -141,7 +144,8 @@ describe('map', () => {
   test('with location granted the surfer’s dot shows, and locating flies to it', async () => {
     const { page, context } = await newPhonePage(browser, {
       permissions: ['geolocation'],
-      geolocation: { latitude: 30.53, longitude: -9.7 },
+      // Inland of Agadir, clear of every spot's marker.
+      geolocation: { latitude: 30.45, longitude: -9.55 },
     });
     await openSignedIn(context, user);
     await openMap(page);

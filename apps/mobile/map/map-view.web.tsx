@@ -220,6 +220,8 @@ export function MapMarker({ id, lngLat, accessibilityLabel, onPress, testID, chi
     node.dataset.markerId = id;
     node.tabIndex = 0;
     node.setAttribute('role', 'button');
+    // Only what the marker draws takes the press, not the empty corners of its box.
+    node.style.pointerEvents = 'none';
     node.style.cursor = 'pointer';
     node.addEventListener('click', () => press.current());
     node.addEventListener('keydown', (event) => {
@@ -237,8 +239,8 @@ export function MapMarker({ id, lngLat, accessibilityLabel, onPress, testID, chi
 }
 
 function MarkerContent({ children }: { children: ReactNode }) {
-  // Drawn only: the element around it takes the press.
-  return <View pointerEvents="none">{children}</View>;
+  // The press bubbles from what is drawn to the element around it, which takes it.
+  return <View pointerEvents="box-none">{children}</View>;
 }
 
 const DOT_STYLE = {

@@ -22,7 +22,13 @@ export function SpotMarker({ slug, verdict, active }: SpotMarkerProps) {
   const fill = active ? colors.white : colors.ink;
   const ink = active ? colors.ink : colors.white;
   return (
-    <View style={styles.box} testID={`spot-marker-${slug}`} accessibilityElementsHidden>
+    <View
+      style={styles.box}
+      testID={`spot-marker-${slug}`}
+      accessibilityElementsHidden
+      // Only the disc takes touches: the box around it may lie over a neighbour's disc.
+      pointerEvents="box-none"
+    >
       {verdict === 'yarv' && !active ? <YarvPulse colour={accent} size={DISC} /> : null}
       <View
         testID={`spot-marker-disc-${slug}`}
