@@ -154,7 +154,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       );
     }
     // Stands in for the basemap provider, which the app cannot reach offline. Outside the dev
-    // mount: the app's pages read it from their own origin, as they would the provider's.
+    // mount, so that the app's pages may read it across origins as they would the provider's.
     mountBasemap(app);
   }
   app.notFound((c) => c.json({ message: 'Not found' }, 404));

@@ -38,8 +38,16 @@ async function canvasColours(page: Page): Promise<{ water: number; land: number 
       let w = 0;
       let l = 0;
       for (let i = 0; i < data.length; i += 4) {
-        const dw = Math.max(Math.abs(data[i] - water[0]), Math.abs(data[i + 1] - water[1]), Math.abs(data[i + 2] - water[2]));
-        const dl = Math.max(Math.abs(data[i] - land[0]), Math.abs(data[i + 1] - land[1]), Math.abs(data[i + 2] - land[2]));
+        const dw = Math.max(
+          Math.abs(data[i] - water[0]),
+          Math.abs(data[i + 1] - water[1]),
+          Math.abs(data[i + 2] - water[2]),
+        );
+        const dl = Math.max(
+          Math.abs(data[i] - land[0]),
+          Math.abs(data[i + 1] - land[1]),
+          Math.abs(data[i + 2] - land[2]),
+        );
         if (dw < 6) w += 1;
         else if (dl < 6) l += 1;
       }

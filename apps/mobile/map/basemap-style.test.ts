@@ -83,7 +83,11 @@ describe('withBasemapKey', () => {
   const cases: [address: string, key: string, expected: string][] = [
     [PROVIDER_STYLE_URL, '', PROVIDER_STYLE_URL],
     [PROVIDER_STYLE_URL, 'a b&c', `${PROVIDER_STYLE_URL}?key=a%20b%26c`],
-    ['https://tiles.basemaps.cartocdn.com/x.json?v=2', 'k', 'https://tiles.basemaps.cartocdn.com/x.json?v=2&key=k'],
+    [
+      'https://tiles.basemaps.cartocdn.com/x.json?v=2',
+      'k',
+      'https://tiles.basemaps.cartocdn.com/x.json?v=2&key=k',
+    ],
     ['http://basemaps.cartocdn.com/x.json', 'k', 'http://basemaps.cartocdn.com/x.json'],
     ['https://evil.com/basemaps.cartocdn.com/', 'k', 'https://evil.com/basemaps.cartocdn.com/'],
     ['https://cartocdn.com.evil.com/x', 'k', 'https://cartocdn.com.evil.com/x'],
@@ -95,7 +99,9 @@ describe('withBasemapKey', () => {
 });
 
 test('build settings: the style address and the certificate fingerprint', () => {
-  const cert = Array.from({ length: 20 }, (_, i) => (i * 13).toString(16).toUpperCase().padStart(2, '0')).join(':');
+  const cert = Array.from({ length: 20 }, (_, i) =>
+    (i * 13).toString(16).toUpperCase().padStart(2, '0'),
+  ).join(':');
   assert.equal(cert.length, 59);
   assert.equal(parseBasemapStyleUrl({}), PROVIDER_STYLE_URL);
   assert.equal(parseBasemapStyleUrl({ BASEMAP_STYLE_URL: '  ' }), PROVIDER_STYLE_URL);
@@ -109,7 +115,9 @@ test('build settings: the style address and the certificate fingerprint', () => 
     'X-Android-Cert': cert,
   });
   for (const bad of [undefined, '', cert.toLowerCase(), cert.slice(3), cert.replace(/:/g, '')])
-    assert.deepEqual(parseBasemapHeaders({ BASEMAP_CERT_SHA1: bad }), { 'X-Android-Package': 'io.orbelle.tavrela' });
+    assert.deepEqual(parseBasemapHeaders({ BASEMAP_CERT_SHA1: bad }), {
+      'X-Android-Package': 'io.orbelle.tavrela',
+    });
 });
 
 function answer(status: number, body: unknown): Awaited<ReturnType<StyleFetch>> {
@@ -148,7 +156,10 @@ describe('fetchBrandStyle', () => {
   ];
   for (const [name, status, body, message] of failures)
     test(`fails on ${name}`, async () => {
-      await assert.rejects(fetchBrandStyle(async () => answer(status, body), PROVIDER_STYLE_URL, headers), message);
+      await assert.rejects(
+        fetchBrandStyle(async () => answer(status, body), PROVIDER_STYLE_URL, headers),
+        message,
+      );
     });
 });
 

@@ -111,7 +111,8 @@ export async function fetchBrandStyle(
   headers = BASEMAP_HEADERS,
 ): Promise<StyleDocument> {
   const response = await fetchStyle(withBasemapKey(url, CARTO_API_KEY), { headers });
-  if (response.status < 200 || response.status > 299) throw new Error(`Map style answered ${response.status}`);
+  if (response.status < 200 || response.status > 299)
+    throw new Error(`Map style answered ${response.status}`);
   const parsed = styleDocumentSchema.safeParse(await response.json());
   if (!parsed.success) throw new Error('Map style is not a style document');
   return brandStyle(parsed.data as StyleDocument);

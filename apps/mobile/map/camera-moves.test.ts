@@ -45,7 +45,9 @@ describe('flightDuration', () => {
 test('distanceKm is the haversine distance on a 12,742 km sphere', () => {
   assert.ok(Math.abs(distanceKm(view.center, north(10)) - 10) < 1e-9);
   assert.equal(distanceKm(view.center, view.center), 0);
-  assert.ok(Math.abs(distanceKm({ latitude: 0, longitude: 0 }, { latitude: 0, longitude: 180 }) - 20015.086) < 0.01);
+  assert.ok(
+    Math.abs(distanceKm({ latitude: 0, longitude: 0 }, { latitude: 0, longitude: 180 }) - 20015.086) < 0.01,
+  );
 });
 
 test('bounds of the coordinates; spots without coordinates stay out', () => {
@@ -115,14 +117,19 @@ describe('selectionCommand', () => {
     { coordinates: { latitude: 29.4, longitude: -10.1 }, orientationDeg: 250 },
   ];
   const base = { spots, faceSea: false, padding: PADDING, view, exit: 'coast' as const };
-  const cases: [name: string, input: Partial<Parameters<typeof selectionCommand>[0]>, kind: string | null][] = [
-    ['a selected spot is flown to', { activeIndex: 2, flown: false }, 'fly'],
-    ['a spot without coordinates is not', { activeIndex: 1, flown: true }, null],
-    ['a release before any flight moves nothing', { activeIndex: null, flown: false }, null],
-    ['a release towards the surfer waits for the fix', { activeIndex: null, flown: true, exit: 'user' }, null],
-    ['a drift eases', { activeIndex: null, flown: true, exit: 'drift' }, 'ease'],
-    ['the whole coast fits', { activeIndex: null, flown: true, exit: 'coast' }, 'fit'],
-  ];
+  const cases: [name: string, input: Partial<Parameters<typeof selectionCommand>[0]>, kind: string | null][] =
+    [
+      ['a selected spot is flown to', { activeIndex: 2, flown: false }, 'fly'],
+      ['a spot without coordinates is not', { activeIndex: 1, flown: true }, null],
+      ['a release before any flight moves nothing', { activeIndex: null, flown: false }, null],
+      [
+        'a release towards the surfer waits for the fix',
+        { activeIndex: null, flown: true, exit: 'user' },
+        null,
+      ],
+      ['a drift eases', { activeIndex: null, flown: true, exit: 'drift' }, 'ease'],
+      ['the whole coast fits', { activeIndex: null, flown: true, exit: 'coast' }, 'fit'],
+    ];
   for (const [name, input, kind] of cases)
     test(name, () => {
       const command = selectionCommand({ ...base, activeIndex: null, flown: false, ...input });
@@ -133,7 +140,14 @@ describe('selectionCommand', () => {
     const command = selectionCommand({ ...base, activeIndex: null, flown: true });
     assert.deepEqual(command, {
       kind: 'fit',
-      fit: { bounds: [-10.1, 29.4, -9.8, 30.8], padding: PADDING, pitch: 30, bearing: 0, duration: 2400, easing: 'fly' },
+      fit: {
+        bounds: [-10.1, 29.4, -9.8, 30.8],
+        padding: PADDING,
+        pitch: 30,
+        bearing: 0,
+        duration: 2400,
+        easing: 'fly',
+      },
     });
   });
 

@@ -2,7 +2,7 @@
 // takes, and what the camera does when the selection changes.
 import { bearingDifference } from '@tavrela/domain/bearings';
 
-import type { Bounds, CameraFit, CameraMove, LngLat, MapRegion, Padding } from './map-view.types';
+import type { Bounds, CameraFit, CameraMove, LngLat, MapRegion, Padding } from '@/map/map-view.types';
 
 export const OVERVIEW_PITCH = 30;
 export const FOCUS = { zoom: 13.2, pitch: 55 } as const;
@@ -128,9 +128,7 @@ export function coastFit(spots: readonly { coordinates: Coordinates }[], padding
 }
 
 export type CameraCommand =
-  | { kind: 'fly'; move: CameraMove }
-  | { kind: 'ease'; move: CameraMove }
-  | { kind: 'fit'; fit: CameraFit };
+  { kind: 'fly'; move: CameraMove } | { kind: 'ease'; move: CameraMove } | { kind: 'fit'; fit: CameraFit };
 
 /** What the camera does when the selection changes; null for nothing. */
 export function selectionCommand(input: {

@@ -53,7 +53,10 @@ test('the sprites grow with the zoom by their scale and fade in between zoom 9 a
     [18, 0.85, 0.255],
   ];
   for (const [zoom, scale, size] of sizes)
-    assert.ok(Math.abs(evaluate('layout', 'icon-size', zoom, scale) - size) < 1e-9, `size at ${zoom} × ${scale}`);
+    assert.ok(
+      Math.abs(evaluate('layout', 'icon-size', zoom, scale) - size) < 1e-9,
+      `size at ${zoom} × ${scale}`,
+    );
   const opacities: [zoom: number, opacity: number][] = [
     [9, 0],
     [9.5, 0.5],

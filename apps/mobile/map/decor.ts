@@ -1,5 +1,5 @@
 // The decorative sprites along the shore: where they stand and the symbol layer that draws them.
-import type { SymbolLayerSpec } from './map-view.types';
+import type { SymbolLayerSpec } from '@/map/map-view.types';
 
 export const DECOR_KINDS = ['camel', 'orca', 'octopus', 'banana'] as const;
 export type DecorKind = (typeof DECOR_KINDS)[number];

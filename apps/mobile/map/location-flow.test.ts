@@ -8,18 +8,35 @@ import type { LocationService } from '@/map/location-service.types';
 describe('locationAccess', () => {
   const cases: [name: string, answer: PermissionAnswer, access: LocationAccess][] = [
     ['granted', { status: 'granted', canAskAgain: true }, { kind: 'granted', precise: true }],
-    ['fine on Android', { status: 'granted', canAskAgain: true, android: { accuracy: 'fine' } }, { kind: 'granted', precise: true }],
-    ['coarse on Android', { status: 'granted', canAskAgain: true, android: { accuracy: 'coarse' } }, { kind: 'granted', precise: false }],
-    ['reduced on iOS', { status: 'granted', canAskAgain: false, ios: { accuracy: 'reduced' } }, { kind: 'granted', precise: false }],
+    [
+      'fine on Android',
+      { status: 'granted', canAskAgain: true, android: { accuracy: 'fine' } },
+      { kind: 'granted', precise: true },
+    ],
+    [
+      'coarse on Android',
+      { status: 'granted', canAskAgain: true, android: { accuracy: 'coarse' } },
+      { kind: 'granted', precise: false },
+    ],
+    [
+      'reduced on iOS',
+      { status: 'granted', canAskAgain: false, ios: { accuracy: 'reduced' } },
+      { kind: 'granted', precise: false },
+    ],
     ['never asked', { status: 'undetermined', canAskAgain: true }, { kind: 'ask' }],
     ['refused once', { status: 'denied', canAskAgain: true }, { kind: 'ask' }],
     ['refused for good', { status: 'denied', canAskAgain: false }, { kind: 'blocked' }],
   ];
-  for (const [name, answer, access] of cases) test(name, () => assert.deepEqual(locationAccess(answer), access));
+  for (const [name, answer, access] of cases)
+    test(name, () => assert.deepEqual(locationAccess(answer), access));
 });
 
 test('locateStep: services first, then the access', () => {
-  const accesses: LocationAccess[] = [{ kind: 'granted', precise: true }, { kind: 'ask' }, { kind: 'blocked' }];
+  const accesses: LocationAccess[] = [
+    { kind: 'granted', precise: true },
+    { kind: 'ask' },
+    { kind: 'blocked' },
+  ];
   assert.deepEqual(
     accesses.map((access) => locateStep(access, false)),
     ['services-off', 'services-off', 'services-off'],
@@ -107,7 +124,13 @@ describe('runLocate', () => {
     let buttons: Parameters<LocationService['alert']>[2];
     const { service, calls } = fakeService({ alert: (_t, _m, b) => void (buttons = b) });
     await locate(service, { kind: 'blocked' });
-    assert.deepEqual(buttons?.map((b) => [b.text, b.style]), [['Not now', 'cancel'], ['Open Settings', undefined]]);
+    assert.deepEqual(
+      buttons?.map((b) => [b.text, b.style]),
+      [
+        ['Not now', 'cancel'],
+        ['Open Settings', undefined],
+      ],
+    );
     buttons?.[1].onPress?.();
     assert.equal(calls.at(-1), 'settings');
   });
@@ -142,7 +165,11 @@ describe('runLocate', () => {
   const failures: [step: string, over: Partial<LocationService>, access: LocationAccess | null][] = [
     ['reading the permission', { readPermission: async () => Promise.reject(new Error('x')) }, null],
     ['the services check', { servicesEnabled: async () => Promise.reject(new Error('x')) }, { kind: 'ask' }],
-    ['reading the position', { currentPosition: async () => Promise.reject(new Error('x')) }, { kind: 'granted', precise: true }],
+    [
+      'reading the position',
+      { currentPosition: async () => Promise.reject(new Error('x')) },
+      { kind: 'granted', precise: true },
+    ],
   ];
   for (const [step, over, access] of failures)
     test(`a failure in ${step} is logged and told in one alert`, async (t) => {

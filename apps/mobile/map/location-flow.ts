@@ -1,7 +1,7 @@
 // The locate action as one async run over a location service, so it can be checked without a phone.
-import type { Coordinates } from './camera-moves';
-import { LAST_KNOWN_MAX_AGE_MS, locateStep, locationAccess, type LocationAccess } from './location-rules';
-import type { LocationService } from './location-service.types';
+import type { Coordinates } from '@/map/camera-moves';
+import { LAST_KNOWN_MAX_AGE_MS, locateStep, locationAccess, type LocationAccess } from '@/map/location-rules';
+import type { LocationService } from '@/map/location-service.types';
 
 export type LocateTexts = {
   cancel: string;

@@ -2,8 +2,8 @@
 import * as Location from 'expo-location';
 import { Alert, AppState, Linking } from 'react-native';
 
-import type { PermissionAnswer } from './location-rules';
-import type { LocationService } from './location-service.types';
+import type { PermissionAnswer } from '@/map/location-rules';
+import type { LocationService } from '@/map/location-service.types';
 
 function answerOf(response: Location.LocationPermissionResponse): PermissionAnswer {
   return {

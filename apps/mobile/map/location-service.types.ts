@@ -1,7 +1,7 @@
 // What locating the surfer asks of the platform: location-service.native.ts (expo-location) and
 // location-service.web.ts (the browser's geolocation).
-import type { Coordinates } from './camera-moves';
-import type { PermissionAnswer } from './location-rules';
+import type { Coordinates } from '@/map/camera-moves';
+import type { PermissionAnswer } from '@/map/location-rules';
 
 export type AlertButton = { text: string; style?: 'cancel' | 'default'; onPress?: () => void };
 

@@ -1,8 +1,8 @@
 // Locating in the browser: the Geolocation and Permissions APIs. A browser has no settings page of
 // the app to open, so a refused access is told in a plain alert.
-import type { Coordinates } from './camera-moves';
-import type { PermissionAnswer } from './location-rules';
-import type { LocationService } from './location-service.types';
+import type { Coordinates } from '@/map/camera-moves';
+import type { PermissionAnswer } from '@/map/location-rules';
+import type { LocationService } from '@/map/location-service.types';
 
 const geolocation = (): Geolocation | null =>
   typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
@@ -55,8 +55,7 @@ export const locationService: LocationService = {
       );
     }),
   servicesEnabled: async () => geolocation() !== null,
-  lastKnownPosition: (maxAgeMs) =>
-    position({ maximumAge: maxAgeMs, timeout: 0 }).catch(() => null),
+  lastKnownPosition: (maxAgeMs) => position({ maximumAge: maxAgeMs, timeout: 0 }).catch(() => null),
   currentPosition: () => position({ enableHighAccuracy: false, timeout: 20_000 }),
   canOpenSettings: false,
   openSettings: () => undefined,

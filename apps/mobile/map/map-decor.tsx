@@ -1,6 +1,6 @@
 // The decor sprites: four pictures registered by name and one symbol layer over their points.
-import { DECOR, DECOR_LAYER, DECOR_SOURCE, decorCollection, type DecorKind } from './decor';
-import { GeoJsonSource, MapImages } from './map-view';
+import { DECOR, DECOR_LAYER, DECOR_SOURCE, decorCollection, type DecorKind } from '@/map/decor';
+import { GeoJsonSource, MapImages } from '@/map/map-view';
 
 export const DECOR_IMAGES: Record<DecorKind, number> = {
   camel: require('@/assets/images/decor/camel.png'),

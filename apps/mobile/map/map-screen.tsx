@@ -10,14 +10,14 @@ import { useFavourites } from '@/data/use-favourites';
 import { copy } from '@/design/copy';
 import { colors, space } from '@/design/theme';
 import { Button, Text } from '@/design/ui';
-import { useSurfer } from '@/shell/session';
+import { useSurfer } from '@/shell/session/session';
 
-import { useBrandStyle, type MapStyle } from './basemap-style';
-import type { Coordinates, ExitKind, UserFix } from './camera-moves';
-import type { Padding } from './map-view.types';
-import { MapTopBar } from './map-top-bar';
-import { SpotMap } from './spot-map';
-import { useLocateUser } from './use-locate-user';
+import { useBrandStyle, type MapStyle } from '@/map/basemap-style';
+import type { Coordinates, ExitKind, UserFix } from '@/map/camera-moves';
+import type { Padding } from '@/map/map-view.types';
+import { MapTopBar } from '@/map/map-top-bar';
+import { SpotMap } from '@/map/spot-map';
+import { useLocateUser } from '@/map/use-locate-user';
 
 export function Map() {
   const surfer = useSurfer();

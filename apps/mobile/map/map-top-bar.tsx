@@ -65,7 +65,13 @@ export function MapTopBar({ focused, showsUser, onOverview, onLocate, children }
   const insets = useSafeAreaInsets();
   return (
     <View pointerEvents="box-none" style={[styles.bar, { top: insets.top + space[3] }]}>
-      <DockButton testID="map-back" size="sm" icon="chevronLeft" label={copy.nav.back} onPress={() => router.back()} />
+      <DockButton
+        testID="map-back"
+        size="sm"
+        icon="chevronLeft"
+        label={copy.nav.back}
+        onPress={() => router.back()}
+      />
       <View pointerEvents="box-none" style={styles.group}>
         {focused ? (
           <DockButton

@@ -23,7 +23,7 @@ import type {
   MapMarkerProps,
   MapViewProps,
   UserDotProps,
-} from './map-view.types';
+} from '@/map/map-view.types';
 
 // A marker press can also reach the map as a tap; the map ignores taps this soon after one.
 const MARKER_TAP_MS = 400;

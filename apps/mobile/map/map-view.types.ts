@@ -2,7 +2,7 @@
 // phone, map-view.web.tsx in the browser.
 import type { ReactElement, ReactNode, Ref } from 'react';
 
-import type { MapStyle } from './basemap-style';
+import type { MapStyle } from '@/map/basemap-style';
 
 /** [longitude, latitude] */
 export type LngLat = [number, number];

@@ -17,7 +17,7 @@ import {
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import { watchUserPosition } from './location-service.web';
+import { watchUserPosition } from '@/map/location-service.web';
 import type {
   GeoJsonSourceProps,
   MapCameraHandle,
@@ -26,7 +26,7 @@ import type {
   MapMarkerProps,
   MapViewProps,
   UserDotProps,
-} from './map-view.types';
+} from '@/map/map-view.types';
 
 const WORKER_URL = '/maplibre-gl-worker.mjs';
 const MARKER_CLASS = 'maplibregl-marker';
@@ -99,7 +99,8 @@ export function MapView({
 
   useEffect(() => {
     const control = container.current?.querySelector<HTMLElement>('.maplibregl-ctrl-bottom-left');
-    if (control) Object.assign(control.style, { left: `${attribution.left}px`, bottom: `${attribution.bottom}px` });
+    if (control)
+      Object.assign(control.style, { left: `${attribution.left}px`, bottom: `${attribution.bottom}px` });
   }, [map, attribution.left, attribution.bottom]);
 
   return (
@@ -125,7 +126,11 @@ export function MapCamera({ ref, minZoom, initialView }: MapCameraProps) {
     placed.current = true;
     map.setMinZoom(minZoom);
     if (initialView.bounds)
-      map.fitBounds(initialView.bounds, { padding: initialView.padding, pitch: initialView.pitch, duration: 0 });
+      map.fitBounds(initialView.bounds, {
+        padding: initialView.padding,
+        pitch: initialView.pitch,
+        duration: 0,
+      });
   }, [map, minZoom, initialView]);
 
   useImperativeHandle<MapCameraHandle | null, MapCameraHandle | null>(
@@ -262,7 +267,15 @@ export function UserDot({ testID }: UserDotProps) {
   return map && point ? <PlacedDot map={map} point={point} testID={testID} /> : null;
 }
 
-function PlacedDot({ map, point, testID }: { map: maplibregl.Map; point: [number, number]; testID?: string }) {
+function PlacedDot({
+  map,
+  point,
+  testID,
+}: {
+  map: maplibregl.Map;
+  point: [number, number];
+  testID?: string;
+}) {
   usePlacedElement(map, point, (node) => {
     Object.assign(node.style, DOT_STYLE);
     node.setAttribute('aria-hidden', 'true');

@@ -6,7 +6,7 @@ import { colors } from '@/design/theme';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MapStyle } from './basemap-style';
+import type { MapStyle } from '@/map/basemap-style';
 import {
   hasCoordinates,
   lngLatOf,
@@ -15,15 +15,18 @@ import {
   spotBounds,
   type ExitKind,
   type UserFix,
-} from './camera-moves';
-import { MapDecor } from './map-decor';
-import { MapCamera, MapMarker, MapView, UserDot } from './map-view';
-import type { Padding } from './map-view.types';
-import { SpotMarker } from './spot-marker';
-import { useMapCamera } from './use-map-camera';
+} from '@/map/camera-moves';
+import { MapDecor } from '@/map/map-decor';
+import { MapCamera, MapMarker, MapView, UserDot } from '@/map/map-view';
+import type { Padding } from '@/map/map-view.types';
+import { SpotMarker } from '@/map/spot-marker';
+import { useMapCamera } from '@/map/use-map-camera';
 
 /** A spot as the map draws it: the day list's entry, carrying the chosen day's verdict. */
-export type SpotMapSpot = Pick<MapSpot, 'id' | 'slug' | 'name' | 'coordinates' | 'orientationDeg' | 'verdict'>;
+export type SpotMapSpot = Pick<
+  MapSpot,
+  'id' | 'slug' | 'name' | 'coordinates' | 'orientationDeg' | 'verdict'
+>;
 
 export type SpotMapProps = {
   mapStyle: MapStyle;

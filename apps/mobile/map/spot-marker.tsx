@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SpotGlyph, spotGlyph } from '@/design/art';
 import { colors, verdicts } from '@/design/theme';
 
-import { YarvPulse } from './yarv-pulse';
+import { YarvPulse } from '@/map/yarv-pulse';
 
 export const MARKER_BOX = 56;
 export const DISC = 32;

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { copy } from '@/design/copy';
 
-import { readAccess, runLocate, type FixHandler } from './location-flow';
-import { locationAccess, type LocationAccess } from './location-rules';
-import { locationService } from './location-service';
-import type { LocationService } from './location-service.types';
+import { readAccess, runLocate, type FixHandler } from '@/map/location-flow';
+import { locationAccess, type LocationAccess } from '@/map/location-rules';
+import { locationService } from '@/map/location-service';
+import type { LocationService } from '@/map/location-service.types';
 
 export function useLocationAccess(service: LocationService = locationService) {
   const [access, setAccess] = useState<LocationAccess | null>(null);

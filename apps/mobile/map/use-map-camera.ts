@@ -15,8 +15,8 @@ import {
   type ExitKind,
   type UserFix,
   type ViewRecord,
-} from './camera-moves';
-import type { MapCameraHandle, MapRegion, Padding } from './map-view.types';
+} from '@/map/camera-moves';
+import type { MapCameraHandle, MapRegion, Padding } from '@/map/map-view.types';
 
 export type MapCameraInput = {
   spots: readonly CameraSpot[];

@@ -51,7 +51,9 @@ async function main() {
   mkdirSync(OUT_DIR, { recursive: true });
   for (const [kind, body] of Object.entries(DRAWINGS)) {
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIDE}" height="${SIDE}" viewBox="0 0 ${SIDE} ${SIDE}">${body}</svg>`;
-    await sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toFile(join(OUT_DIR, `${kind}.png`));
+    await sharp(Buffer.from(svg))
+      .png({ compressionLevel: 9 })
+      .toFile(join(OUT_DIR, `${kind}.png`));
     console.log(`drew ${kind}.png`);
   }
 }

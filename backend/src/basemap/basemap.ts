@@ -22,15 +22,20 @@ function feature(kind: string, geometry: GeoJSONGeometry) {
 }
 
 type GeoJSONGeometry =
-  | { type: 'LineString'; coordinates: Position[] }
-  | { type: 'Polygon'; coordinates: Position[][] };
+  { type: 'LineString'; coordinates: Position[] } | { type: 'Polygon'; coordinates: Position[][] };
 
 /** The sea: the shore closed round to the west. */
 export function seaPolygon(coastline: Position[]): Position[] {
   const north = coastline[0];
   const south = coastline[coastline.length - 1];
   const west = Math.min(...coastline.map(([lon]) => lon)) - REACH;
-  return [...coastline, [west, south[1] - REACH], [west, north[1] + REACH], [north[0], north[1] + REACH], north];
+  return [
+    ...coastline,
+    [west, south[1] - REACH],
+    [west, north[1] + REACH],
+    [north[0], north[1] + REACH],
+    north,
+  ];
 }
 
 /** The style in the provider's own colours; the app repaints it. */
@@ -54,13 +59,22 @@ export function basemapStyle(coast: Coast = loadCoast()) {
     },
     layers: [
       { id: 'background', type: 'background', paint: { 'background-color': '#fafaf8' } },
-      { id: 'water', type: 'fill', source: 'coast', filter: only('water'), paint: { 'fill-color': '#d4dadc' } },
+      {
+        id: 'water',
+        type: 'fill',
+        source: 'coast',
+        filter: only('water'),
+        paint: { 'fill-color': '#d4dadc' },
+      },
       {
         id: 'coastline',
         type: 'line',
         source: 'coast',
         filter: only('coastline'),
-        paint: { 'line-color': '#c0c6c8', 'line-width': ['interpolate', ['linear'], ['zoom'], 6, 0.6, 14, 2] },
+        paint: {
+          'line-color': '#c0c6c8',
+          'line-width': ['interpolate', ['linear'], ['zoom'], 6, 0.6, 14, 2],
+        },
       },
       {
         id: 'road_primary',
@@ -69,7 +83,10 @@ export function basemapStyle(coast: Coast = loadCoast()) {
         minzoom: 7,
         filter: only('road'),
         layout: { 'line-cap': 'round', 'line-join': 'round' },
-        paint: { 'line-color': '#ffffff', 'line-width': ['interpolate', ['linear'], ['zoom'], 7, 0.8, 14, 4] },
+        paint: {
+          'line-color': '#ffffff',
+          'line-width': ['interpolate', ['linear'], ['zoom'], 7, 0.8, 14, 4],
+        },
       },
     ],
   };
