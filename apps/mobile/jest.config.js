@@ -7,6 +7,6 @@ module.exports = {
   // A cold run transforms the whole toolkit first; step-by-step timer tests need room then.
   testTimeout: 30_000,
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|sonner-native|@supabase/.*|zod|@tavrela/.*|standard-navigation))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|@maplibre/.*|native-base|react-native-svg|sonner-native|@supabase/.*|zod|@tavrela/.*|standard-navigation))',
   ],
 };

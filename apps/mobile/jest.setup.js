@@ -45,3 +45,30 @@ jest.mock('expo-sqlite/kv-store', () => {
   Storage.removeItem = Storage.removeItemAsync;
   return { __esModule: true, default: Storage, Storage, AsyncStorage: Storage };
 });
+// The native map and location services: inert stand-ins; map screens test through a fake map view.
+jest.mock('@maplibre/maplibre-react-native', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const host = (name) => {
+    const Component = ({ children, testID }) => createElement(View, { testID: testID ?? name }, children);
+    Component.displayName = name;
+    return Component;
+  };
+  return {
+    Map: host('Map'),
+    Camera: host('Camera'),
+    Marker: host('Marker'),
+    Images: host('Images'),
+    GeoJSONSource: host('GeoJSONSource'),
+    Layer: host('Layer'),
+    NativeUserLocation: host('NativeUserLocation'),
+  };
+});
+jest.mock('expo-location', () => ({
+  Accuracy: { Balanced: 3 },
+  getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', canAskAgain: true })),
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'denied', canAskAgain: true })),
+  hasServicesEnabledAsync: jest.fn(async () => true),
+  getLastKnownPositionAsync: jest.fn(async () => null),
+  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 0, longitude: 0 } })),
+}));
