@@ -124,6 +124,7 @@ describe('map', () => {
     await page.screenshot({ path: artifactPath('map-coast.png') });
 
     const overviewZoom = await mapZoom(page);
+    assert.ok(overviewZoom > 5 && overviewZoom < 11, `the whole coast shows at zoom ${overviewZoom}`);
     // A spot that stands apart: the Taghazout markers overlap at the overview, as they should.
     const target = spots.find((spot) => spot.slug === 'tamri') ?? spots[0];
     const marker = page.getByTestId(`marker-${target.slug}`);
@@ -164,6 +165,26 @@ describe('map', () => {
     const box = (await dot.boundingBox())!;
     assert.ok(Math.abs(box.x + box.width / 2 - 195) < 20, `dot centred across at ${box.x}`);
     await page.screenshot({ path: artifactPath('map-located.png') });
+    await context.close();
+  });
+
+  test('with location refused, locating asks, then leaves the map as it was', async () => {
+    const { page, context } = await newPhonePage(browser);
+    const errors: string[] = [];
+    const dialogs: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openSignedIn(context, user);
+    await openMap(page);
+    const zoom = await mapZoom(page);
+    await page.getByRole('button', { name: 'Show where I am' }).click();
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('user-dot').count(), 0);
+    assert.equal(await mapZoom(page), zoom);
+    assert.deepEqual([dialogs, errors], [[], []]);
     await context.close();
   });
 });

@@ -17,6 +17,7 @@ import {
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
+import { palette, withAlpha } from '@/design/theme';
 import { watchUserPosition } from '@/map/location-service.web';
 import type {
   GeoJsonSourceProps,
@@ -252,9 +253,9 @@ const DOT_STYLE = {
   width: '18px',
   height: '18px',
   borderRadius: '9px',
-  background: '#1e5aff',
-  border: '3px solid #ffffff',
-  boxShadow: '0 0 0 6px rgba(30, 90, 255, 0.2)',
+  background: palette.cobalt,
+  border: `3px solid ${palette.white}`,
+  boxShadow: `0 0 0 6px ${withAlpha(palette.cobalt, 0.2)}`,
   boxSizing: 'border-box',
   pointerEvents: 'none',
 } as const;
