@@ -173,6 +173,14 @@ describe('session questions become one search', () => {
       'surf in morocco this week, advanced',
       { level: 'advanced', from: '2025-06-04T09:00', until: '2025-06-11T00:00', country: 'MA' },
     ],
+    [
+      'Where should I surf in three days?',
+      { level: 'intermediate', from: '2025-06-07T00:00', until: '2025-06-08T00:00' },
+    ],
+    [
+      'Saturday brings 30 knots of wind, is there a plan B?',
+      { level: 'intermediate', from: '2025-06-07T00:00', until: '2025-06-08T00:00' },
+    ],
     // A name shared by a spot and a region counts as the spot.
     [
       'Anza tomorrow',
@@ -276,6 +284,26 @@ describe('watch and trip requests end with a proposal', () => {
         name: 'Sidi Ifni',
         lengthDays: 5,
         dates: { from: '2025-06-10', until: '2025-06-14' },
+        verdict: 'good',
+      },
+    ],
+    [
+      'What is the best surf trip next week?',
+      {
+        key: 'MA',
+        name: 'Morocco',
+        lengthDays: 7,
+        dates: { from: '2025-06-09', until: '2025-06-15' },
+        verdict: 'good',
+      },
+    ],
+    [
+      'Is a surf trip to Taghazout next week worth it?',
+      {
+        key: 'taghazout',
+        name: 'Taghazout',
+        lengthDays: 7,
+        dates: { from: '2025-06-09', until: '2025-06-15' },
         verdict: 'good',
       },
     ],

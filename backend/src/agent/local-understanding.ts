@@ -264,6 +264,12 @@ export function findDays(text: string, today: string): DaySpan | null {
     const from = addDays(today, 8 - isoWeekday(today));
     return { from, until: addDays(from, 6), label: 'next week' };
   }
+  const inDays = /\bin (\d+|[a-z]+) days?\b/.exec(text);
+  const ahead = inDays ? numberAt(inDays[1]) : null;
+  if (ahead !== null && ahead >= 1 && ahead <= 14) {
+    const day = addDays(today, ahead);
+    return { from: day, until: day, label: `in ${ahead} days` };
+  }
   for (const word of text.split(' ')) {
     const weekday = WEEKDAY_NAMES[word];
     if (weekday) {
@@ -433,19 +439,27 @@ export function understand({ question, catalogue, now, skillLevel }: UnderstandI
     TRIP_WORDS.test(text) || (lengthDays !== null && /\b(days?|weeks?) (to|in|around)\b/.test(text));
 
   if (isTrip) {
+    // "Next week" or "this weekend" without a length are the trip's own dates.
+    const span = findDays(text, today);
+    const tripDates =
+      dates ??
+      (lengthDays === null && span && span.until > span.from ? { from: span.from, until: span.until } : null);
     const places = findPlaces(text, catalogue, true);
     const area = places.find((p) => p.kind !== 'spot') ?? places[0];
     if (area) {
       const name = area.kind === 'spot' ? area.spot.region.name : area.name;
-      return { kind: 'trip_watch', area: name, lengthDays, dates, verdict };
+      return { kind: 'trip_watch', area: name, lengthDays, dates: tripDates, verdict };
     }
     const named = namedArea(text);
     // A code or name the domain resolves (MA, maroc) counts even when no name matched above.
     if (named && resolveTripArea(named, catalogue.regions)) {
-      return { kind: 'trip_watch', area: named, lengthDays, dates, verdict };
+      return { kind: 'trip_watch', area: named, lengthDays, dates: tripDates, verdict };
     }
     if (named) return { kind: 'unknown_area', name: named };
-    return { kind: 'trip_watch', area: '', lengthDays, dates, verdict };
+    // A coast of one country: a trip without a place is a trip to that country.
+    const countries = [...new Set(catalogue.regions.map((r) => r.countryCode))];
+    const country = countries.length === 1 ? COUNTRY_NAMES_EN?.of(countries[0]) : undefined;
+    return { kind: 'trip_watch', area: country ?? '', lengthDays, dates: tripDates, verdict };
   }
 
   const places = findPlaces(text, catalogue);
