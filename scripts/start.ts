@@ -1,6 +1,7 @@
 // `npm start`: the local backend (with fresh demo forecasts) and the app's web dev server pointed at it.
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
+import { agentApiFromEnv } from '../backend/src/api/agent-settings.ts';
 import { BASEMAP_STYLE_PATH } from '../backend/src/basemap/basemap.ts';
 import { startBackend } from '../backend/src/server.ts';
 import { APP_DIR } from './build-web.ts';
@@ -15,6 +16,8 @@ const backend = await startBackend({
   isolateDatabase: false,
   dev: true,
   forecast: 'if-stale',
+  // AGENT_MODEL_URL and AGENT_MODEL, SPEECH_API_KEY: see backend/README.md.
+  agentApi: agentApiFromEnv(process.env),
 });
 console.log(`Local backend on ${backend.url}`);
 

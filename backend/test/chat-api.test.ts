@@ -222,6 +222,28 @@ describe('a stream cut short', () => {
   });
 });
 
+describe('a long reply', () => {
+  test('is cut at 20,000 characters on the stream and in the store alike', async () => {
+    current = {
+      kind: 'local',
+      async answer(turn) {
+        for (let i = 0; i < 25; i++) turn.emit({ type: 'text', delta: 'x'.repeat(1000) });
+        return { stopReason: 'length', costMicros: 1000 };
+      },
+    };
+    try {
+      const stream = await ask(carol, { message: 'Talk a lot' });
+      const streamed = stream.flatMap((e) => (e.type === 'text' ? [e.delta as string] : [])).join('');
+      assert.equal(streamed.length, 20_000);
+      const done = stream.at(-1)!;
+      const stored = await transcript(carol, done.conversationId as string);
+      assert.equal((stored.body.messages[1].text as string).length, 20_000);
+    } finally {
+      current = createLocalAgent();
+    }
+  });
+});
+
 describe('limits', () => {
   test('too many questions at once is a 429, and one running conversation takes no second question', async () => {
     current = slowAgent();

@@ -31,6 +31,7 @@ const DEFAULT_INPUT_PRICE = 500_000;
 const DEFAULT_OUTPUT_PRICE = 1_500_000;
 const MIN_CHARGE_MICROS = 1_000;
 const DEFAULT_MAX_STEPS = 5;
+const MAX_OUTPUT_TOKENS = 1500;
 
 const day = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'a day as YYYY-MM-DD');
 
@@ -235,6 +236,7 @@ export function createModelAgent(settings: ModelSettings, model?: LanguageModel)
         stopWhen: stepCountIs(settings.maxSteps ?? DEFAULT_MAX_STEPS),
         abortSignal: turn.signal,
         maxRetries: 1,
+        maxOutputTokens: MAX_OUTPUT_TOKENS,
       });
 
       let stopReason: string | null = null;

@@ -30,6 +30,8 @@ import type { TurnRegistry } from './running-turns.ts';
 /** Questions one conversation may hold; a longer thread is not continued (409). */
 export const MAX_QUESTIONS = 100;
 const HISTORY_MESSAGES = 20;
+/** The longest reply kept; a longer one is cut there, on the stream and in the store alike. */
+export const MAX_REPLY_CHARS = 20_000;
 export const INTERRUPTED = 'interrupted';
 
 export type ChatDeps = {
@@ -168,11 +170,13 @@ async function runAgent(
   const emit = (event: AgentEvent) => {
     if (signal.aborted) return;
     switch (event.type) {
-      case 'text':
-        if (!event.delta) return;
-        text += event.delta;
-        send(event);
+      case 'text': {
+        const delta = event.delta.slice(0, MAX_REPLY_CHARS - text.length);
+        if (!delta) return;
+        text += delta;
+        send({ type: 'text', delta });
         return;
+      }
       case 'sessions':
         sessions.push(...event.sessions);
         send(event);
