@@ -93,12 +93,20 @@ function recordingTools(found: AgentSession[] = [SESSION]): { tools: AgentTools;
   };
 }
 
-async function ask(question: string, options: { found?: AgentSession[]; level?: 'beginner' | null } = {}) {
+async function ask(
+  question: string,
+  options: { found?: AgentSession[]; level?: 'beginner' | null; earlier?: string } = {},
+) {
   const { tools, calls } = recordingTools(options.found);
   const events: AgentEvent[] = [];
   const answer = await createLocalAgent().answer({
     question,
-    history: [],
+    history: options.earlier
+      ? [
+          { role: 'user', text: options.earlier },
+          { role: 'assistant', text: 'Here goes.' },
+        ]
+      : [],
     skillLevel: options.level ?? null,
     now: NOW,
     tools,
@@ -207,6 +215,15 @@ describe('session questions become one search', () => {
       assert.equal(trip, undefined);
     });
   }
+
+  test('a follow-up that names no place keeps the places of the question before it', async () => {
+    const { calls } = await ask('What about Saturday?', { earlier: 'How is Anchor Point tomorrow?' });
+    assert.deepEqual(calls.map(searchOf), [
+      { level: 'intermediate', from: '2025-06-07T00:00', until: '2025-06-08T00:00', spots: ['anchor-point'] },
+    ]);
+    const fresh = await ask('Where on Saturday?', { earlier: 'How is Anchor Point tomorrow?' });
+    assert.equal((fresh.calls[0].args as { spotSlugs?: string[] }).spotSlugs, undefined);
+  });
 
   test("the asker's own level is used unless the question names one", async () => {
     const { calls } = await ask('Where tomorrow?', { level: 'beginner' });

@@ -17,6 +17,7 @@ import { TOOL_NAMES, type Agent, type AgentAnswer, type AgentTurn } from './agen
 import {
   coastZone,
   HORIZON_DAYS,
+  normalise,
   spanInstants,
   understand,
   type Place,
@@ -29,6 +30,7 @@ import { addDays } from '@tavrela/domain/days';
 export const LOCAL_ANSWER_MICROS = 10_000;
 export const LOCAL_TOOL_MICROS = 5_000;
 const DEFAULT_TRIP_DAYS = 5;
+const FOLLOW_UP = /^(what about|how about|and|et|what of)\b/;
 
 const VERDICT_WORDS: Record<Verdict, string> = {
   yarv: 'YARV',
@@ -367,12 +369,16 @@ export function createLocalAgent(): Agent {
     kind: 'local',
     async answer(turn: AgentTurn): Promise<AgentAnswer> {
       const catalogue = await turn.tools.catalogue();
-      const u = understand({
-        question: turn.question,
-        catalogue,
-        now: turn.now,
-        skillLevel: turn.skillLevel,
-      });
+      const read = (question: string) =>
+        understand({ question, catalogue, now: turn.now, skillLevel: turn.skillLevel });
+      let u = read(turn.question);
+      // "What about Saturday?" keeps the places of the question before it.
+      if (u.kind === 'sessions' && !u.places.length && FOLLOW_UP.test(normalise(turn.question))) {
+        const earlier = [...turn.history].reverse().find((m) => m.role === 'user');
+        const before = earlier ? read(earlier.text) : null;
+        if (before?.kind === 'sessions') u = { ...u, places: before.places };
+        else if (before?.kind === 'spot_watch') u = { ...u, places: [{ kind: 'spot', spot: before.spot }] };
+      }
       const run: Run = { turn, catalogue, tools: 0 };
       let reply: LocalReply;
       if (u.kind === 'sessions') reply = await answerSessions(run, u);
