@@ -2,8 +2,8 @@
 import type { Spot } from '@tavrela/domain/records';
 import { useState } from 'react';
 import { backendClient } from '@/data/backend-client';
-import { answerOf, fetchAllRows } from '@/data/paging';
-import { SPOT_COLUMNS, toSpot, type SpotRow } from '@/data/rows';
+import { fetchAllRows } from '@/data/paging';
+import { SPOT_COLUMNS, toSpot } from '@/data/rows';
 import { sharedRead } from '@/data/shared-read';
 import { useQuery, type QueryState } from '@/data/use-query';
 
@@ -11,14 +11,12 @@ import { useQuery, type QueryState } from '@/data/use-query';
 export async function loadCatalogue(): Promise<Spot[]> {
   const rows = await fetchAllRows(
     (from, to) =>
-      answerOf<SpotRow>(
-        backendClient
-          .from('spots')
-          .select(SPOT_COLUMNS)
-          .order('coast_order', { ascending: true })
-          .order('id', { ascending: true })
-          .range(from, to),
-      ),
+      backendClient
+        .from('spots')
+        .select(SPOT_COLUMNS)
+        .order('coast_order', { ascending: true })
+        .order('id', { ascending: true })
+        .range(from, to),
     'Failed to load spots',
   );
   return rows.map(toSpot);

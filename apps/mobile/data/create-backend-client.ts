@@ -1,8 +1,9 @@
 // How the process's one backend client is made; the platform files pick its storage.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import type { Database } from '@/data/database.types';
 import type { BackendSettings } from '@/data/settings';
 
-export type BackendClient = SupabaseClient;
+export type BackendClient = SupabaseClient<Database>;
 
 export type SessionStorage = {
   getItem(key: string): string | null | Promise<string | null>;
@@ -18,7 +19,7 @@ export type BackendClientOptions = {
 };
 
 export function createBackendClient(settings: BackendSettings, options: BackendClientOptions): BackendClient {
-  return createClient(settings.url, settings.publishableKey, {
+  return createClient<Database>(settings.url, settings.publishableKey, {
     auth: {
       storage: options.storage,
       persistSession: true,

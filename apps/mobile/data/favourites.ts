@@ -1,15 +1,14 @@
 // The user's kept spots (`user_spots`), with at most one home spot.
 import { backendClient } from '@/data/backend-client';
-import { answerOf, fetchAllRows } from '@/data/paging';
+import type { TableRow } from '@/data/database.types';
+import { fetchAllRows } from '@/data/paging';
 
 export type Favourite = { spotId: string; slug: string; name: string; region: string; isHome: boolean };
 
 export const FAVOURITE_COLUMNS = 'spot_id, is_home, spots!inner(slug, name, regions!inner(name))';
 
-type FavouriteRow = {
-  spot_id: string;
-  is_home: boolean;
-  spots: { slug: string; name: string; regions: { name: string } };
+type FavouriteRow = Pick<TableRow<'user_spots'>, 'spot_id' | 'is_home'> & {
+  spots: Pick<TableRow<'spots'>, 'slug' | 'name'> & { regions: Pick<TableRow<'regions'>, 'name'> };
 };
 
 function failure(action: string, error: { message: string }): Error {
@@ -29,15 +28,13 @@ export function toFavourite(row: FavouriteRow): Favourite {
 export async function loadFavourites(userId: string): Promise<Favourite[]> {
   const rows = await fetchAllRows<FavouriteRow>(
     (from, to) =>
-      answerOf<FavouriteRow>(
-        backendClient
-          .from('user_spots')
-          .select(FAVOURITE_COLUMNS)
-          .eq('user_id', userId)
-          .order('created_at', { ascending: true })
-          .order('spot_id', { ascending: true })
-          .range(from, to),
-      ),
+      backendClient
+        .from('user_spots')
+        .select(FAVOURITE_COLUMNS)
+        .eq('user_id', userId)
+        .order('created_at', { ascending: true })
+        .order('spot_id', { ascending: true })
+        .range(from, to),
     'Failed to load favourite spots',
   );
   return rows.map(toFavourite);
@@ -101,5 +98,5 @@ export async function clearHomeSpot(userId: string): Promise<void> {
 export async function spotIdOf(slug: string): Promise<string | null> {
   const { data, error } = await backendClient.from('spots').select('id').eq('slug', slug).maybeSingle();
   if (error) throw failure('find the spot', error);
-  return (data as { id: string } | null)?.id ?? null;
+  return data?.id ?? null;
 }

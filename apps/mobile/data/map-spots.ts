@@ -12,8 +12,9 @@ import {
   type BestWindow,
   type DayVerdict,
 } from '@/data/best-windows';
+import type { TableRow } from '@/data/database.types';
 import { zoneForCoordinates, type Coordinates } from '@/data/map-zones';
-import { answerOf, fetchAllRows } from '@/data/paging';
+import { fetchAllRows } from '@/data/paging';
 import { toLimitingFactor, toSnapshot, type SessionRow } from '@/data/rows';
 import { loadSessionRows } from '@/data/sessions';
 import { useQuery, type QueryState } from '@/data/use-query';
@@ -43,19 +44,10 @@ export type MapSpot = {
 };
 
 /** A row of the map read, with its region already a name. */
-export type MapSpotRow = {
-  id: string;
-  slug: string;
-  name: string;
-  timezone: string;
-  latitude: number | null;
-  longitude: number | null;
-  orientation_deg: number;
-  difficulty: SkillLevel;
-  region: string;
-};
-
-type MapSpotAnswerRow = Omit<MapSpotRow, 'region'> & { regions: { name: string } };
+export type MapSpotRow = Pick<
+  TableRow<'spots'>,
+  'id' | 'slug' | 'name' | 'timezone' | 'latitude' | 'longitude' | 'orientation_deg' | 'difficulty'
+> & { region: string };
 
 export function bestByDay(rows: readonly SessionRow[], zone: string): Map<string, SessionRow> {
   return bestItemByDay(rows, (row) => row.starts_at, zone);
@@ -108,14 +100,12 @@ export function toMapSpot(
 export async function loadMapSpots(level: SkillLevel, now: Date = new Date()): Promise<MapSpot[]> {
   const answer = await fetchAllRows(
     (from, to) =>
-      answerOf<MapSpotAnswerRow>(
-        backendClient
-          .from('spots')
-          .select(MAP_SPOT_COLUMNS)
-          .order('coast_order', { ascending: true })
-          .order('id', { ascending: true })
-          .range(from, to),
-      ),
+      backendClient
+        .from('spots')
+        .select(MAP_SPOT_COLUMNS)
+        .order('coast_order', { ascending: true })
+        .order('id', { ascending: true })
+        .range(from, to),
     'Failed to load spots',
   );
   const spots: MapSpotRow[] = answer.map(({ regions, ...row }) => ({ ...row, region: regions.name }));

@@ -23,8 +23,3 @@ export async function fetchAllRows<Row>(
     if (data.length < PAGE_SIZE) return rows;
   }
 }
-
-/** Types a table query's answer by the row shape its column list yields. */
-export function answerOf<Row>(query: PromiseLike<unknown>): PromiseLike<PageAnswer<Row>> {
-  return query as PromiseLike<PageAnswer<Row>>;
-}

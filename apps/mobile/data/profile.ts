@@ -2,6 +2,7 @@
 import type { SkillLevel } from '@tavrela/domain/records';
 import type { AlertSettings } from '@tavrela/domain/watches';
 import { backendClient } from '@/data/backend-client';
+import type { TableInsert, TableRow } from '@/data/database.types';
 
 export type Profile = { skillLevel: SkillLevel | null; displayName: string | null; alerts: AlertSettings };
 
@@ -15,14 +16,15 @@ export type ProfileChange = {
 export const PROFILE_COLUMNS =
   'skill_level, display_name, notify_enabled, notify_lead_days, notify_from_score, notify_weekdays';
 
-type ProfileRow = {
-  skill_level: SkillLevel | null;
-  display_name: string | null;
-  notify_enabled: boolean;
-  notify_lead_days: number;
-  notify_from_score: number;
-  notify_weekdays: number[];
-};
+type ProfileRow = Pick<
+  TableRow<'profiles'>,
+  | 'skill_level'
+  | 'display_name'
+  | 'notify_enabled'
+  | 'notify_lead_days'
+  | 'notify_from_score'
+  | 'notify_weekdays'
+>;
 
 export function toProfile(row: ProfileRow): Profile {
   return {
@@ -44,11 +46,11 @@ export async function loadProfile(userId: string): Promise<Profile | null> {
     .eq('user_id', userId)
     .maybeSingle();
   if (error) throw new Error(`Failed to load profile: ${error.message}`);
-  return data ? toProfile(data as ProfileRow) : null;
+  return data ? toProfile(data) : null;
 }
 
 export async function saveProfile(userId: string, change: ProfileChange): Promise<Profile> {
-  const row: Record<string, unknown> = { user_id: userId, skill_level: change.skillLevel };
+  const row: TableInsert<'profiles'> = { user_id: userId, skill_level: change.skillLevel };
   if (change.displayName !== undefined) row.display_name = change.displayName;
   if (change.alerts) {
     row.notify_enabled = change.alerts.enabled;
@@ -62,7 +64,7 @@ export async function saveProfile(userId: string, change: ProfileChange): Promis
     .select(PROFILE_COLUMNS)
     .single();
   if (error) throw new Error(`Failed to save profile: ${error.message}`);
-  return toProfile(data as ProfileRow);
+  return toProfile(data);
 }
 
 /** Sets the display name only where the profile has none; creates no row. */

@@ -14,6 +14,9 @@ import {
   type SpotRow,
 } from '@/data/rows';
 
+/** A value the schema refuses, as a backend of another version could still send it. */
+const stray = (value: unknown) => value as never;
+
 const REGION_ROW = { id: 'r1', slug: 'taghazout', name: 'Taghazout', country_code: 'MA' };
 
 function spotRow(overrides: Partial<SpotRow> = {}): SpotRow {
@@ -21,6 +24,7 @@ function spotRow(overrides: Partial<SpotRow> = {}): SpotRow {
     id: 's1',
     slug: 'anchor-point',
     name: 'Anchor Point',
+    region_id: 'r1',
     latitude: 30.545,
     longitude: -9.727,
     timezone: 'Africa/Casablanca',
@@ -120,7 +124,7 @@ describe('toSpot and toRegion', () => {
     assert.deepEqual([spot.description, spot.photoUrl, spot.gallery, spot.tags], [null, null, [], []]);
   });
   test('empty lists and notes read as empty', () => {
-    const spot = toSpot(spotRow({ aliases: null, agent_notes: null }));
+    const spot = toSpot(spotRow({ aliases: stray(null), agent_notes: stray(null) }));
     assert.deepEqual([spot.aliases, spot.agentNotes], [[], '']);
   });
   test('an unknown time zone is an error that names the zone and the spot', () => {
@@ -180,7 +184,7 @@ describe('toSessionSummary', () => {
       timezone: 'Africa/Casablanca',
       region: { name: 'Taghazout' },
     };
-    const summary = toSessionSummary(sessionRow({ limiting_factor: 'kelp' }), ref);
+    const summary = toSessionSummary(sessionRow({ limiting_factor: stray('kelp') }), ref);
     assert.equal(summary.startsAt, '2025-06-03T06:00:00+00:00');
     assert.equal(summary.endsAt, '2025-06-03T08:00:00+00:00');
     assert.equal(summary.score, 7);
@@ -194,7 +198,7 @@ describe('toScoredSession', () => {
   const spot = toSpot(spotRow());
   test('axes keep only their own codes', () => {
     const scored = toScoredSession(
-      scoreRow({ swell_factor: 'onshore_wind', fit_factor: 'swell_too_big' }),
+      scoreRow({ swell_factor: stray('onshore_wind'), fit_factor: stray('swell_too_big') }),
       spot,
     );
     assert.deepEqual(scored.swell, { score: 9, factor: null });
@@ -205,8 +209,8 @@ describe('toScoredSession', () => {
     assert.equal(scored.spot, spot);
   });
   test('an empty score takes the lowest axis', () =>
-    assert.equal(toScoredSession(scoreRow({ score: null }), spot).score, 7));
+    assert.equal(toScoredSession(scoreRow({ score: stray(null) }), spot).score, 7));
   test('a stored score stands', () => assert.equal(toScoredSession(scoreRow({ score: 6 }), spot).score, 6));
   test('an unknown overall factor reads null', () =>
-    assert.equal(toScoredSession(scoreRow({ limiting_factor: 'x' }), spot).limitingFactor, null));
+    assert.equal(toScoredSession(scoreRow({ limiting_factor: stray('x') }), spot).limitingFactor, null));
 });

@@ -12,12 +12,12 @@ import {
   type Region,
   type ScoredSession,
   type SessionSummary,
-  type SkillLevel,
   type Snapshot,
   type Spot,
   type SpotRef,
 } from '@tavrela/domain/records';
 import { getSpotContent } from '@tavrela/domain/spot-content';
+import type { TableRow } from '@/data/database.types';
 
 /** Every spot column and the whole region row under `regions`; the inner join drops spots without one. */
 export const SPOT_COLUMNS = '*, regions!inner(*)';
@@ -26,65 +26,29 @@ export const SPOT_COLUMNS = '*, regions!inner(*)';
 export const SESSION_COLUMNS =
   'spot_id, starts_at, ends_at, score, limiting_factor, swell_height_m, swell_period_s, swell_peak_period_s, swell_direction_deg, wind_speed_kmh, wind_direction_deg, tide_height_m';
 
-export type RegionRow = {
-  id: string;
-  slug: string;
-  name: string;
-  country_code: string;
-};
+export type RegionRow = TableRow<'regions'>;
 
-export type SpotRow = {
-  id: string;
-  slug: string;
-  name: string;
-  latitude: number | null;
-  longitude: number | null;
-  timezone: string;
-  orientation_deg: number;
-  swell_window_min_deg: number;
-  swell_window_max_deg: number;
-  swell_min_m: number;
-  swell_max_m: number;
-  swell_period_min_s: number;
-  intermediate_from_m: number | null;
-  advanced_from_m: number | null;
-  tide_from_level: number;
-  tide_to_level: number;
-  difficulty: SkillLevel;
-  is_shore_break: boolean;
-  aliases: string[] | null;
-  agent_notes: string | null;
-  coast_order?: number;
-  regions: RegionRow;
-};
+export type SpotRow = TableRow<'spots'> & { regions: RegionRow };
 
 /** A score row with `SESSION_COLUMNS`. */
-export type SessionRow = {
-  spot_id: string;
-  starts_at: string;
-  ends_at: string;
-  score: number;
-  limiting_factor: string | null;
-  swell_height_m: number | null;
-  swell_period_s: number | null;
-  swell_peak_period_s: number | null;
-  swell_direction_deg: number | null;
-  wind_speed_kmh: number | null;
-  wind_direction_deg: number | null;
-  tide_height_m: number | null;
-};
+export type SessionRow = Pick<
+  TableRow<'session_scores'>,
+  | 'spot_id'
+  | 'starts_at'
+  | 'ends_at'
+  | 'score'
+  | 'limiting_factor'
+  | 'swell_height_m'
+  | 'swell_period_s'
+  | 'swell_peak_period_s'
+  | 'swell_direction_deg'
+  | 'wind_speed_kmh'
+  | 'wind_direction_deg'
+  | 'tide_height_m'
+>;
 
 /** A full score row, with the level and the three axes. */
-export type ScoreRow = Omit<SessionRow, 'score'> & {
-  skill_level: SkillLevel;
-  score: number | null;
-  swell_score: number;
-  swell_factor: string | null;
-  conditions_score: number;
-  conditions_factor: string | null;
-  fit_score: number;
-  fit_factor: string | null;
-};
+export type ScoreRow = TableRow<'session_scores'>;
 
 type SnapshotColumns = Pick<
   SessionRow,

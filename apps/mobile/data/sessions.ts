@@ -9,7 +9,7 @@ import {
 } from '@tavrela/domain/grouping';
 import { SKILL_LEVELS, type SessionSummary, type SkillLevel, type SpotRef } from '@tavrela/domain/records';
 import { backendClient } from '@/data/backend-client';
-import { answerOf, fetchAllRows } from '@/data/paging';
+import { fetchAllRows } from '@/data/paging';
 import { SESSION_COLUMNS, toSessionSummary, type SessionRow } from '@/data/rows';
 
 export const HORIZON_DAYS = 7;
@@ -44,9 +44,10 @@ export async function loadSessionRows(
       .gte('starts_at', start.toISOString())
       .lt('starts_at', end);
     if (narrow) query = query.in('spot_id', ids);
-    return answerOf<SessionRow>(
-      query.order('starts_at', { ascending: true }).order('spot_id', { ascending: true }).range(from, to),
-    );
+    return query
+      .order('starts_at', { ascending: true })
+      .order('spot_id', { ascending: true })
+      .range(from, to);
   }, 'Failed to load session scores');
 }
 

@@ -3,7 +3,7 @@ import { groupByDay, type DayGroup } from '@tavrela/domain/grouping';
 import type { SessionSummary, SkillLevel, SpotRef } from '@tavrela/domain/records';
 import { useCallback } from 'react';
 import { backendClient } from '@/data/backend-client';
-import { answerOf, fetchAllRows } from '@/data/paging';
+import { fetchAllRows } from '@/data/paging';
 import { toSessionSummary } from '@/data/rows';
 import { loadSessionRows } from '@/data/sessions';
 import { useQuery, type QueryState } from '@/data/use-query';
@@ -13,14 +13,6 @@ export const UPCOMING_PER_DAY = 3;
 
 export type UpcomingSpot = SpotRef & { id: string };
 export type UpcomingSession = SessionSummary<SpotRef>;
-
-type UpcomingSpotRow = {
-  id: string;
-  slug: string;
-  name: string;
-  timezone: string;
-  regions: { name: string };
-};
 
 export type UpcomingOptions = { now?: Date; perDay?: number; spotSlug?: string; spotIds?: readonly string[] };
 
@@ -34,7 +26,7 @@ export async function loadSpots(
     if (spotSlug) query = query.eq('slug', spotSlug);
     if (spotIds) query = query.in('id', [...spotIds]);
     // Pages need a stable order; callers take no order from this read.
-    return answerOf<UpcomingSpotRow>(query.order('id', { ascending: true }).range(from, to));
+    return query.order('id', { ascending: true }).range(from, to);
   }, 'Failed to load spots');
   return rows.map((row) => ({
     id: row.id,
