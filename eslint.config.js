@@ -71,6 +71,9 @@ function featureRules(name) {
   return { files: [`${APP}/${name}/**/*.{ts,tsx}`], rules: restricted(...patterns) };
 }
 
+// The values of the theme's spacing scale (`space` 1 to 10).
+const SPACE_STEPS = [4, 6, 8, 10, 14, 22, 28, 40, 56, 80];
+
 const DOMAIN_IO = [
   'react',
   'react-dom',
@@ -128,6 +131,20 @@ export default defineConfig([
   {
     files: [`${APP}/design/**/*.{ts,tsx}`],
     rules: restricted(BACKEND_CLIENT, ROUTES, RELATIVE, DESIGN_FLOOR),
+  },
+  // Screens and the page kit lay out on the named spacing steps; other values are the Parts' own.
+  {
+    files: [...FEATURE_NAMES.map((name) => `${APP}/${name}/**/*.tsx`), `${APP}/design/page-kit/**/*.tsx`],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Property[key.name=/^(padding|margin|gap|rowGap|columnGap)/][value.raw=/^(${SPACE_STEPS.join('|')})$/]`,
+          message: 'This spacing is a step of the theme: use its name from `spacing` in @/design/theme.',
+        },
+      ],
+    },
   },
   { files: [`${APP}/forms/**/*.{ts,tsx}`], rules: restricted(BACKEND_CLIENT, ROUTES, RELATIVE, FORM_FLOOR) },
   { files: [`${APP}/data/**/*.{ts,tsx}`], rules: restricted(ROUTES, RELATIVE, DATA_FLOOR) },

@@ -32,7 +32,7 @@ const config: ExpoConfig = {
       { locationWhenInUsePermission: 'Tavrela shows where you are among the spots on the map.' },
     ],
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: {
     BACKEND_URL: env.BACKEND_URL ?? '',
     BACKEND_PUBLISHABLE_KEY: env.BACKEND_PUBLISHABLE_KEY ?? '',

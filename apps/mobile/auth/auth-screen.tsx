@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { copy } from '@/design/copy';
 import { backgroundImage } from '@/design/css';
-import { colors, gradient } from '@/design/theme';
+import { colors, gradient, spacing } from '@/design/theme';
 import { Text } from '@/design/ui';
 
 export type AuthScreenProps = {
@@ -20,7 +20,7 @@ export type AuthScreenProps = {
 
 export function BrandMark({ onDark = false }: { onDark?: boolean }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.md }}>
       <View style={[{ width: 30, height: 30, borderRadius: 15 }, backgroundImage(gradient.avatar)]} />
       <Text
         variant="h3"
@@ -43,8 +43,8 @@ export function AuthScreen({ kicker, title, description, children, footer, testI
           keyboardShouldPersistTaps="handled"
         >
           <BrandMark />
-          <View style={{ flex: 1, justifyContent: 'center', gap: 12, paddingVertical: 28 }}>
-            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+          <View style={{ flex: 1, justifyContent: 'center', gap: 12, paddingVertical: spacing.xxl }}>
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.sm }}>
               <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: colors.coral }} />
               <Text variant="kicker" color={colors.coral}>
                 {kicker}
@@ -56,7 +56,7 @@ export function AuthScreen({ kicker, title, description, children, footer, testI
             {typeof description === 'string' && description !== '' ? (
               <Text color={colors.ink70}>{description}</Text>
             ) : null}
-            <View style={{ gap: 22, marginTop: 20 }}>{Children.toArray(children)}</View>
+            <View style={{ gap: spacing.xl, marginTop: 20 }}>{Children.toArray(children)}</View>
             <View
               testID="auth-footer"
               style={{
@@ -64,7 +64,7 @@ export function AuthScreen({ kicker, title, description, children, footer, testI
                 flexWrap: 'wrap',
                 justifyContent: 'center',
                 alignItems: 'center',
-                gap: 4,
+                gap: spacing.xxs,
                 marginTop: 12,
               }}
             >

@@ -10,7 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { colors, fontFamily, radius, withAlpha } from '@/design/theme';
+import { colors, fontFamily, radius, spacing, withAlpha } from '@/design/theme';
 import { activeBoxIndex, CODE_LENGTH, codeDigits } from '@/auth/code-digits';
 import { useReducedMotion } from '@/auth/reduced-motion';
 
@@ -125,7 +125,7 @@ export function CodeInput({
   };
 
   return (
-    <View style={{ flexDirection: 'row', gap: 8 }}>
+    <View style={{ flexDirection: 'row', gap: spacing.sm }}>
       {Array.from({ length: CODE_LENGTH }, (_, index) => (
         <CodeBox
           key={index}

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { copy } from '@/design/copy';
-import { colors } from '@/design/theme';
+import { colors, spacing } from '@/design/theme';
 import { Alert, Button, Text } from '@/design/ui';
 import { appleSignInAvailable, signInWithApple } from '@/auth/apple-sign-in';
 import { googleSignInAvailable, isSignInInProgress, signInWithGoogle } from '@/auth/google-sign-in';
@@ -115,7 +115,7 @@ export function GoogleSignIn() {
         accessibilityLabel={copy.auth.google.action}
         style={{ alignSelf: 'stretch' }}
       >
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.md }}>
           <GoogleIcon size={18} />
           <Text variant="label" weight={700}>
             {copy.auth.google.action}

@@ -208,6 +208,20 @@ export const space = {
   10: 80,
 } as const;
 
+/** The steps of `space` by name, for layout: padding, margins and gaps use these. */
+export const spacing = {
+  xxs: space[1],
+  xs: space[2],
+  sm: space[3],
+  md: space[4],
+  lg: space[5],
+  xl: space[6],
+  xxl: space[7],
+  xxxl: space[8],
+  huge: space[9],
+  page: space[10],
+} as const;
+
 export const motion = {
   fast: 150,
   base: 200,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fits, VERDICT_ORDER, type FitKey } from '@/design/theme';
+import { fits, spacing, type FitKey, VERDICT_ORDER } from '@/design/theme';
 import { Badge, VerdictBadge, type BadgeVariant } from '@/design/ui';
 import { DsSection } from '@/showcase/ds-section';
 
@@ -37,5 +37,5 @@ export function BadgesSection() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
 });

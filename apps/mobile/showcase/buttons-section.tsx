@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius } from '@/design/theme';
+import { colors, radius, spacing } from '@/design/theme';
 import { Button, Text, type ButtonSize, type ButtonVariant } from '@/design/ui';
 import { DsSection } from '@/showcase/ds-section';
 
@@ -46,6 +46,6 @@ export function ButtonsSection() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
   dark: { padding: 16, borderRadius: radius.block, backgroundColor: colors.ink },
 });

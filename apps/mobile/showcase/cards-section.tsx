@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { backgroundImage } from '@/design/css';
-import { colors, gradient, radius, withAlpha } from '@/design/theme';
+import { colors, gradient, radius, spacing, withAlpha } from '@/design/theme';
 import { Button, Card, CardDescription, CardTitle, Text } from '@/design/ui';
 import { DsSection } from '@/showcase/ds-section';
 
@@ -59,7 +59,7 @@ export function CardsSection() {
 
 const styles = StyleSheet.create({
   reading: { flexDirection: 'row', alignItems: 'baseline' },
-  gauge: { gap: 8 },
+  gauge: { gap: spacing.sm },
   gaugeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   track: {
     height: 6,

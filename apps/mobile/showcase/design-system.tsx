@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/design/theme';
+import { colors, spacing } from '@/design/theme';
 import { Text } from '@/design/ui';
 import { BadgesSection } from '@/showcase/badges-section';
 import { ButtonsSection } from '@/showcase/buttons-section';
@@ -38,5 +38,5 @@ export function DesignSystem() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 22, paddingBottom: 80, gap: 8 },
+  content: { padding: spacing.xl, paddingBottom: spacing.page, gap: spacing.sm },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/design/theme';
+import { colors, spacing } from '@/design/theme';
 import { Text } from '@/design/ui';
 
 export type DsSectionProps = {
@@ -27,7 +27,7 @@ export function DsSection({ kicker, title, children, testID }: DsSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 40 },
-  title: { marginTop: 8 },
-  body: { marginTop: 22, gap: 14 },
+  section: { marginTop: spacing.xxxl },
+  title: { marginTop: spacing.sm },
+  body: { marginTop: spacing.xl, gap: spacing.lg },
 });

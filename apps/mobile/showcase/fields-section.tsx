@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Input, Text } from '@/design/ui';
 import { DsSection } from '@/showcase/ds-section';
+import { spacing } from '@/design/theme';
 
 function Block({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -58,5 +59,5 @@ export function FieldsSection() {
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 8 },
+  block: { gap: spacing.sm },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { backgroundImage } from '@/design/css';
-import { colors, gradient, palette, radius, type PaletteKey } from '@/design/theme';
+import { colors, gradient, palette, radius, spacing, type PaletteKey } from '@/design/theme';
 import { Text } from '@/design/ui';
 import { DsSection } from '@/showcase/ds-section';
 
@@ -38,8 +38,8 @@ export function PaletteSection() {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 14 },
-  swatch: { width: '30%', gap: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.lg },
+  swatch: { width: '30%', gap: spacing.xxs },
   chip: { height: 56, borderRadius: radius.inner, borderWidth: 1, borderColor: colors.border },
   line: { height: 8, borderRadius: radius.pill, ...backgroundImage(gradient.line) },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Chip, Segmented, Switch, Text } from '@/design/ui';
 import { DsSection } from '@/showcase/ds-section';
 import { toggleLabel } from '@/showcase/toggle-label';
+import { spacing } from '@/design/theme';
 
 const OPTIONS = [
   { value: 'all', label: 'Tout' },
@@ -52,6 +53,6 @@ export function SelectorsSection() {
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, type TextVariant } from '@/design/theme';
+import { colors, spacing, type TextVariant } from '@/design/theme';
 import { Text } from '@/design/ui';
 import { DsSection } from '@/showcase/ds-section';
 
@@ -34,5 +34,5 @@ export function TypeSection() {
 }
 
 const styles = StyleSheet.create({
-  row: { borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 14, gap: 6 },
+  row: { borderTopWidth: 1, borderTopColor: colors.border, paddingTop: spacing.lg, gap: spacing.xs },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/design/theme';
+import { colors, spacing } from '@/design/theme';
 import { Text } from '@/design/ui';
 
 export type EmptyStateProps = {
@@ -31,9 +31,9 @@ export function EmptyState({ title, description, children }: EmptyStateProps) {
 const styles = StyleSheet.create({
   box: {
     alignItems: 'center',
-    gap: 6,
-    paddingVertical: 56,
-    paddingHorizontal: 28,
+    gap: spacing.xs,
+    paddingVertical: spacing.huge,
+    paddingHorizontal: spacing.xxl,
     borderRadius: 28,
     borderWidth: 1,
     borderStyle: 'dashed',

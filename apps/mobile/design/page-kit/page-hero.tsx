@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/design/theme';
+import { colors, spacing } from '@/design/theme';
 import { Text } from '@/design/ui';
 
 export type PageHeroProps = {
@@ -44,8 +44,8 @@ export function PageHero({ kicker, title, description, accent = colors.magenta, 
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  column: { gap: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   dot: { width: 8, height: 8, borderRadius: 4 },
   shrink: { flexShrink: 1 },
 });

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View, type RefreshControlProps } from 'react-nati
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { backgroundImage } from '@/design/css';
-import { colors, gutter, halo } from '@/design/theme';
+import { colors, gutter, halo, spacing } from '@/design/theme';
 import { BarShadow } from '@/design/page-kit/bar-shadow';
 import {
   NO_STICKY_OFFSET,
@@ -75,5 +75,10 @@ export function PageScreen({ children, refreshControl, keyboardAware = false, te
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   scroll: { flex: 1, backgroundColor: colors.background, ...backgroundImage(halo.page) },
-  content: { gap: 28, paddingHorizontal: gutter, paddingTop: 8, paddingBottom: 56 },
+  content: {
+    gap: spacing.xxl,
+    paddingHorizontal: gutter,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.huge,
+  },
 });

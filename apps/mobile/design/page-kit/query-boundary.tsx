@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import type { QueryState } from '@/data/use-query';
 import { copy } from '@/design/copy';
-import { colors } from '@/design/theme';
+import { colors, spacing } from '@/design/theme';
 import { Button } from '@/design/ui';
 import { EmptyState } from '@/design/page-kit/empty-state';
 
@@ -39,6 +39,6 @@ export function QueryBoundary<T>({ query, error, children, style }: QueryBoundar
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingVertical: 56 },
+  loading: { paddingVertical: spacing.huge },
   retry: { marginTop: 12 },
 });

@@ -5,8 +5,9 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { copy } from '@/design/copy';
 import { backgroundImage } from '@/design/css';
-import { colors, gradient, radius } from '@/design/theme';
+import { colors, gradient, radius, spacing } from '@/design/theme';
 import { BarButton, headerOptions, Text } from '@/design/ui';
+import { futureRoute } from '@/shell/navigation/routes';
 import { userProfile, type ProfileView } from '@/shell/session/profile-view';
 import { useSurfer } from '@/shell/session/session';
 import { usePushOpens, usePushPermission } from '@/shell/push/use-push';
@@ -65,7 +66,7 @@ function LibraryButton() {
       testID="nav-library"
       icon="history"
       label={copy.chat.openLibrary}
-      onPress={() => router.push('/chat/library' as never)}
+      onPress={() => router.push(futureRoute('/chat/library'))}
     />
   );
 }
@@ -79,19 +80,19 @@ export function AppNav() {
         testID="nav-sessions"
         icon="calendar"
         label={copy.nav.sessions}
-        onPress={() => router.push('/home' as never)}
+        onPress={() => router.push(futureRoute('/home'))}
       />
       <BarButton
         testID="nav-map"
         icon="map"
         label={copy.nav.openMap}
-        onPress={() => router.push('/map' as never)}
+        onPress={() => router.push(futureRoute('/map'))}
       />
       <BarButton
         testID="nav-trips"
         icon="airplane"
         label={copy.nav.trips}
-        onPress={() => router.push('/trips' as never)}
+        onPress={() => router.push(futureRoute('/trips'))}
       />
       <AccountButton />
     </View>
@@ -113,7 +114,7 @@ export function AccountButton() {
       accessibilityRole="button"
       accessibilityLabel={copy.nav.profile}
       hitSlop={8}
-      onPress={() => router.push('/profile' as never)}
+      onPress={() => router.push(futureRoute('/profile'))}
       style={({ pressed }) => (pressed ? styles.pressed : undefined)}
     >
       <UserAvatar profile={view} />
@@ -150,7 +151,7 @@ export function UserAvatar({
 }
 
 const styles = StyleSheet.create({
-  nav: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  nav: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   pressed: { opacity: 0.6 },
   avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   initials: { fontSize: 12, letterSpacing: 0 },

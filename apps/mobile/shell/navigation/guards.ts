@@ -1,5 +1,7 @@
 // Where a user may go: the guards of the root stack and the index redirect,
 // as pure functions of the session state, the arrival phase and the held link.
+import type { Href } from 'expo-router';
+import { futureRoute, runtimePath } from '@/shell/navigation/routes';
 import type { ProfileState } from '@/shell/session/profile-state';
 
 type ProfileLike = { skillLevel: string | null };
@@ -31,7 +33,7 @@ export function routeGuards({ ready, signedIn, profile, held }: GuardInput): Rou
 }
 
 export type IndexDecision =
-  { kind: 'spinner' } | { kind: 'profile-error' } | { kind: 'redirect'; href: string };
+  { kind: 'spinner' } | { kind: 'profile-error' } | { kind: 'redirect'; href: Href };
 
 export function indexDecision(input: {
   ready: boolean;
@@ -40,13 +42,16 @@ export function indexDecision(input: {
   heldLink: string | null;
 }): IndexDecision {
   if (!input.ready) return { kind: 'spinner' };
-  if (!input.signedIn) return { kind: 'redirect', href: '/welcome' };
+  if (!input.signedIn) return { kind: 'redirect', href: futureRoute('/welcome') };
   switch (levelOf(input.profile)) {
     case 'unknown':
       return input.profile.status === 'error' ? { kind: 'profile-error' } : { kind: 'spinner' };
     case 'without':
-      return { kind: 'redirect', href: '/onboarding' };
+      return { kind: 'redirect', href: futureRoute('/onboarding') };
     case 'with':
-      return { kind: 'redirect', href: input.heldLink ?? '/chat' };
+      return {
+        kind: 'redirect',
+        href: input.heldLink === null ? futureRoute('/chat') : runtimePath(input.heldLink),
+      };
   }
 }

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { copy } from '@/design/copy';
 import { EmptyState } from '@/design/page-kit';
-import { colors } from '@/design/theme';
+import { colors, spacing } from '@/design/theme';
 import { Alert, Button } from '@/design/ui';
 import { indexDecision } from '@/shell/navigation/guards';
 import { heldLink } from '@/shell/navigation/held-link';
@@ -31,7 +31,7 @@ export function Index() {
       return <ProfileError />;
     case 'redirect':
       // For a held link, the anchor keeps the in-app stack's first route beneath it.
-      return <Redirect href={decision.href as never} withAnchor={decision.href === held} />;
+      return <Redirect href={decision.href} withAnchor={decision.href === held} />;
   }
 }
 
@@ -68,6 +68,6 @@ export function ProfileError() {
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   screen: { flex: 1, justifyContent: 'center', backgroundColor: colors.background, paddingHorizontal: 18 },
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md, marginTop: 12 },
   alert: { marginTop: 16 },
 });

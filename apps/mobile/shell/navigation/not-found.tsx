@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fitWordSize, VerdictArt, VerdictWord } from '@/design/art';
 import { copy } from '@/design/copy';
 import { backgroundImage } from '@/design/css';
-import { colors, scene, verdicts, withAlpha } from '@/design/theme';
+import { colors, scene, spacing, verdicts, withAlpha } from '@/design/theme';
 import { Button, Text } from '@/design/ui';
 
 const SIDE = 22;
@@ -89,8 +89,8 @@ const styles = StyleSheet.create({
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%' },
   kicker: { fontSize: 11 },
   wordBand: { marginTop: 12, alignSelf: 'stretch', alignItems: 'flex-start' },
-  bottom: { flex: 1, justifyContent: 'flex-end', gap: 10 },
+  bottom: { flex: 1, justifyContent: 'flex-end', gap: spacing.md },
   title: { fontSize: 28, lineHeight: 30, maxWidth: '85%' },
   description: { opacity: 0.8, maxWidth: '85%' },
-  action: { marginTop: 14, alignSelf: 'flex-start' },
+  action: { marginTop: spacing.lg, alignSelf: 'flex-start' },
 });

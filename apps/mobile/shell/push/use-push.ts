@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { useArrivalPlaying } from '@/shell/arrival/arrival-playing';
 import { askPushPermission, forgetPushUser, identifyPushUser, onPushTap } from '@/shell/push/push';
+import { runtimePath } from '@/shell/navigation/routes';
 import { createTapOnce, notificationStack, notificationTarget, wasPushAsked } from '@/shell/push/push-rules';
 import { useSplashDone } from '@/shell/arrival/splash-done';
 
@@ -45,7 +46,7 @@ export function usePushOpens(): void {
         if (!firstTap(notificationId)) return;
         const target = notificationTarget(actionId, data);
         if (target === null) return;
-        for (const route of notificationStack(target)) router.push(route as never);
+        for (const route of notificationStack(target)) router.push(runtimePath(route));
       }),
     [router],
   );
