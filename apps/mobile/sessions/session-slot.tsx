@@ -16,7 +16,7 @@ import { sessionVerdict } from '@tavrela/domain/verdicts';
 
 import { SpotGlyph, VerdictArt } from '@/design/art';
 import { copy, fillCopy } from '@/design/copy';
-import { colors, radius, verdicts, windToneOnLight } from '@/design/theme';
+import { colors, radius, spacing, verdicts, windToneOnLight } from '@/design/theme';
 import { Icon, Text } from '@/design/ui';
 
 import { selectionTick } from '@/sessions/haptics';
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   card: {
     width: SLOT_WIDTH,
     minHeight: 200,
-    gap: 14,
+    gap: spacing.lg,
     padding: 18,
     borderRadius: radius.card,
     borderWidth: 1,
@@ -265,26 +265,26 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
   art: { position: 'absolute', right: -8, bottom: -8 },
-  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 },
-  body: { maxWidth: 160, gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: spacing.sm },
+  body: { maxWidth: 160, gap: spacing.xs },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   dot: { width: 8, height: 8, borderRadius: radius.pill },
   verdict: { fontSize: 16, letterSpacing: 1.28 },
   shrink: { flexShrink: 1 },
   small: { fontSize: 12 },
   factor: { fontSize: 11 },
-  readings: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
-  baseline: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
+  readings: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.md },
+  baseline: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.xxs },
   period: { fontSize: 15, ...TABULAR },
-  wind: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  wind: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
   windText: { fontSize: 13, ...TABULAR },
-  when: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, flexShrink: 1 },
+  when: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
   dayLabel: { fontSize: 13, color: colors.ink, ...TABULAR },
-  tabs: { flexDirection: 'row', gap: 6 },
+  tabs: { flexDirection: 'row', gap: spacing.xs },
   pill: {
     height: 28,
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.md,
     borderRadius: radius.pill,
     backgroundColor: colors.surface,
   },
