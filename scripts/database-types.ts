@@ -102,7 +102,7 @@ function parseColumn(definition: string, table: string, relationships: Relations
       referenced: reference[2] ? reference[2].split(',').map((c) => c.trim()) : ['id'],
     });
   }
-  const nullable = !/\bnot null\b|\bprimary key\b/.test(constraints);
+  const nullable = !/\bnot null\b|\bprimary key\b|\bas identity\b/.test(constraints);
   const defaulted = /\bdefault\b|\bgenerated\b/.test(constraints);
   return { name, type, nullable, defaulted };
 }

@@ -23,6 +23,7 @@ describe('Database type', () => {
            length_m double precision check (length_m > 0),
            meta jsonb,
            made_on date not null,
+           seq bigint generated always as identity,
            constraint boards_shape_len check (char_length(shape) < 20)
          );
          create table public.pairs (a uuid not null, b text, primary key (a, b),
@@ -41,6 +42,7 @@ describe('Database type', () => {
       ['a check of values is their union', `shape: "twin's" \\| 'gun';`],
       ['arrays and doubles', 'fins: number\\[\\]; length_m: number \\| null;'],
       ['dates are text', 'made_on: string;'],
+      ['an identity is never null and never given', 'seq: number; nickname'],
       [
         'a composite key is not null',
         'Row: \\{ a: string; b: string \\}; Insert: \\{ a: string; b: string \\}',

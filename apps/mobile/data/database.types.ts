@@ -393,6 +393,152 @@ export type Database = {
           },
         ];
       };
+      conversations: {
+        Row: { id: string; user_id: string; title: string | null; created_at: string; updated_at: string };
+        Insert: {
+          id?: string;
+          user_id?: string;
+          title?: string | null;
+          created_at?: string;
+          updated_at?: string;
+        };
+        Update: {
+          id?: string;
+          user_id?: string;
+          title?: string | null;
+          created_at?: string;
+          updated_at?: string;
+        };
+        Relationships: [];
+      };
+      messages: {
+        Row: {
+          id: string;
+          seq: number;
+          conversation_id: string;
+          user_id: string;
+          role: 'user' | 'assistant';
+          text: string;
+          sessions: Json | null;
+          watch_proposal: Json | null;
+          trip_proposal: Json | null;
+          stop_reason: string | null;
+          created_at: string;
+        };
+        Insert: {
+          id?: string;
+          seq?: number;
+          conversation_id: string;
+          user_id?: string;
+          role: 'user' | 'assistant';
+          text: string;
+          sessions?: Json | null;
+          watch_proposal?: Json | null;
+          trip_proposal?: Json | null;
+          stop_reason?: string | null;
+          created_at?: string;
+        };
+        Update: {
+          id?: string;
+          seq?: number;
+          conversation_id?: string;
+          user_id?: string;
+          role?: 'user' | 'assistant';
+          text?: string;
+          sessions?: Json | null;
+          watch_proposal?: Json | null;
+          trip_proposal?: Json | null;
+          stop_reason?: string | null;
+          created_at?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'messages_conversation_id_fkey';
+            columns: ['conversation_id'];
+            isOneToOne: false;
+            referencedRelation: 'conversations';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      agent_credits: {
+        Row: {
+          user_id: string;
+          free_left_micros: number;
+          weekly_free_micros: number;
+          paid_balance_micros: number;
+          resets_at: string;
+          micros_per_euro: number;
+          updated_at: string;
+        };
+        Insert: {
+          user_id: string;
+          free_left_micros: number;
+          weekly_free_micros: number;
+          paid_balance_micros?: number;
+          resets_at: string;
+          micros_per_euro?: number;
+          updated_at?: string;
+        };
+        Update: {
+          user_id?: string;
+          free_left_micros?: number;
+          weekly_free_micros?: number;
+          paid_balance_micros?: number;
+          resets_at?: string;
+          micros_per_euro?: number;
+          updated_at?: string;
+        };
+        Relationships: [];
+      };
+      credit_ledger: {
+        Row: {
+          id: number;
+          user_id: string;
+          kind: 'grant' | 'weekly_reset' | 'charge' | 'top_up';
+          free_micros: number;
+          paid_micros: number;
+          conversation_id: string | null;
+          message_id: string | null;
+          created_at: string;
+        };
+        Insert: {
+          id?: number;
+          user_id: string;
+          kind: 'grant' | 'weekly_reset' | 'charge' | 'top_up';
+          free_micros?: number;
+          paid_micros?: number;
+          conversation_id?: string | null;
+          message_id?: string | null;
+          created_at?: string;
+        };
+        Update: {
+          id?: number;
+          user_id?: string;
+          kind?: 'grant' | 'weekly_reset' | 'charge' | 'top_up';
+          free_micros?: number;
+          paid_micros?: number;
+          conversation_id?: string | null;
+          message_id?: string | null;
+          created_at?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'credit_ledger_conversation_id_fkey';
+            columns: ['conversation_id'];
+            isOneToOne: false;
+            referencedRelation: 'conversations';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'credit_ledger_message_id_fkey';
+            columns: ['message_id'];
+            isOneToOne: false;
+            referencedRelation: 'messages';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
     };
     Views: { [_ in never]: never };
     Functions: { valid_weekdays: { Args: { days: number[] }; Returns: boolean } };
