@@ -13,6 +13,8 @@ const TOKEN_TTL_MS = 15 * 60 * 1000;
 /** Audio that makes one more word: a quarter second of 16-bit mono samples. */
 const BYTES_PER_WORD = (SAMPLE_RATE * 2) / 4;
 const MAX_FRAME_BYTES = 1024 * 1024;
+/** Tokens held at once; the oldest goes first, so minting in a loop cannot grow the process. */
+const MAX_TOKENS = 1000;
 
 export const DEFAULT_SCRIPT = ['Where can I surf tomorrow morning?'];
 
@@ -123,6 +125,7 @@ export function createSpeechStandIn(script: readonly string[] = DEFAULT_SCRIPT):
   return {
     mintToken() {
       const token = `standin_${randomBytes(24).toString('base64url')}`;
+      if (tokens.size >= MAX_TOKENS) tokens.delete(tokens.keys().next().value!);
       tokens.set(token, Date.now() + TOKEN_TTL_MS);
       return token;
     },
