@@ -69,11 +69,7 @@ export async function askQuestion(
   const now = deps.now?.() ?? new Date();
   const refusal = deps.turns.refusal(caller.userId, question.conversationId ?? null);
   if (refusal) throw new ApiFailure(429, refusal);
-
-  const credit = await readCredits(deps.db, caller.userId, deps.credits, now);
-  if (!(availableMicros(credit) > 0))
-    throw new ApiFailure(402, 'Your agent credit is spent. It comes back on Monday.');
-
+  // Held before the first wait, so that two questions at once cannot both pass the check above.
   const held = deps.turns.start(caller.userId, question.conversationId ?? null);
   let opened: {
     conversationId: string;
@@ -82,6 +78,9 @@ export async function askQuestion(
     level: SkillLevel | null;
   };
   try {
+    const credit = await readCredits(deps.db, caller.userId, deps.credits, now);
+    if (!(availableMicros(credit) > 0))
+      throw new ApiFailure(402, 'Your agent credit is spent. It comes back on Monday.');
     opened = await asCaller(deps.db, caller, async (tx) => {
       let conversationId = question.conversationId;
       if (conversationId) {
