@@ -41,6 +41,8 @@ const VERDICT_WORDS: Record<Verdict, string> = {
   flat: 'Flat',
 };
 const DAY_LABELS = { today: 'Today', tomorrow: 'Tomorrow' };
+/** Inside a sentence. */
+const DAY_WORDS = { today: 'today', tomorrow: 'tomorrow' };
 const WATCH_VERDICT_WORDS = { good: 'GO (7+)', yarv: 'YARV (8+)' } as const;
 
 export function optionsBlock(options: string[]): string {
@@ -96,7 +98,7 @@ function sessionLine(session: AgentSession, index: number, now: Date): string {
 
 /** A short sentence on the best window found. */
 function verdictSentence(best: AgentSession, daysLabel: string, now: Date): string {
-  const when = formatSessionWhen(best.startsAt, now, best.spot.timezone, DAY_LABELS);
+  const when = formatSessionWhen(best.startsAt, now, best.spot.timezone, DAY_WORDS);
   const factor = formatLimitingFactor(best.limitingFactor);
   if (best.score >= 7) return `**${best.spot.name}**, ${when}, is the pick.`;
   if (best.score >= 4)
@@ -247,7 +249,7 @@ async function answerSpotWatch(
     : `from ${formatCalendarDay(proposal.fromDay)}, with no end`;
   const best = outlook.sessions[0];
   const now = best
-    ? ` Right now the best window ahead is ${formatSessionWhen(best.startsAt, turn.now, zone, DAY_LABELS)} at ${best.score}/10.`
+    ? ` Right now the best window ahead is ${formatSessionWhen(best.startsAt, turn.now, zone, DAY_WORDS)} at ${best.score}/10.`
     : '';
   const region = catalogue.spots.find((s) => s.slug === u.spot.slug)?.region.name ?? '';
   return {
