@@ -6,7 +6,7 @@ import { cors } from 'hono/cors';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mountAgentApi, type AgentApiOptions } from './api/agent-api.ts';
-import { mountAuth, type GoogleProvider } from './auth/index.ts';
+import { mountAuth, type AuthLimits, type GoogleProvider } from './auth/index.ts';
 import { mountBasemap } from './basemap/basemap.ts';
 import { bearerOf, loadJwtSecret, sameSecret, verifyAccessToken, type Caller } from './auth-tokens.ts';
 import { migrate, openPglite, openPostgres, type Database } from './db.ts';
@@ -41,6 +41,34 @@ export type BackendOptions = {
   printCodes?: boolean;
   /** The agent chat, credits, speech and account endpoints under `/api/`. */
   agentApi?: AgentApiOptions;
+  /** Attempt limits of the auth endpoints (defaults in `auth/limits.ts`). */
+  authLimits?: Partial<AuthLimits>;
+  /** How long a client may take, and how many connections may be open (defaults: `SERVER_LIMITS`). */
+  serverLimits?: Partial<ServerLimits>;
+};
+
+export type ServerLimits = {
+  /** From the connection (or the end of the last answer) to the end of the request headers. */
+  headersTimeoutMs: number;
+  /** To receive the whole request, body included. */
+  requestTimeoutMs: number;
+  /** An idle keep-alive connection between requests. */
+  keepAliveTimeoutMs: number;
+  /** A socket with no traffic either way (answers that stream keep it busy). */
+  idleTimeoutMs: number;
+  /** How often the header and request timeouts are checked. */
+  checkIntervalMs: number;
+  /** Open connections; more are closed at once. */
+  maxConnections: number;
+};
+
+export const SERVER_LIMITS: ServerLimits = {
+  headersTimeoutMs: 15_000,
+  requestTimeoutMs: 60_000,
+  keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 120_000,
+  checkIntervalMs: 5_000,
+  maxConnections: 1000,
 };
 
 export type RunningBackend = { url: string; publishableKey: string; stop(): Promise<void> };
@@ -144,6 +172,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     mailbox,
     codeIntervalMs: options.emailCodeIntervalMs ?? 60_000,
     google: options.google,
+    limits: options.authLimits,
   });
   const agentApi = mountAgentApi(app, { db, callerOf: caller, dev, options: options.agentApi });
   if (dev) {
@@ -163,11 +192,28 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     return c.json({ message: 'Internal server error' }, 500);
   });
 
+  const limits = { ...SERVER_LIMITS, ...options.serverLimits };
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, hostname: host, port: options.port ?? 0 }, () => resolve(s));
+    const s = serve(
+      {
+        fetch: app.fetch,
+        hostname: host,
+        port: options.port ?? 0,
+        serverOptions: {
+          headersTimeout: limits.headersTimeoutMs,
+          requestTimeout: limits.requestTimeoutMs,
+          keepAliveTimeout: limits.keepAliveTimeoutMs,
+          connectionsCheckingInterval: limits.checkIntervalMs,
+        },
+      },
+      () => resolve(s),
+    );
     s.once('error', reject);
   });
-  agentApi.attach(server as Server);
+  const http = server as Server;
+  http.maxConnections = limits.maxConnections;
+  http.setTimeout(limits.idleTimeoutMs, (socket) => socket.destroy());
+  agentApi.attach(http);
   const { port } = server.address() as AddressInfo;
   // A backend left running past midnight moves its forecast on to the new day.
   let running: Promise<void> | null = null;

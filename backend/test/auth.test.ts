@@ -64,7 +64,7 @@ describe('password sign-up with an e-mail code', () => {
     assert.equal((await mailbox(backend, email)).length, before);
   });
 
-  test('a code is single use, a wrong code fails, and a resent code replaces the old one', async () => {
+  test('a code is single use, a wrong code fails, and a resent code leaves the earlier one valid', async () => {
     const client = clientFor(backend);
     const email = uniqueEmail();
     await client.auth.signUp({ email, password: 'longenough' });
@@ -75,13 +75,12 @@ describe('password sign-up with an e-mail code', () => {
 
     assert.equal((await client.auth.resend({ type: 'signup', email })).error, null);
     const second = await latestCode(backend, email, 'signup');
-    if (second !== first) {
-      const stale = await client.auth.verifyOtp({ email, token: first, type: 'signup' });
-      assert.ok(stale.error, 'the replaced code no longer works');
+    assert.equal((await mailbox(backend, email)).length, 2);
+    assert.equal((await client.auth.verifyOtp({ email, token: first, type: 'signup' })).error, null);
+    for (const code of [first, second]) {
+      const again = await client.auth.verifyOtp({ email, token: code, type: 'signup' });
+      assert.equal(again.error?.message, 'Token has expired or is invalid', 'one use spends every code');
     }
-    assert.equal((await client.auth.verifyOtp({ email, token: second, type: 'signup' })).error, null);
-    const again = await client.auth.verifyOtp({ email, token: second, type: 'signup' });
-    assert.equal(again.error?.message, 'Token has expired or is invalid');
   });
 
   test('a password left on an unconfirmed address does not survive the owner confirming it', async () => {
@@ -96,11 +95,12 @@ describe('password sign-up with an e-mail code', () => {
     );
     const code = await latestCode(backend, email, 'signup');
     assert.equal((await owner.auth.verifyOtp({ email, token: code, type: 'signup' })).error, null);
-    const squatter = await clientFor(backend).auth.signInWithPassword({
-      email,
-      password: 'the squatter password',
-    });
-    assert.equal(squatter.error?.message, 'Invalid login credentials');
+    // Two sign-ups disagreed on the password: neither is kept, the confirmed session sets one.
+    for (const password of ['the squatter password', 'the owner password']) {
+      const signIn = await clientFor(backend).auth.signInWithPassword({ email, password });
+      assert.equal(signIn.error?.message, 'Invalid login credentials', password);
+    }
+    assert.equal((await owner.auth.updateUser({ password: 'the owner password' })).error, null);
     const mine = await clientFor(backend).auth.signInWithPassword({ email, password: 'the owner password' });
     assert.equal(mine.error, null);
   });

@@ -96,3 +96,26 @@ export function rawRequest(
     req.end(options.body);
   });
 }
+
+/** A JSON request to an auth endpoint as the auth client sends it, from the given loopback address. */
+export async function authCall(
+  backend: RunningBackend,
+  path: string,
+  body: unknown,
+  options: { from?: string; token?: string; method?: string } = {},
+): Promise<{ status: number; json: Record<string, unknown> }> {
+  const answer = await rawRequest(`${backend.url}/auth/v1/${path}`, {
+    method: options.method ?? 'POST',
+    from: options.from,
+    headers: {
+      apikey: backend.publishableKey,
+      'content-type': 'application/json',
+      ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return {
+    status: answer.status,
+    json: answer.body ? (JSON.parse(answer.body) as Record<string, unknown>) : {},
+  };
+}

@@ -14,3 +14,4 @@ export * from './readings';
 export * from './spot-content';
 export * from './watch-records';
 export * from './trip-records';
+export * from './account-rules';

@@ -1,12 +1,15 @@
 // The validation rules of the sign-in group's forms. Values pass through as typed: the address
 // that reaches the backend and the sent-code log is exactly what the user entered.
+import { NEW_PASSWORD_MIN_LENGTH } from '@tavrela/domain/account-rules';
 import { z } from 'zod';
 import { copy } from '@/design/copy';
 
 const messages = copy.auth.validation;
 
 const email = z.email({ error: messages.email });
-const newPassword = z.string({ error: messages.passwordMin }).min(8, { error: messages.passwordMin });
+const newPassword = z
+  .string({ error: messages.passwordMin })
+  .min(NEW_PASSWORD_MIN_LENGTH, { error: messages.passwordMin });
 const currentPassword = z
   .string({ error: messages.passwordRequired })
   .min(1, { error: messages.passwordRequired });

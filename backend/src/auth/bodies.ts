@@ -4,18 +4,27 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { AuthError } from '../http-error.ts';
+import { normalizeEmail } from './email.ts';
 
 const MAX_PASSWORD = 1024;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** User metadata an account may hold, as JSON text. */
+export const MAX_METADATA_BYTES = 4096;
 
 /** The address as stored: trimmed and lower-cased, checked for its form. */
 export const emailField = z
   .string({ error: 'An email address is required' })
-  .trim()
-  .min(1, { error: 'An email address is required' })
-  .toLowerCase()
-  .refine((email) => email.length <= 254 && EMAIL.test(email), {
-    error: 'Unable to validate email address: invalid format',
+  .refine((email) => email.trim() !== '', { error: 'An email address is required', abort: true })
+  .transform((email, ctx) => {
+    const normal = normalizeEmail(email);
+    if (normal === null) {
+      ctx.issues.push({
+        code: 'custom',
+        input: email,
+        message: 'Unable to validate email address: invalid format',
+      });
+      return z.NEVER;
+    }
+    return normal;
   });
 
 export const passwordField = z
@@ -23,13 +32,14 @@ export const passwordField = z
   .min(1, { error: 'A password is required' })
   .max(MAX_PASSWORD, { error: 'Password is too long' });
 
-const metadata = z.record(z.string(), z.unknown());
+const metadata = z
+  .record(z.string(), z.unknown())
+  .refine((data) => Buffer.byteLength(JSON.stringify(data)) <= MAX_METADATA_BYTES, {
+    error: `User metadata is limited to ${MAX_METADATA_BYTES} bytes`,
+  });
 
-export const signUpBody = z.object({
-  email: emailField,
-  password: passwordField,
-  data: metadata.optional().catch(undefined),
-});
+// Metadata sent with a sign-up is not kept: until the address is confirmed anyone may have sent it.
+export const signUpBody = z.object({ email: emailField, password: passwordField });
 
 export const passwordGrantBody = z.object({ email: emailField, password: passwordField });
 
@@ -67,7 +77,13 @@ export const updateUserBody = z.object({
   email: z.unknown().optional(),
   phone: z.unknown().optional(),
   password: passwordField.optional(),
-  data: metadata.optional().catch(undefined),
+  data: z
+    .unknown()
+    .optional()
+    .transform((data) =>
+      typeof data === 'object' && data !== null && !Array.isArray(data) ? data : undefined,
+    )
+    .pipe(metadata.optional()),
 });
 
 /** The request body as a JSON object; anything else is a 400. */

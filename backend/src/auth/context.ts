@@ -6,6 +6,7 @@ import { bearerOf, verifyAccessToken } from '../auth-tokens.ts';
 import type { Database } from '../db.ts';
 import { AuthError } from '../http-error.ts';
 import type { Mailbox } from '../mailbox.ts';
+import type { AuthLimits } from './limits.ts';
 
 export type CodeType = 'signup' | 'recovery';
 
@@ -24,6 +25,8 @@ export type AuthSettings = {
   /** Least time between two codes of one type to one address. */
   codeIntervalMs: number;
   google?: GoogleProvider;
+  /** Attempt limits; the defaults where not given. */
+  limits?: Partial<AuthLimits>;
 };
 
 /** Runs a handler, answering auth failures in the auth client's shape and anything else as a bare 500. */

@@ -4,15 +4,18 @@
 import type { Hono } from 'hono';
 import { mountCodes } from './codes.ts';
 import type { AuthSettings } from './context.ts';
+import { createLimiter, DEFAULT_AUTH_LIMITS } from './limits.ts';
 import { mountSessions } from './sessions.ts';
 import { mountUsers } from './users.ts';
 
 export type { AuthSettings, CodeType, GoogleProvider } from './context.ts';
+export type { AuthLimits } from './limits.ts';
 
 export function mountAuth(app: Hono, settings: AuthSettings) {
-  mountUsers(app, settings);
-  mountSessions(app, settings);
-  mountCodes(app, settings);
+  const limiter = createLimiter({ ...DEFAULT_AUTH_LIMITS, ...settings.limits });
+  mountUsers(app, settings, limiter);
+  mountSessions(app, settings, limiter);
+  mountCodes(app, settings, limiter);
   app.get('/auth/v1/settings', (c) =>
     c.json({
       external: { email: true, google: Boolean(settings.google), apple: false },

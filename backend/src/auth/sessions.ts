@@ -15,17 +15,29 @@ import {
   refreshGrantBody,
 } from './bodies.ts';
 import { bearerUser, route, type AuthSettings } from './context.ts';
+import { clientOf, type Limiter } from './limits.ts';
 import { findUserByEmail, userAnswer, type IdentityRow, type UserRow } from './user-rows.ts';
 
-const SIGN_IN_FAILURES = 10;
-const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
-const REFRESH_REUSE_MS = 10_000;
 const GOOGLE_ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
 const GOOGLE_KEYS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
 
-/** Opens a session (or continues `sessionId`): access token, rotating refresh token and the user. */
+export type SessionOptions = {
+  /** Continue this session (a refresh) instead of opening one. */
+  sessionId?: string;
+  /** The refresh token to hand out; a new random one when absent. */
+  refreshToken?: string;
+  /** The session may set a new password without a fresh sign-in. */
+  recovery?: boolean;
+};
+
+/** The refresh token that follows `token`: derived, so a retry in the grace period gets the same one. */
+export const successorOf = (secret: Uint8Array, token: string) =>
+  keyedHash(secret, 'refresh-successor', token);
+
+/** Opens a session (or continues one): access token, rotating refresh token and the user. */
 export function sessionOpener(settings: AuthSettings) {
-  return async (q: Queryable, userId: string, method: string, sessionId?: string) => {
+  return async (q: Queryable, userId: string, method: string, options: SessionOptions = {}) => {
+    const { sessionId } = options;
     const [user] = await q.query<UserRow>(
       `update auth.users set last_sign_in_at = case when $2 then now() else last_sign_in_at end
         where id = $1 returning *`,
@@ -34,15 +46,16 @@ export function sessionOpener(settings: AuthSettings) {
     const id =
       sessionId ??
       (
-        await q.query<{ id: string }>('insert into auth.sessions (user_id) values ($1) returning id', [
-          userId,
-        ])
+        await q.query<{ id: string }>(
+          'insert into auth.sessions (user_id, recovery) values ($1, $2) returning id',
+          [userId, options.recovery ?? false],
+        )
       )[0].id;
-    const refreshToken = randomBytes(32).toString('base64url');
-    await q.query('insert into auth.refresh_tokens (token_hash, session_id) values ($1, $2)', [
-      keyedHash(settings.secret, 'refresh-token', refreshToken),
-      id,
-    ]);
+    const refreshToken = options.refreshToken ?? randomBytes(32).toString('base64url');
+    await q.query(
+      'insert into auth.refresh_tokens (token_hash, session_id) values ($1, $2) on conflict do nothing',
+      [keyedHash(settings.secret, 'refresh-token', refreshToken), id],
+    );
     const app = user.raw_app_meta_data ?? {};
     const { token, expiresAt } = await issueAccessToken(
       settings.secret,
@@ -68,64 +81,56 @@ export function sessionOpener(settings: AuthSettings) {
   };
 }
 
-export function mountSessions(app: Hono, settings: AuthSettings) {
+export function mountSessions(app: Hono, settings: AuthSettings, limiter: Limiter) {
   const { db, secret } = settings;
   const openSession = sessionOpener(settings);
-  const signInFailures = new Map<string, number[]>();
   const googleKeys: JWTVerifyGetKey | null = settings.google
     ? settings.google.jwks
       ? createLocalJWKSet(settings.google.jwks)
       : createRemoteJWKSet(new URL(GOOGLE_KEYS_URL))
     : null;
 
-  const tooManyFailures = (email: string) => {
-    const now = Date.now();
-    const recent = (signInFailures.get(email) ?? []).filter((t) => now - t < SIGN_IN_WINDOW_MS);
-    if (recent.length) signInFailures.set(email, recent);
-    else signInFailures.delete(email);
-    return recent.length >= SIGN_IN_FAILURES;
-  };
-  const noteFailure = (email: string) => {
-    signInFailures.set(email, [...(signInFailures.get(email) ?? []), Date.now()]);
-  };
-
-  const passwordGrant = async (body: unknown) => {
+  const passwordGrant = async (body: unknown, client: string) => {
     const { email, password } = checkBody(passwordGrantBody, body);
-    if (tooManyFailures(email)) {
-      throw new AuthError(429, 'over_request_rate_limit', 'Too many sign-in attempts. Try again later.');
-    }
+    limiter.checkSignIn(email, client);
     const user = await findUserByEmail(db, email);
     const ok = await verifyPassword(password, user?.encrypted_password ?? null);
     if (!user || !ok) {
-      noteFailure(email);
+      limiter.signInFailed(email, client);
       throw new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
     }
     if (!user.email_confirmed_at) throw new AuthError(400, 'email_not_confirmed', 'Email not confirmed');
-    signInFailures.delete(email);
+    limiter.signInSucceeded(email, client);
     return db.transaction((tx) => openSession(tx, user.id, 'password'));
   };
 
   const refreshGrant = async (body: unknown) => {
     const { refresh_token: token } = checkBody(refreshGrantBody, body);
+    const hash = keyedHash(secret, 'refresh-token', token);
     const session = await db.transaction(async (tx) => {
       const [row] = await tx.query<{ session_id: string; user_id: string; used_at: Date | null }>(
         `select r.session_id, s.user_id, r.used_at from auth.refresh_tokens r
            join auth.sessions s on s.id = r.session_id
           where r.token_hash = $1 and s.ended_at is null
           for update of r`,
-        [keyedHash(secret, 'refresh-token', token)],
+        [hash],
       );
       if (!row) return 'not_found' as const;
-      if (row.used_at && Date.now() - row.used_at.getTime() > REFRESH_REUSE_MS) {
+      if (row.used_at && Date.now() - row.used_at.getTime() > limiter.limits.refreshGraceMs) {
         // A rotated token presented again: someone else may hold it, so the session ends.
         await tx.query('update auth.sessions set ended_at = now() where id = $1', [row.session_id]);
         return 'reused' as const;
       }
+      // Within the grace period a retry (a lost answer, two tabs) gets the same successor,
+      // so one token never forks into several live chains.
       await tx.query(
         'update auth.refresh_tokens set used_at = coalesce(used_at, now()) where token_hash = $1',
-        [keyedHash(secret, 'refresh-token', token)],
+        [hash],
       );
-      return openSession(tx, row.user_id, 'token_refresh', row.session_id);
+      return openSession(tx, row.user_id, 'token_refresh', {
+        sessionId: row.session_id,
+        refreshToken: successorOf(secret, token),
+      });
     });
     if (session === 'not_found') {
       throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
@@ -216,7 +221,7 @@ export function mountSessions(app: Hono, settings: AuthSettings) {
     route(async (c) => {
       const grant = c.req.query('grant_type');
       const body = await readJsonObject(c);
-      if (grant === 'password') return c.json(await passwordGrant(body));
+      if (grant === 'password') return c.json(await passwordGrant(body, clientOf(c)));
       if (grant === 'refresh_token') return c.json(await refreshGrant(body));
       if (grant === 'id_token') return c.json(await idTokenGrant(body));
       throw new AuthError(400, 'unsupported_grant_type', 'unsupported_grant_type');
