@@ -7,7 +7,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { RunningBackend } from '../src/server.ts';
 import { authCall, clientFor, latestCode, signedInUser, startTestBackend } from './support.ts';
 
-const GRACE_MS = 300;
+const GRACE_MS = 3000;
 const RECENT_MS = 400;
 let backend: RunningBackend;
 before(async () => {
