@@ -55,6 +55,7 @@ before(async () => {
       agent: { kind: 'local', answer: (turn) => current.answer(turn) },
       credits: { weeklyFreeMicros: 100_000 },
       maxQuestions: 3,
+      keepAliveMs: 50,
       now: () => clock ?? new Date(),
     },
   });
@@ -177,7 +178,9 @@ describe('a stream cut short', () => {
       const response = await post(alice, { message: 'Slow one' }, controller.signal);
       const reader = response.body!.getReader();
       let text = '';
-      while (!text.includes('reply')) text += new TextDecoder().decode((await reader.read()).value);
+      // A quiet stream carries keep-alive comments, which hold no event.
+      while (!text.includes(': keep-alive')) text += new TextDecoder().decode((await reader.read()).value);
+      assert.match(text, /"delta":"reply"/);
       const id = (JSON.parse(text.split('\n\n')[0].slice(6)) as Event).conversationId as string;
       controller.abort();
       await reader.cancel().catch(() => undefined);

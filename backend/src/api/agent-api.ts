@@ -31,6 +31,8 @@ export type AgentApiOptions = {
   limits?: Partial<TurnLimits>;
   /** Questions one conversation may hold (default MAX_QUESTIONS). */
   maxQuestions?: number;
+  /** How often a quiet stream gets a keep-alive comment (default 15 s). */
+  keepAliveMs?: number;
   /** The clock of the chat and credits (tests). */
   now?: () => Date;
 };
@@ -51,7 +53,15 @@ export function mountAgentApi(
   app.use('/api/account', bodyLimit({ maxSize: MAX_API_BODY_BYTES, onError: tooLarge }));
 
   const shared = { db: deps.db, callerOf: deps.callerOf, now: options.now };
-  mountChat(app, { ...shared, agent, tools, turns, credits, maxQuestions: options.maxQuestions });
+  mountChat(app, {
+    ...shared,
+    agent,
+    tools,
+    turns,
+    credits,
+    maxQuestions: options.maxQuestions,
+    keepAliveMs: options.keepAliveMs,
+  });
   mountCredits(app, { ...shared, credits });
   // Without a speech service key, dev mode answers dictation with the local stand-in socket.
   const standIn =

@@ -33,6 +33,8 @@ const HISTORY_MESSAGES = 20;
 /** The longest reply kept; a longer one is cut there, on the stream and in the store alike. */
 export const MAX_REPLY_CHARS = 20_000;
 export const INTERRUPTED = 'interrupted';
+/** A comment line this often keeps a quiet stream (a model thinking) from idle timeouts. */
+export const KEEP_ALIVE_MS = 15_000;
 
 export type ChatDeps = {
   db: Database;
@@ -41,6 +43,7 @@ export type ChatDeps = {
   turns: TurnRegistry;
   credits: CreditSettings;
   maxQuestions?: number;
+  keepAliveMs?: number;
   now?: () => Date;
 };
 
@@ -119,7 +122,17 @@ export async function askQuestion(
       open = false;
     }
   };
+  const keepAlive = setInterval(() => {
+    if (!open) return;
+    try {
+      controller.enqueue(encoder.encode(': keep-alive\n\n'));
+    } catch {
+      open = false;
+    }
+  }, deps.keepAliveMs ?? KEEP_ALIVE_MS);
+  keepAlive.unref();
   const close = () => {
+    clearInterval(keepAlive);
     if (!open) return;
     open = false;
     try {
@@ -135,6 +148,7 @@ export async function askQuestion(
     },
     cancel() {
       open = false;
+      clearInterval(keepAlive);
       held.abort();
     },
   });
