@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMapSpots, type MapSpot } from '@/data/map-spots';
 import { useFavourites } from '@/data/use-favourites';
 import { copy } from '@/design/copy';
-import { colors, space } from '@/design/theme';
+import { colors, spacing } from '@/design/theme';
 import { Button, Text } from '@/design/ui';
 import { useSurfer } from '@/shell/session/session';
 
@@ -150,11 +150,11 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: space[2],
-    paddingHorizontal: space[7],
+    gap: spacing.xs,
+    paddingHorizontal: spacing.xxl,
     backgroundColor: colors.mapLand,
   },
   centred: { textAlign: 'center' },
   // 12 below the description with the column's gap.
-  retry: { marginTop: space[2] },
+  retry: { marginTop: spacing.xs },
 });

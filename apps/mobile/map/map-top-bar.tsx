@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { copy } from '@/design/copy';
-import { colors, palette, shadow, space } from '@/design/theme';
+import { colors, palette, shadow, spacing } from '@/design/theme';
 import { Icon, type IconName } from '@/design/ui';
 
 const SIDES = { default: 44, sm: 38 } as const;
@@ -37,7 +37,7 @@ export function DockButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={selected === undefined ? undefined : { selected }}
-      hitSlop={space[1]}
+      hitSlop={spacing.xxs}
       onPress={onPress}
       style={({ pressed }) => [
         styles.dock,
@@ -64,7 +64,7 @@ export function MapTopBar({ focused, showsUser, onOverview, onLocate, children }
   const router = useRouter();
   const insets = useSafeAreaInsets();
   return (
-    <View pointerEvents="box-none" style={[styles.bar, { top: insets.top + space[3] }]}>
+    <View pointerEvents="box-none" style={[styles.bar, { top: insets.top + spacing.sm }]}>
       <DockButton
         testID="map-back"
         size="sm"
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  group: { flexDirection: 'row', gap: space[3] },
+  group: { flexDirection: 'row', gap: spacing.sm },
   dock: { alignItems: 'center', justifyContent: 'center', boxShadow: shadow.map },
   quiet: { backgroundColor: palette.white, borderWidth: 1, borderColor: colors.line },
   solid: { backgroundColor: colors.ink },
