@@ -562,6 +562,7 @@ export const copy = {
     isHome: 'Home spot',
     mine: 'My spots',
     invite: 'Keep a spot to narrow this to yours',
+    loadFailed: "Couldn't load your spots.",
     empty: 'No spots kept yet. Add the ones you surf and the assistant reads them first.',
     failed: 'Could not save that. Try again.',
   },
