@@ -51,6 +51,7 @@ export function FilterSheet({ visible, title, options, value, onSelect, onClose 
                 key={option.value}
                 accessibilityRole="radio"
                 accessibilityState={{ selected, checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={option.label}
                 onPress={() => onSelect(option.value)}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -110,6 +110,8 @@ export function SpotScopeFilter({
       <Pressable
         accessibilityRole="switch"
         accessibilityState={{ checked: active, disabled }}
+        aria-checked={active}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => {
           selectionTick();

@@ -79,7 +79,7 @@ test('filter changes replace one field; the own level is stored as null; mine fl
 
 test('empty texts: narrowed for mine, a region or a verdict floor; never for the level', () => {
   const region = NORTH;
-  const cases: [boolean, typeof region | null, string[], typeof copy.home.empty][] = [
+  const cases: [boolean, typeof region | null, string[], { title: string; description: string }][] = [
     [false, null, [], copy.home.empty],
     [true, null, [], copy.home.emptyFiltered],
     [false, region, [], copy.home.emptyFiltered],

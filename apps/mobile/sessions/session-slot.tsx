@@ -168,6 +168,7 @@ export function SessionHourTabs({ hours, selected, onSelect }: SessionHourTabsPr
             key={hour.key}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             accessibilityLabel={hour.label}
             hitSlop={4}
             testID="session-tab"
