@@ -20,7 +20,7 @@ const APP_DIR = resolve(ROOT, 'apps/mobile');
  * Throwaway Expo projects, inside the app so they import its design code by relative path;
  * named like the builds, so git, type checks and lint pass them by.
  */
-const BENCH_APPS = join(APP_DIR, 'dist-bench-pages');
+export const BENCH_APPS = join(APP_DIR, 'dist-bench-pages');
 const RUNS = 5;
 const LIGHTHOUSE_RUNS = 3;
 const NAME = 'apps/mobile/bench/web-build.bench.ts';
@@ -71,7 +71,7 @@ module.exports = config;
 `;
 
 /** Writes and exports a one-page Expo project; answers the directory of its web build. */
-function buildPage(name: keyof typeof PAGES): string {
+export function buildPage(name: keyof typeof PAGES): string {
   const dir = join(BENCH_APPS, name);
   mkdirSync(join(dir, 'app'), { recursive: true });
   writeFileSync(
@@ -123,7 +123,7 @@ function entryBytes(dist: string): number {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Milliseconds from navigation start until the element with the test id is in the page, median of RUNS cold loads. */
-async function firstRender(dist: string, testId: string, executablePath: string): Promise<number> {
+export async function firstRender(dist: string, testId: string, executablePath: string): Promise<number> {
   const web = await serveWeb(dist);
   const browser = await chromium.launch({
     executablePath,

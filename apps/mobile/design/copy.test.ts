@@ -31,7 +31,7 @@ const SECTION_COUNTS: [string, number][] = [
   ['forecast', 67],
   ['spot', 2],
   ['spotInfo', 47],
-  ['favourites', 9],
+  ['favourites', 10],
   ['sessions', 2],
   ['status', 2],
   ['verdicts', 18],
