@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, radius } from '@/design/theme';
+import { colors, radius, spacing } from '@/design/theme';
 import { Icon, Text } from '@/design/ui';
 
 import { FilterSheet } from '@/sessions/filter-sheet';
@@ -65,8 +65,8 @@ const styles = StyleSheet.create({
     height: 36,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 14,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
     borderRadius: radius.pill,
     backgroundColor: colors.surface,
   },

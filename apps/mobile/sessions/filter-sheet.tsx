@@ -2,7 +2,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, radius, withAlpha } from '@/design/theme';
+import { colors, radius, spacing, withAlpha } from '@/design/theme';
 import { Icon, Text } from '@/design/ui';
 
 import type { FilterOption } from '@/sessions/filter-rules';
@@ -77,17 +77,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     borderTopLeftRadius: radius.card,
     borderTopRightRadius: radius.card,
-    paddingTop: 22,
-    paddingHorizontal: 10,
+    paddingTop: spacing.xl,
+    paddingHorizontal: spacing.md,
   },
-  title: { paddingHorizontal: 14, paddingBottom: 8 },
+  title: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
   row: {
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 10,
-    paddingHorizontal: 14,
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
     borderRadius: radius.inner,
   },
   pressed: { backgroundColor: colors.surface },

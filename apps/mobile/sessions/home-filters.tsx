@@ -1,13 +1,14 @@
 // The four controls of the home feed's filter row: level, region and verdict menus and the kept-spots pill.
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ALL_LEVELS, type LevelFilter, type VerdictFloor } from '@tavrela/domain/grouping';
 import type { Region, SkillLevel } from '@tavrela/domain/records';
 
 import { copy } from '@/design/copy';
-import { colors, radius } from '@/design/theme';
+import { colors, radius, spacing } from '@/design/theme';
 import { Text } from '@/design/ui';
+import { futureRoute } from '@/shell/navigation/routes';
 
 import { FilterMenu } from '@/sessions/filter-menu';
 import {
@@ -84,8 +85,8 @@ export function VerdictFilter({
   );
 }
 
-/** Where the invite sends the user: the profile's kept spots, whose route comes with the profile screens. */
-const KEPT_SPOTS_ROUTE = '/profile/spots' as Href;
+/** Where the invite sends the user: the profile's kept spots. */
+const KEPT_SPOTS_ROUTE = futureRoute('/profile/spots');
 
 export type SpotScopeFilterProps = {
   active: boolean;
@@ -159,18 +160,18 @@ export function SpotScopeFilter({
 }
 
 const styles = StyleSheet.create({
-  scope: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  scope: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   pill: {
     height: 36,
     justifyContent: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.lg,
     borderRadius: radius.pill,
     backgroundColor: colors.surface,
   },
   active: { backgroundColor: colors.ink },
   pressed: { backgroundColor: colors.surfaceHover },
   text: { fontSize: 13 },
-  failure: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  failure: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   small: { fontSize: 12 },
   link: { textDecorationLine: 'underline' },
 });

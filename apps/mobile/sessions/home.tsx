@@ -12,7 +12,7 @@ import { heldFocus, parseSessionFocus, type SessionFocus } from '@/data/session-
 import { useFavourites } from '@/data/use-favourites';
 import { copy } from '@/design/copy';
 import { EmptyState, PageHero, PageScreen, QueryBoundary } from '@/design/page-kit';
-import { colors, gutter } from '@/design/theme';
+import { colors, gutter, spacing } from '@/design/theme';
 import { useSurfer } from '@/shell/session/session';
 
 import { RegionFilter, SkillLevelFilter, SpotScopeFilter, VerdictFilter } from '@/sessions/home-filters';
@@ -186,6 +186,6 @@ function ShownDays({
 
 const styles = StyleSheet.create({
   filters: { marginHorizontal: -gutter, flexGrow: 0 },
-  filterRow: { alignItems: 'center', gap: 8, paddingHorizontal: gutter },
+  filterRow: { alignItems: 'center', gap: spacing.sm, paddingHorizontal: gutter },
   days: { gap: 36 },
 });

@@ -5,7 +5,7 @@ import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'rea
 import type { DayGroup } from '@tavrela/domain/grouping';
 import type { Instant } from '@tavrela/domain/local-time';
 
-import { colors, gutter } from '@/design/theme';
+import { colors, gutter, spacing } from '@/design/theme';
 import { Text } from '@/design/ui';
 
 import { dayHeading, rowSlots, snapOffsets, startOffset } from '@/sessions/day-rules';
@@ -87,8 +87,8 @@ const styles = StyleSheet.create({
   heading: {
     flexDirection: 'row',
     alignItems: 'baseline',
-    gap: 10,
-    paddingBottom: 10,
+    gap: spacing.md,
+    paddingBottom: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
@@ -103,8 +103,8 @@ const styles = StyleSheet.create({
   slots: {
     gap: SLOT_GAP,
     paddingHorizontal: gutter,
-    paddingTop: 4 + SLOT_SHADOW_ABOVE,
-    paddingBottom: 8 + SLOT_SHADOW_BELOW,
+    paddingTop: spacing.xxs + SLOT_SHADOW_ABOVE,
+    paddingBottom: spacing.sm + SLOT_SHADOW_BELOW,
   },
   snap: WEB_SNAP,
 });

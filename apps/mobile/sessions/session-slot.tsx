@@ -1,5 +1,5 @@
 // The session slot: one spot's windows on one local day, one shown in full, the others behind hour tabs.
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -18,6 +18,7 @@ import { SpotGlyph, VerdictArt } from '@/design/art';
 import { copy, fillCopy } from '@/design/copy';
 import { colors, radius, spacing, verdicts, windToneOnLight } from '@/design/theme';
 import { Icon, Text } from '@/design/ui';
+import { futureRoute } from '@/shell/navigation/routes';
 
 import { selectionTick } from '@/sessions/haptics';
 import {
@@ -74,7 +75,7 @@ export function SessionSlot({
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={slotLabel({ name: shown.spot.name, dayLabel, time, verdictLabel, best })}
-        onPress={() => router.push(forecastTarget(shown) as unknown as Href)}
+        onPress={() => router.push(futureRoute(forecastTarget(shown)))}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         testID="session-slot-card"
       >
