@@ -35,9 +35,9 @@ const ROUTES = {
   group: ['@/app/**', '@/app'],
   message: 'Files in app/ are routes the router mounts: import the screen from its feature folder instead.',
 };
-// Relative paths stay for files outside the app (the repository's scripts).
+// Relative paths stay for files outside the app (the repository's scripts, the shared test helpers).
 const RELATIVE = {
-  regex: '^\\.\\.?/(?!(\\.\\./)+scripts/)',
+  regex: '^\\.\\.?/(?!(\\.\\./)+(scripts|backend/test)/)',
   message: 'App files import each other through the @/ alias (for example @/design/ui).',
 };
 const FORM_FLOOR = {

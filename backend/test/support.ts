@@ -4,6 +4,7 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { request } from 'node:http';
 import ws from 'ws';
 import { DEV_HEADER } from '../src/dev/index.ts';
+import { latestCode as mailedCode, readMailbox, signUpConfirmed, type MailMessage } from './dev-mailbox.ts';
 import { startBackend, type BackendOptions, type RunningBackend } from '../src/server.ts';
 
 export async function startTestBackend(options: BackendOptions = {}): Promise<RunningBackend> {
@@ -33,18 +34,18 @@ export function devFetch(backend: RunningBackend, path: string, init: RequestIni
   });
 }
 
-export type MailMessage = { type: string; code: string; sentAt: string };
+export type { MailMessage };
 
-export async function mailbox(backend: RunningBackend, email: string): Promise<MailMessage[]> {
-  const res = await devFetch(backend, `/dev/mailbox/${encodeURIComponent(email)}`);
-  if (!res.ok) throw new Error(`mailbox answered ${res.status}`);
-  return ((await res.json()) as { messages: MailMessage[] }).messages;
+export function mailbox(backend: RunningBackend, email: string): Promise<MailMessage[]> {
+  return readMailbox(backend.url, email);
 }
 
-export async function latestCode(backend: RunningBackend, email: string, type: string): Promise<string> {
-  const message = (await mailbox(backend, email)).find((m) => m.type === type);
-  if (!message) throw new Error(`no ${type} code for ${email}`);
-  return message.code;
+export function latestCode(
+  backend: RunningBackend,
+  email: string,
+  type: 'signup' | 'recovery',
+): Promise<string> {
+  return mailedCode(backend.url, email, type);
 }
 
 let counter = 0;
@@ -58,12 +59,8 @@ export async function signedInUser(backend: RunningBackend, label?: string) {
   const email = uniqueEmail(label);
   const password = 'correct horse battery';
   const client = clientFor(backend);
-  const signUp = await client.auth.signUp({ email, password });
-  if (signUp.error) throw signUp.error;
-  const code = await latestCode(backend, email, 'signup');
-  const verified = await client.auth.verifyOtp({ email, token: code, type: 'signup' });
-  if (verified.error || !verified.data.session) throw verified.error ?? new Error('no session');
-  return { client, email, password, userId: verified.data.session.user.id, session: verified.data.session };
+  const { userId, session } = await signUpConfirmed(client, backend.url, email, password);
+  return { client, email, password, userId, session };
 }
 
 export type RawAnswer = {

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { StreamEvent } from '@tavrela/domain/chat-wire';
+import { signUpConfirmed } from '../../../backend/test/dev-mailbox';
 
 // The backend is loaded by path, outside the app's type program (it is its own workspace).
 type RunningBackend = { url: string; publishableKey: string; stop(): Promise<void> };
@@ -14,23 +15,14 @@ const BACKEND_SRC = new URL('../../../backend/src/', import.meta.url);
 
 let backend: RunningBackend;
 let dataDir: string;
-let client: typeof import('./backend-client').backendClient;
-let agent: typeof import('./agent');
-let chatStream: typeof import('./chat-stream');
-let ApiError: typeof import('./api').ApiError;
+let client: typeof import('@/data/backend-client').backendClient;
+let agent: typeof import('@/data/agent');
+let chatStream: typeof import('@/data/chat-stream');
+let ApiError: typeof import('@/data/api').ApiError;
 const PASSWORD = 'long-enough-password-1';
 
 async function signUp(email: string) {
-  await client.auth.signUp({ email, password: PASSWORD });
-  const mailbox = (await (
-    await fetch(`${backend.url}/dev/mailbox/${encodeURIComponent(email)}`, {
-      headers: { 'X-Tavrela-Dev': '1' },
-    })
-  ).json()) as {
-    messages: { code: string }[];
-  };
-  const { error } = await client.auth.verifyOtp({ email, token: mailbox.messages[0].code, type: 'signup' });
-  if (error) throw error;
+  await signUpConfirmed(client, backend.url, email, PASSWORD);
 }
 
 async function signInAs(email: string) {
@@ -46,11 +38,11 @@ before(async () => {
   process.env.BACKEND_URL = backend.url;
   process.env.BACKEND_PUBLISHABLE_KEY = backend.publishableKey;
   process.env.API_URL = `${backend.url}/`;
-  client = (await import('./backend-client')).backendClient;
+  client = (await import('@/data/backend-client')).backendClient;
   [agent, chatStream, { ApiError }] = await Promise.all([
-    import('./agent'),
-    import('./chat-stream'),
-    import('./api'),
+    import('@/data/agent'),
+    import('@/data/chat-stream'),
+    import('@/data/api'),
   ]);
   await signUp('rider@example.com');
   await signUp('other@example.com');

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { horizonEnd } from '@tavrela/domain/grouping';
 import { SKILL_LEVELS, type SkillLevel } from '@tavrela/domain/records';
+import { signUpConfirmed } from '../../../backend/test/dev-mailbox';
 
 // The backend is loaded by path, outside the app's type program (it is its own workspace).
 type RunningBackend = { url: string; publishableKey: string; stop(): Promise<void> };
@@ -25,21 +26,7 @@ let profile: typeof import('@/data/profile');
 let userId: string;
 
 async function signUp(email: string) {
-  await client.auth.signUp({ email, password: 'long-enough-password-1' });
-  const mailbox = (await (
-    await fetch(`${backend.url}/dev/mailbox/${encodeURIComponent(email)}`, {
-      headers: { 'X-Tavrela-Dev': '1' },
-    })
-  ).json()) as {
-    messages: { code: string }[];
-  };
-  const { data, error } = await client.auth.verifyOtp({
-    email,
-    token: mailbox.messages[0].code,
-    type: 'signup',
-  });
-  if (error) throw error;
-  return data.user!.id;
+  return (await signUpConfirmed(client, backend.url, email, 'long-enough-password-1')).userId;
 }
 
 before(async () => {

@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { BASE_URL, launchBrowser, newPhonePage, waitForPath } from './support.ts';
+import { describe, test } from 'node:test';
+import { BASE_URL, journeyBrowser, waitForPath } from './support.ts';
 
 describe('web build', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const journey = journeyBrowser();
 
   test('the app renders in the browser and its start route settles', async () => {
-    const { page, context } = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const { page, context, errors } = await journey.phonePage();
     await page.goto(BASE_URL);
     // Signed out, the start route sends the visitor on to the welcome landing.
     await waitForPath(page, '/welcome');
@@ -25,7 +16,7 @@ describe('web build', () => {
   });
 
   test('a deep link loads the app through the single-page fallback', async () => {
-    const { page, context } = await newPhonePage(browser);
+    const { page, context } = await journey.phonePage();
     const response = await page.goto(`${BASE_URL}/forecast/some-spot`);
     assert.equal(response?.status(), 200);
     assert.match((await response?.text()) ?? '', /<div id="root">/);

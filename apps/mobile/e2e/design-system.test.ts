@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
   artifactPath,
   BASE_URL,
-  launchBrowser,
-  newPhonePage,
+  journeyBrowser,
   openSignedIn,
   setSkillLevel,
   signUpConfirmed,
@@ -47,21 +46,13 @@ async function openShowcase(page: Page): Promise<void> {
 }
 
 describe('design-system showcase', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const journey = journeyBrowser();
 
   test('shows every section in the app fonts, and leaves a screenshot', async () => {
-    const { page, context } = await newPhonePage(browser);
+    const { page, context, errors } = await journey.phonePage();
     const user = await signUpConfirmed(uniqueEmail('showcase'));
     await setSkillLevel(user, 'intermediate');
     await openSignedIn(context, user);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     try {
       await openShowcase(page);
     } catch (error) {

@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
   artifactPath,
   BASE_URL,
-  launchBrowser,
-  newPhonePage,
+  journeyBrowser,
   openSignedIn,
   setSkillLevel,
+  type SignedInUser,
   signUpConfirmed,
   uniqueEmail,
-  type SignedInUser,
 } from './support.ts';
 
 // The verdict accents a marker's ring can take, "storm" for a spot without a verdict.
@@ -81,25 +80,19 @@ async function openMap(page: Page): Promise<void> {
 }
 
 describe('map', () => {
-  let browser: Browser;
+  const journey = journeyBrowser();
   let user: SignedInUser;
   let spots: { slug: string; name: string }[];
   before(async () => {
-    browser = await launchBrowser();
     user = await signUpConfirmed(uniqueEmail('map'));
     await setSkillLevel(user, 'intermediate');
     const { data, error } = await user.client.from('spots').select('slug, name').order('coast_order');
     if (error) throw new Error(error.message);
     spots = data;
   });
-  after(async () => {
-    await browser?.close();
-  });
 
   test('the coast draws in the app colours with a marker per spot, and a marker tap flies to it', async () => {
-    const { page, context } = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const { page, context, errors } = await journey.phonePage();
     await openSignedIn(context, user);
     await openMap(page);
 
@@ -151,7 +144,7 @@ describe('map', () => {
   });
 
   test('with location granted the surfer’s dot shows, and locating flies to it', async () => {
-    const { page, context } = await newPhonePage(browser, {
+    const { page, context } = await journey.phonePage({
       permissions: ['geolocation'],
       // Inland of Agadir, clear of every spot's marker.
       geolocation: { latitude: 30.45, longitude: -9.55 },
@@ -169,10 +162,8 @@ describe('map', () => {
   });
 
   test('with location refused, locating asks, then leaves the map as it was', async () => {
-    const { page, context } = await newPhonePage(browser);
-    const errors: string[] = [];
+    const { page, context, errors } = await journey.phonePage();
     const dialogs: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
       void dialog.dismiss();

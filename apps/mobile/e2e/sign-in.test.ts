@@ -1,15 +1,14 @@
 // The sign-in group as a new user meets it, in Chromium on the local backend: sign up with the
 // code from the dev mailbox, sign out, sign in, and get back in through a password reset.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
   artifactPath,
   BASE_URL,
+  journeyBrowser,
   latestCode,
-  launchBrowser,
   mailbox,
-  newPhonePage,
   PASSWORD,
   signUpConfirmed,
   uniqueEmail,
@@ -61,19 +60,11 @@ async function signOutHere(page: Page) {
 }
 
 describe('sign-in group', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const journey = journeyBrowser();
 
   test('sign up, a wrong code, a lost connection, confirm with the mailed code, land in onboarding; sign out; a wrong password; sign in', async () => {
     const email = uniqueEmail('signup');
-    const { page, context } = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const { page, context, errors } = await journey.phonePage();
 
     await page.goto(`${BASE_URL}/sign-up`);
     await page.getByTestId('sign-up-email').fill(email);
@@ -132,9 +123,7 @@ describe('sign-in group', () => {
 
   test('forgot password: the reset code, a new password, then sign in with it', async () => {
     const user = await signUpConfirmed(uniqueEmail('reset'));
-    const { page, context } = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const { page, context, errors } = await journey.phonePage();
 
     await page.goto(`${BASE_URL}/sign-in`);
     await page.getByTestId('sign-in-email').fill(user.email);
@@ -165,7 +154,7 @@ describe('sign-in group', () => {
   });
 
   test('without a Google client identifier only e-mail is offered; no new password without a recovery code', async () => {
-    const { page, context } = await newPhonePage(browser);
+    const { page, context } = await journey.phonePage();
     await page.goto(`${BASE_URL}/sign-in`);
     await page.getByTestId('sign-in-submit').waitFor();
     assert.equal(await page.getByTestId('google-sign-in').count(), 0);
@@ -177,9 +166,7 @@ describe('sign-in group', () => {
   });
 
   test('the sign-in, sign-up and code screens in the app fonts, nothing clipped, the boxes in one row; screenshots', async () => {
-    const { page, context } = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const { page, context, errors } = await journey.phonePage();
 
     await openScreen(page, '/sign-in', 'sign-in-screen');
     for (const face of FACES) {

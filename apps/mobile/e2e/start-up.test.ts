@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 import {
   announceSignIn,
   BASE_URL,
-  launchBrowser,
-  newPhonePage,
+  journeyBrowser,
   openSignedIn,
   setSkillLevel,
   signUpConfirmed,
@@ -14,18 +12,10 @@ import {
 } from './support.ts';
 
 describe('start-up', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const journey = journeyBrowser();
 
   test('a fresh visit is sent to the welcome landing, and the splash plays and leaves', async () => {
-    const { page, context } = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const { page, context, errors } = await journey.phonePage();
     await page.goto(BASE_URL);
     await waitForPath(page, '/welcome');
     await page
@@ -39,7 +29,7 @@ describe('start-up', () => {
 
   test('a signed-in user without a skill level is sent to onboarding', async () => {
     const user = await signUpConfirmed(uniqueEmail('start-new'));
-    const { page, context } = await newPhonePage(browser);
+    const { page, context } = await journey.phonePage();
     await openSignedIn(context, user);
     await page.goto(BASE_URL);
     await waitForPath(page, '/onboarding');
@@ -49,7 +39,7 @@ describe('start-up', () => {
   test('a signed-in user with a skill level is sent to the chat, even from the sign-in group', async () => {
     const user = await signUpConfirmed(uniqueEmail('start-surfer'));
     await setSkillLevel(user, 'advanced');
-    const { page, context } = await newPhonePage(browser);
+    const { page, context } = await journey.phonePage();
     await openSignedIn(context, user);
     await page.goto(BASE_URL);
     await waitForPath(page, '/chat');
@@ -60,7 +50,7 @@ describe('start-up', () => {
 
   test('a sign-in while signed out plays the arrival curtain, which then lifts', async () => {
     const user = await signUpConfirmed(uniqueEmail('start-arrival'));
-    const { page, context } = await newPhonePage(browser);
+    const { page, context } = await journey.phonePage();
     await page.goto(BASE_URL);
     await waitForPath(page, '/welcome');
     await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 10_000 });
@@ -78,7 +68,7 @@ describe('start-up', () => {
   });
 
   test('an unknown path shows the not-found screen, whose button leads back through the start', async () => {
-    const { page, context } = await newPhonePage(browser);
+    const { page, context } = await journey.phonePage();
     await page.goto(`${BASE_URL}/no/such/place`);
     const notFound = page.getByTestId('not-found');
     await notFound.waitFor({ timeout: 30_000 });

@@ -1,5 +1,6 @@
 // Shared set-up of the end-to-end journeys: one Chromium per test file.
 import { mkdirSync } from 'node:fs';
+import { after, afterEach, before } from 'node:test';
 import { join } from 'node:path';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import {
@@ -10,6 +11,13 @@ import {
   type Page,
 } from 'playwright-core';
 import WebSocket from 'ws';
+import {
+  latestCode as mailedCode,
+  readMailbox,
+  signUpConfirmed as confirmedSignUp,
+  type EmailCodeType,
+  type MailMessage,
+} from '../../../backend/test/dev-mailbox.ts';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 export const BACKEND_URL = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:54321';
@@ -43,6 +51,47 @@ export async function newPhonePage(
   });
   const page = await context.newPage();
   return { context, page };
+}
+
+export type JourneyPage = { context: BrowserContext; page: Page; errors: string[] };
+
+/**
+ * The browser of a journey file: one Chromium, started before the file's tests and closed
+ * after them. Its pages record their uncaught errors in `errors`; contexts a test leaves
+ * open are closed when the test ends. Call it at the top of the `describe`.
+ */
+export function journeyBrowser() {
+  let browser: Browser | undefined;
+  const open = new Set<BrowserContext>();
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await Promise.all([...open].map((context) => context.close().catch(() => undefined)));
+    open.clear();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  async function newContext(options: BrowserContextOptions = {}): Promise<JourneyPage> {
+    if (!browser) throw new Error('journeyBrowser(): the browser starts in a before hook');
+    const context = await browser.newContext(options);
+    open.add(context);
+    context.on('close', () => open.delete(context));
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    return { context, page, errors };
+  }
+
+  return {
+    /** A context of any size and settings, with its first page. */
+    newContext,
+    /** A fresh phone-sized context (no stored session) and its page. */
+    phonePage: (options: BrowserContextOptions = {}) =>
+      newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, ...options }),
+  };
 }
 
 export function artifactPath(name: string): string {
@@ -103,38 +152,29 @@ function nodeClient(stored: Map<string, string>): SupabaseClient {
   });
 }
 
-export type MailboxMessage = { type: string; code: string; sentAt: string };
+export type MailboxMessage = MailMessage;
 
 /** The dev mailbox of an address, newest first. */
-export async function mailbox(email: string): Promise<MailboxMessage[]> {
-  const response = await fetch(`${BACKEND_URL}/dev/mailbox/${encodeURIComponent(email)}`, {
-    headers: { 'X-Tavrela-Dev': '1' },
-  });
-  if (!response.ok) throw new Error(`dev mailbox answered ${response.status}`);
-  return ((await response.json()) as { messages: MailboxMessage[] }).messages;
+export function mailbox(email: string): Promise<MailboxMessage[]> {
+  return readMailbox(BACKEND_URL, email);
 }
 
 /** The newest code of a type sent to an address. */
-export async function latestCode(email: string, type: 'signup' | 'recovery' = 'signup'): Promise<string> {
-  const code = (await mailbox(email)).find((m) => m.type === type)?.code;
-  if (!code) throw new Error(`no ${type} code in the dev mailbox of ${email}`);
-  return code;
+export function latestCode(email: string, type: EmailCodeType = 'signup'): Promise<string> {
+  return mailedCode(BACKEND_URL, email, type);
 }
 
 /** A new account, confirmed with its e-mail code and signed in. */
 export async function signUpConfirmed(email: string, password = PASSWORD): Promise<SignedInUser> {
   const stored = new Map<string, string>();
   const client = nodeClient(stored);
-  const signUp = await client.auth.signUp({ email, password });
-  if (signUp.error) throw new Error(`sign-up failed: ${signUp.error.message}`);
-  const verified = await client.auth.verifyOtp({ email, token: await latestCode(email), type: 'signup' });
-  if (verified.error || !verified.data.user) throw new Error(`code check failed: ${verified.error?.message}`);
+  const { userId } = await confirmedSignUp(client, BACKEND_URL, email, password);
   const entry = [...stored.entries()].find(([k]) => k.endsWith('-auth-token'));
   if (!entry) throw new Error('the backend client stored no auth session');
   return {
     email,
     password,
-    userId: verified.data.user.id,
+    userId,
     client,
     storage: { key: entry[0], value: entry[1] },
   };

@@ -2,9 +2,9 @@
 // the statement and the closing with the wheel, the keyboard and a finger, then its two
 // ways in. Screenshots of each stage.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { artifactPath, BASE_URL, launchBrowser, newPhonePage, waitForPath } from './support.ts';
+import { describe, test } from 'node:test';
+import type { CDPSession, Page } from 'playwright-core';
+import { artifactPath, BASE_URL, journeyBrowser, waitForPath } from './support.ts';
 
 const VERDICTS = [
   ['yarv', 'Everyone is already in the water. Except you.'],
@@ -85,24 +85,15 @@ async function shownCaptions(page: Page): Promise<string[]> {
 }
 
 describe('welcome page', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const journey = journeyBrowser();
 
   test('a fresh visit lands on the welcome page and scrolls through hero, deck, statement and closing', async () => {
     // A phone with a touch screen, for the last stretch by finger.
-    const context = await browser.newContext({
+    const { context, page, errors } = await journey.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
       hasTouch: true,
     });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(BASE_URL);
     await waitForPath(page, '/welcome');
     await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
@@ -183,7 +174,7 @@ describe('welcome page', () => {
   });
 
   test('the hero opens sign-up and sign-in, and the footer opens the API pages', async () => {
-    const { page, context } = await newPhonePage(browser);
+    const { page, context } = await journey.phonePage();
     await page.goto(`${BASE_URL}/welcome`);
     await page.getByTestId('landing-hero-sign-up').click();
     await waitForPath(page, '/sign-up');
@@ -205,11 +196,10 @@ describe('welcome page', () => {
   });
 
   test('under reduced motion the page only fades: the hero stands, the deck does not move, the statement is lit', async () => {
-    const context = await browser.newContext({
+    const { context, page } = await journey.newContext({
       viewport: { width: 390, height: 844 },
       reducedMotion: 'reduce',
     });
-    const page = await context.newPage();
     await page.goto(`${BASE_URL}/welcome`);
     await page.getByTestId('landing-hero-sign-up').waitFor();
     await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
@@ -239,8 +229,7 @@ describe('welcome page', () => {
   });
 
   test('on a desktop window the page keeps its column and scrolls to its end', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const page = await context.newPage();
+    const { context, page } = await journey.newContext({ viewport: { width: 1280, height: 800 } });
     await page.goto(`${BASE_URL}/welcome`);
     await page.getByTestId('landing-hero-sign-up').waitFor();
     await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
