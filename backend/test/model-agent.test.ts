@@ -17,7 +17,9 @@ type Completion = {
 };
 
 /** What the stand-in answers to each request, in turn; one request per model step. */
-let script: ((request: Completion) => Chunk[] | 'fail')[] = [];
+let script: ((request: Completion) => Chunk[] | 'fail' | 'stall')[] = [];
+/** Set when a stalled answer's request is closed by the agent. */
+let stalledClosed: Promise<void> = Promise.resolve();
 const requests: Completion[] = [];
 
 const chunk = (delta: Chunk, finish: string | null = null, usage?: Chunk): Chunk => ({
@@ -62,6 +64,12 @@ async function standIn(req: IncomingMessage, res: ServerResponse) {
     return;
   }
   res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+  if (answer === 'stall') {
+    // A few words, then nothing until the agent lets go of the request.
+    for (const c of words('Half a reply').slice(0, -1)) res.write(`data: ${JSON.stringify(c)}\n\n`);
+    stalledClosed = new Promise((resolve) => res.once('close', () => resolve()));
+    return;
+  }
   for (const c of answer) res.write(`data: ${JSON.stringify(c)}\n\n`);
   res.end('data: [DONE]\n\n');
 }
@@ -180,5 +188,37 @@ describe('the model agent', () => {
     const error = events[1];
     if (error.type === 'error')
       assert.equal(error.message, "The agent's model did not answer. Try again in a moment.");
+  });
+
+  test('a client gone mid-answer closes the model request and keeps the words so far as interrupted', async () => {
+    script = [() => 'stall'];
+    const controller = new AbortController();
+    const response = await fetch(`${backend.url}/api/chat`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${user.session.access_token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ message: 'Talk slowly' }),
+      signal: controller.signal,
+    });
+    const reader = response.body!.getReader();
+    let text = '';
+    while (!text.includes('reply')) text += new TextDecoder().decode((await reader.read()).value);
+    const id = (JSON.parse(text.split('\n\n')[0].slice(6)) as { conversationId: string }).conversationId;
+    controller.abort();
+    await stalledClosed;
+    let messages: { role: string; text: string }[] = [];
+    for (let i = 0; i < 50 && messages.length < 2; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const transcript = await fetch(`${backend.url}/api/chat/${id}`, {
+        headers: { Authorization: `Bearer ${user.session.access_token}` },
+      });
+      messages = ((await transcript.json()) as { messages: typeof messages }).messages;
+    }
+    assert.deepEqual(
+      messages.map((m) => [m.role, m.text]),
+      [
+        ['user', 'Talk slowly'],
+        ['assistant', 'Half a reply'],
+      ],
+    );
   });
 });
