@@ -329,5 +329,15 @@ describe('credits', () => {
     } finally {
       clock = null;
     }
+    // The ledger, readable by its owner, sums to the pot: grant, charge, reset.
+    const { data: ledger } = await user.client.from('credit_ledger').select('kind, free_micros').order('id');
+    assert.deepEqual(
+      ledger!.map((row) => row.kind),
+      ['grant', 'charge', 'weekly_reset'],
+    );
+    assert.equal(
+      ledger!.reduce((sum, row) => sum + Number(row.free_micros), 0),
+      100_000,
+    );
   });
 });

@@ -1,5 +1,6 @@
 // Each user's agent credit: a free pot refilled every Monday (UTC) and a paid balance, kept in one
-// row per user with a ledger of every change. Only the server writes them.
+// row per user with a ledger of every change, so the ledger sums to the pots. Only the server
+// writes them.
 import type { CreditStatus } from '@tavrela/domain/chat-wire';
 import type { Database, Queryable } from '../../db.ts';
 
@@ -52,11 +53,17 @@ async function currentRow(
   settings: CreditSettings,
   now: Date,
 ): Promise<CreditRow> {
-  await tx.query(
+  const created = await tx.query(
     `insert into public.agent_credits (user_id, free_left_micros, weekly_free_micros, resets_at, micros_per_euro)
-     values ($1, $2, $2, $3, $4) on conflict (user_id) do nothing`,
+     values ($1, $2, $2, $3, $4) on conflict (user_id) do nothing returning user_id`,
     [userId, settings.weeklyFreeMicros, nextReset(now).toISOString(), settings.microsPerEuro],
   );
+  if (created.length) {
+    await tx.query(`insert into public.credit_ledger (user_id, kind, free_micros) values ($1, 'grant', $2)`, [
+      userId,
+      settings.weeklyFreeMicros,
+    ]);
+  }
   const [row] = await tx.query<CreditRow>(
     `select free_left_micros, weekly_free_micros, paid_balance_micros, resets_at, micros_per_euro
        from public.agent_credits where user_id = $1 for update`,
