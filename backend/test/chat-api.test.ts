@@ -201,6 +201,22 @@ describe('a stream cut short', () => {
     }
   });
 
+  test('deleting a conversation stops its running answer, which stores nothing back', async () => {
+    current = slowAgent();
+    try {
+      const response = await post(bob, { message: 'Slow and then gone' });
+      const { conversationId } = await readFirstEvent(response);
+      const deleted = await api(bob, `/api/chat/${conversationId}`, { method: 'DELETE' });
+      assert.equal(deleted.status, 204);
+      for (let i = 0; i < 50 && !seen.at(-1)?.aborted; i++) await sleep(20);
+      assert.equal(seen.at(-1)?.aborted, true);
+      await sleep(50);
+      assert.equal((await transcript(bob, conversationId)).status, 404);
+    } finally {
+      current = createLocalAgent();
+    }
+  });
+
   test('a failing agent sends an error without internals, takes the question back and charges nothing', async () => {
     current = failingAgent;
     try {
