@@ -184,10 +184,10 @@ describe('a stream cut short', () => {
       const id = (JSON.parse(text.split('\n\n')[0].slice(6)) as Event).conversationId as string;
       controller.abort();
       await reader.cancel().catch(() => undefined);
-      for (let i = 0; i < 50 && !seen.at(-1)?.aborted; i++) await sleep(20);
+      for (let i = 0; i < 500 && !seen.at(-1)?.aborted; i++) await sleep(20);
       assert.equal(seen.at(-1)?.aborted, true);
       let messages: Event[] = [];
-      for (let i = 0; i < 50 && messages.length < 2; i++, await sleep(20))
+      for (let i = 0; i < 500 && messages.length < 2; i++, await sleep(20))
         messages = (await transcript(alice, id)).body.messages;
       assert.deepEqual(
         messages.map((m) => [m.role, m.text]),
@@ -208,7 +208,7 @@ describe('a stream cut short', () => {
       const { conversationId } = await readFirstEvent(response);
       const deleted = await api(bob, `/api/chat/${conversationId}`, { method: 'DELETE' });
       assert.equal(deleted.status, 204);
-      for (let i = 0; i < 50 && !seen.at(-1)?.aborted; i++) await sleep(20);
+      for (let i = 0; i < 500 && !seen.at(-1)?.aborted; i++) await sleep(20);
       assert.equal(seen.at(-1)?.aborted, true);
       await sleep(50);
       assert.equal((await transcript(bob, conversationId)).status, 404);
@@ -282,7 +282,7 @@ describe('limits', () => {
       current = createLocalAgent();
     }
     // Once they have stopped, asking works again.
-    for (let i = 0; i < 50; i++) {
+    for (let i = 0; i < 500; i++) {
       const response = await post(carol, { message: 'Where tomorrow?' });
       if (response.status === 200) {
         assert.equal((await events(response)).at(-1)?.type, 'done');

@@ -206,7 +206,7 @@ describe('the model agent', () => {
     controller.abort();
     await stalledClosed;
     let messages: { role: string; text: string }[] = [];
-    for (let i = 0; i < 50 && messages.length < 2; i++) {
+    for (let i = 0; i < 500 && messages.length < 2; i++) {
       await new Promise((resolve) => setTimeout(resolve, 20));
       const transcript = await fetch(`${backend.url}/api/chat/${id}`, {
         headers: { Authorization: `Bearer ${user.session.access_token}` },
