@@ -216,11 +216,15 @@ describe('session questions become one search', () => {
     });
   }
 
-  test('a follow-up that names no place keeps the places of the question before it', async () => {
+  test('a follow-up that names no place keeps the spot of the question before it', async () => {
     const { calls } = await ask('What about Saturday?', { earlier: 'How is Anchor Point tomorrow?' });
     assert.deepEqual(calls.map(searchOf), [
       { level: 'intermediate', from: '2025-06-07T00:00', until: '2025-06-08T00:00', spots: ['anchor-point'] },
     ]);
+    const watch = await ask('Tell me when it is good this weekend', {
+      earlier: 'How is Anchor Point tomorrow?',
+    });
+    assert.deepEqual([watch.watch?.spot.slug, watch.watch?.fromDay], ['anchor-point', '2025-06-07']);
     const fresh = await ask('Where on Saturday?', { earlier: 'How is Anchor Point tomorrow?' });
     assert.equal((fresh.calls[0].args as { spotSlugs?: string[] }).spotSlugs, undefined);
   });

@@ -381,6 +381,16 @@ export function createLocalAgent(): Agent {
         if (before?.kind === 'sessions') u = { ...u, places: before.places };
         else if (before?.kind === 'spot_watch') u = { ...u, places: [{ kind: 'spot', spot: before.spot }] };
       }
+      // "Tell me when it is good" after a question about one spot watches that spot.
+      if (u.kind === 'watch_without_spot') {
+        const earlier = [...turn.history].reverse().find((m) => m.role === 'user');
+        const before = earlier ? read(earlier.text) : null;
+        const spots = before?.kind === 'sessions' ? before.places.filter((p) => p.kind === 'spot') : [];
+        if (spots.length === 1 && spots[0].kind === 'spot') {
+          const now = read(turn.question.replace(/\b(it|there)\b/i, spots[0].spot.name));
+          if (now.kind === 'spot_watch') u = now;
+        }
+      }
       const run: Run = { turn, catalogue, tools: 0 };
       let reply: LocalReply;
       if (u.kind === 'sessions') reply = await answerSessions(run, u);
