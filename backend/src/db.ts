@@ -184,21 +184,26 @@ export async function openPostgres(databaseUrl: string, isolate: boolean): Promi
   });
 }
 
+// Held by a migration's transaction, so backends starting at once on one server take turns.
+const MIGRATION_LOCK = 710_000;
+
 /** Applies the migrations not applied yet, in file-name order, each in its own transaction. */
 export async function migrate(db: Database): Promise<void> {
-  await db.query(`create table if not exists public.schema_migrations (
-    name text primary key, applied_at timestamptz not null default now())`);
-  await db.query('revoke all on public.schema_migrations from public');
-  const applied = new Set(
-    (await db.query<{ name: string }>('select name from public.schema_migrations')).map((r) => r.name),
-  );
+  await db.transaction(async (tx) => {
+    await tx.query('select pg_advisory_xact_lock($1::bigint)', [MIGRATION_LOCK]);
+    await tx.query(`create table if not exists public.schema_migrations (
+      name text primary key, applied_at timestamptz not null default now())`);
+    await tx.query('revoke all on public.schema_migrations from public');
+  });
   const files = readdirSync(MIGRATIONS_DIR)
     .filter((f) => f.endsWith('.sql'))
     .sort();
   for (const file of files) {
-    if (applied.has(file)) continue;
     const sql = readFileSync(join(MIGRATIONS_DIR, file), 'utf8');
     await db.transaction(async (tx) => {
+      await tx.query('select pg_advisory_xact_lock($1::bigint)', [MIGRATION_LOCK]);
+      const applied = await tx.query('select 1 from public.schema_migrations where name = $1', [file]);
+      if (applied.length > 0) return;
       await tx.exec(sql);
       await tx.query('insert into public.schema_migrations (name) values ($1)', [file]);
     });

@@ -7,6 +7,7 @@ import { scoreSpotSessions, type ScoredWindow } from '@tavrela/domain/windows';
 import type { Database, Queryable } from './db.ts';
 import { DEMO_REGIONS, DEMO_SPOTS, type DemoSpot } from './demo-coast.ts';
 import { generateForecasts } from './forecast-generate.ts';
+import { lockJob, recordRun } from './jobs/runs.ts';
 import type { ForecastHour } from './forecast-types.ts';
 
 export type ForecastRun = {
@@ -229,6 +230,12 @@ export async function runForecastJob(
     return { startDay, ran: false, forecasts: 0, scores: 0, coefficients: 0 };
   }
   return db.transaction(async (tx) => {
+    // Several backend processes may start the job at once: the first one runs it, and the
+    // others, once the lock is theirs, find the day stored.
+    await lockJob(tx, 'forecast');
+    if (!options.force && !(await forecastIsStale(tx, now))) {
+      return { startDay, ran: false, forecasts: 0, scores: 0, coefficients: 0 };
+    }
     const ids = await upsertCoast(tx);
     const spots = DEMO_SPOTS.map((s) => ({ ...s, id: ids.get(s.slug)! }));
     const horizon = forecastHorizon(spots, now, days);
@@ -255,6 +262,10 @@ export async function runForecastJob(
        on conflict (start_day) do update set ran_at = now()`,
       [startDay],
     );
+    await recordRun(tx, 'forecast', startDay, options.force ?? false, {
+      forecasts: hours.length,
+      scores: windows.length,
+    });
     return {
       startDay,
       ran: true,

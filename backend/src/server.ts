@@ -9,11 +9,16 @@ import { mountAgentApi, type AgentApiOptions } from './api/agent-api.ts';
 import { mountAuth, type AuthLimits, type GoogleProvider } from './auth/index.ts';
 import { mountBasemap } from './basemap/basemap.ts';
 import { bearerOf, loadJwtSecret, sameSecret, verifyAccessToken, type Caller } from './auth-tokens.ts';
+import { mountTrips } from './api/trips/routes.ts';
+import { mountWatches } from './api/watches/routes.ts';
 import { migrate, openPglite, openPostgres, type Database } from './db.ts';
+import { createPushOutbox } from './dev/push-outbox.ts';
 import { runForecastJob } from './forecast-job.ts';
 import { AuthError, RestError } from './http-error.ts';
 import { DEV_HEADER, DEV_PREFIX, guardDevRoutes, mountDev } from './dev/index.ts';
+import { runMorningJob } from './jobs/morning.ts';
 import { createMailbox } from './mailbox.ts';
+import { noPushes } from './pushes.ts';
 import { mountRest } from './rest-routes.ts';
 import { loadSchemaCache, type SchemaCache } from './schema-cache.ts';
 
@@ -26,6 +31,8 @@ export type BackendOptions = {
   databaseUrl?: string;
   /** With `databaseUrl`: a fresh database of its own, dropped on stop (default true). */
   isolateDatabase?: boolean;
+  /** An open database to serve instead (several backends may share one); left open on stop. */
+  database?: Database;
   /** Dev mode prints e-mail codes and serves the dev mailbox. */
   dev?: boolean;
   publishableKey?: string;
@@ -93,7 +100,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const dev = options.dev ?? false;
   const secret = loadJwtSecret(options.jwtSecret ?? process.env.BACKEND_JWT_SECRET, options.dataDir);
 
-  const db = await openDatabase(options);
+  const db = options.database ?? (await openDatabase(options));
+  const closeDb = () => (options.database ? Promise.resolve() : db.close());
+  const pushes = dev ? createPushOutbox(db) : noPushes;
   let schema: SchemaCache;
   const keepFresh = (options.forecast ?? 'if-stale') === 'if-stale';
   const refreshForecast = async () => {
@@ -102,13 +111,19 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       console.log(
         `Forecast job: ${run.forecasts} forecast hours and ${run.scores} session scores from ${run.startDay}`,
       );
+    // Once a day, after the day's forecast, whichever process gets there first.
+    const morning = await runMorningJob(db, { pushes });
+    if (morning.ran)
+      console.log(
+        `Morning job for ${morning.day}: ${morning.watches.pushed} watch pushes, ${morning.trips.moved} trips moved`,
+      );
   };
   try {
     await migrate(db);
     schema = await loadSchemaCache(db);
     if (keepFresh) await refreshForecast();
   } catch (error) {
-    await db.close().catch(() => undefined);
+    await closeDb().catch(() => undefined);
     throw error;
   }
 
@@ -165,6 +180,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     return { role: 'authenticated', ...result };
   };
   mountRest(app, { db, schema: () => schema, caller });
+  const apiTooLarge = (c: Context) => c.json({ error: 'The request body is too large' }, 413);
+  for (const path of ['/api/watches', '/api/watches/*', '/api/trips', '/api/trips/*']) {
+    app.use(path, bodyLimit({ maxSize: MAX_BODY_BYTES, onError: apiTooLarge }));
+  }
+  mountWatches(app, { db, caller });
+  mountTrips(app, { db, caller });
   mountAuth(app, {
     db,
     secret,
@@ -176,7 +197,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   });
   const agentApi = mountAgentApi(app, { db, callerOf: caller, dev, options: options.agentApi });
   if (dev) {
-    mountDev(app, { mailbox });
+    mountDev(app, {
+      mailbox,
+      db,
+      runMorning: (now) => runMorningJob(db, { now, force: true, pushes }),
+    });
     if (options.printCodes ?? dev) {
       console.log(
         `Dev mode: dev routes are on under ${DEV_PREFIX}/ (loopback callers with the header ${DEV_HEADER}: 1 only); e-mail codes are printed here.`,
@@ -239,7 +264,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
           // Idle keep-alive sockets would hold the close open.
           (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
         });
-        await db.close();
+        await closeDb();
       })()),
   };
 }

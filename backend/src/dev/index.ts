@@ -6,6 +6,9 @@ import type { Hono, MiddlewareHandler } from 'hono';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { isIP } from 'node:net';
 import type { Mailbox } from '../mailbox.ts';
+import { mountJobTriggers, type MorningTrigger } from './jobs.ts';
+import { mountPushOutbox } from './push-outbox.ts';
+import type { Database } from '../db.ts';
 
 export const DEV_PREFIX = '/dev';
 /** The header every dev route needs, with the value `1`. */
@@ -37,7 +40,7 @@ export const devGuard: MiddlewareHandler = async (c, next) => {
   await next();
 };
 
-export type DevDeps = { mailbox: Mailbox };
+export type DevDeps = { mailbox: Mailbox; db: Database; runMorning: MorningTrigger };
 
 /**
  * Puts the guard in front of every `/dev/*` route. Called before any route is added, so a
@@ -48,9 +51,11 @@ export function guardDevRoutes(app: Hono) {
   app.use(`${DEV_PREFIX}/*`, devGuard);
 }
 
-/** The dev mailbox: the codes mailed to an address, newest first. */
+/** The dev mailbox (the codes mailed to an address, newest first), push outbox and job triggers. */
 export function mountDev(app: Hono, deps: DevDeps) {
   app.get(`${DEV_PREFIX}/mailbox/:email`, (c) =>
     c.json({ messages: deps.mailbox.messages(c.req.param('email')) }),
   );
+  mountPushOutbox(app, DEV_PREFIX, deps.db);
+  mountJobTriggers(app, DEV_PREFIX, deps.runMorning);
 }
