@@ -113,12 +113,12 @@ async function confirmedIds(tx: Queryable, ids: string[]): Promise<Set<string>> 
   if (!ids.length) return new Set();
   const tables = await tx.query<{ table_name: 'watches' | 'trips' }>(
     `select table_name from information_schema.columns
-      where table_schema = 'public' and table_name in ('watches', 'trips') and column_name = 'id'`,
+      where table_schema = 'api' and table_name in ('watches', 'trips') and column_name = 'id'`,
   );
   const found = new Set<string>();
   for (const { table_name } of tables) {
     // One of two fixed names, as the catalogue lists them; never request text.
-    const table = table_name === 'watches' ? 'public.watches' : 'public.trips';
+    const table = table_name === 'watches' ? 'api.watches' : 'api.trips';
     const rows = await tx.query<{ id: string }>(
       `select id::text as id from ${table} where id::text = any($1)`,
       [ids],
