@@ -3,10 +3,18 @@
 // one that fails is logged and skipped, and the others go on. Pushes go out once the
 // run's changes are stored.
 import type { SkillLevel } from '@tavrela/domain/records';
-import { DEFAULT_LEVEL, readSpots, readWindows, type ScoreWindow } from '../api/forecast-reads.ts';
-import { advanceTrip } from '../api/trips/stages.ts';
-import { saveTripState, toTripState, tripContext } from '../api/trips/trips.ts';
-import { planMorningPush, type MorningWatch } from '../api/watches/watches.ts';
+import { bestByDay } from '@tavrela/domain/watches';
+import { bySpot, DEFAULT_LEVEL, readSpots, readWindows, type ScoreWindow } from '../api/forecast-reads.ts';
+import {
+  advanceTrip,
+  dayOutlooks,
+  type Reading,
+  type TripMove,
+  type TripState,
+  type WindowOutlook,
+} from '../api/trips/stages.ts';
+import { saveTripStates, toTripState, tripContext } from '../api/trips/trips.ts';
+import { planMorningPush, type MorningWatch, type WatchPushPlan } from '../api/watches/watches.ts';
 import type { Database, Queryable } from '../db.ts';
 import { coastDay } from '../forecast-job.ts';
 import { noPushes, type Push, type PushSender } from '../pushes.ts';
@@ -38,6 +46,35 @@ async function onItsOwn(tx: Queryable, fn: () => Promise<void>): Promise<void> {
   } catch (error) {
     await tx.query('rollback to savepoint morning_item');
     throw error;
+  }
+}
+
+/**
+ * Stores the items in one go; should that fail, one by one, so that an item the database
+ * refuses is skipped alone. Answers the items stored.
+ */
+async function writeEach<T>(
+  tx: Queryable,
+  items: T[],
+  write: (items: T[]) => Promise<void>,
+  name: (item: T) => string,
+): Promise<T[]> {
+  if (items.length === 0) return [];
+  try {
+    await onItsOwn(tx, () => write(items));
+    return items;
+  } catch {
+    const stored: T[] = [];
+    for (const item of items) {
+      try {
+        await onItsOwn(tx, () => write([item]));
+        stored.push(item);
+      } catch (error) {
+        const [what, id] = name(item).split(' ');
+        logSkipped(what, id, error);
+      }
+    }
+    return stored;
   }
 }
 
@@ -91,16 +128,28 @@ export async function runMorningJob(db: Database, options: MorningOptions = {}):
     );
     const levels = new Set([...watches, ...trips].map((row) => levelOf(row.skill_level)));
     const windows = await readWindows(tx, [...levels], now);
-    const bySpotAndLevel = new Map<string, ScoreWindow[]>();
+    // Worked out once per spot and level, not once per watch: each local day's best coming
+    // window, which is all that planning a push reads of a spot's windows.
+    const bestBySpotAndLevel = new Map<string, ScoreWindow[]>();
+    const zones = new Map(catalogue.map((s) => [s.id, s.timezone]));
     for (const [level, list] of windows) {
-      for (const window of list) {
-        const key = `${level}|${window.spotId}`;
-        let kept = bySpotAndLevel.get(key);
-        if (!kept) bySpotAndLevel.set(key, (kept = []));
-        kept.push(window);
+      for (const [spotId, spotWindows] of bySpot(list)) {
+        const zone = zones.get(spotId);
+        if (zone)
+          bestBySpotAndLevel.set(`${level}|${spotId}`, [...bestByDay(spotWindows, zone, now).values()]);
       }
     }
+    // Likewise the coast's day outlooks, per level and reading, shared by every trip.
+    const outlookCache = new Map<string, WindowOutlook[]>();
+    const coastOutlooks = (level: SkillLevel, reading: Reading) => {
+      const key = `${level}|${reading}`;
+      let kept = outlookCache.get(key);
+      if (!kept)
+        outlookCache.set(key, (kept = dayOutlooks(windows.get(level) ?? [], catalogue, now, reading)));
+      return kept;
+    };
 
+    const watchWrites: { id: string; userId: string; plan: WatchPushPlan }[] = [];
     for (const row of watches) {
       run.watches.checked += 1;
       const watch: MorningWatch = {
@@ -114,50 +163,86 @@ export async function runMorningJob(db: Database, options: MorningOptions = {}):
         announced: row.announced,
       };
       try {
-        const sessions = bySpotAndLevel.get(`${levelOf(row.skill_level)}|${row.spot_id}`) ?? [];
+        const sessions = bestBySpotAndLevel.get(`${levelOf(row.skill_level)}|${row.spot_id}`) ?? [];
         const plan = planMorningPush(watch, sessions, now);
-        if (!plan) continue;
-        await onItsOwn(tx, async () => {
-          await tx.query('update api.watches set announced = $2::jsonb where id = $1', [
-            row.id,
-            JSON.stringify(plan.announced),
-          ]);
-          await tx.query(
-            `insert into api.watch_pushes (watch_id, user_id, heading, contents, sent_at, days)
-             values ($1, $2, $3, $4, $5, $6::jsonb)`,
-            [row.id, row.user_id, plan.heading, plan.contents, now.toISOString(), JSON.stringify(plan.days)],
-          );
-        });
-        run.watches.pushed += 1;
-        outgoing.push({
-          userId: row.user_id,
-          heading: plan.heading,
-          contents: plan.contents,
-          path: `/profile/alerts/${row.id}`,
-        });
+        if (plan) watchWrites.push({ id: row.id, userId: row.user_id, plan });
       } catch (error) {
         run.watches.failed += 1;
         logSkipped('watch', row.id, error);
       }
     }
 
+    const tripWrites: { trip: TripState; push: TripMove['push'] }[] = [];
     for (const row of trips) {
       run.trips.checked += 1;
       try {
         const trip = toTripState(row);
-        const ctx = await tripContext(tx, trip, levelOf(row.skill_level), now, catalogue, windows);
+        const level = levelOf(row.skill_level);
+        const ctx = await tripContext(tx, trip, level, now, catalogue, windows);
+        const ids = new Set(ctx.spots.map((s) => s.id));
+        ctx.outlooks = (reading) => coastOutlooks(level, reading).filter((o) => ids.has(o.spotId));
         const { next, push } = advanceTrip(trip, ctx);
-        if (JSON.stringify(next) === JSON.stringify(trip)) continue;
-        await onItsOwn(tx, () => saveTripState(tx, next));
-        run.trips.moved += 1;
-        if (push) {
-          run.trips.pushed += 1;
-          outgoing.push({ userId: trip.userId, ...push, path: `/trips/${trip.id}` });
-        }
+        if (JSON.stringify(next) !== JSON.stringify(trip)) tripWrites.push({ trip: next, push });
       } catch (error) {
         run.trips.failed += 1;
         logSkipped('trip', row.id, error);
       }
+    }
+
+    const sentAt = now.toISOString();
+    const storedWatches = await writeEach(
+      tx,
+      watchWrites,
+      async (items) => {
+        await tx.query(
+          `update api.watches w set announced = u.announced
+             from unnest($1::uuid[], $2::jsonb[]) as u(id, announced) where w.id = u.id`,
+          [items.map((w) => w.id), items.map((w) => JSON.stringify(w.plan.announced))],
+        );
+        await tx.query(
+          `insert into api.watch_pushes (watch_id, user_id, heading, contents, sent_at, days)
+           select p.watch_id, p.user_id, p.heading, p.contents, $5::timestamptz, p.days
+             from unnest($1::uuid[], $2::uuid[], $3::text[], $4::text[], $6::jsonb[])
+               as p(watch_id, user_id, heading, contents, days)`,
+          [
+            items.map((w) => w.id),
+            items.map((w) => w.userId),
+            items.map((w) => w.plan.heading),
+            items.map((w) => w.plan.contents),
+            sentAt,
+            items.map((w) => JSON.stringify(w.plan.days)),
+          ],
+        );
+      },
+      (item) => `watch ${item.id}`,
+    );
+    run.watches.failed += watchWrites.length - storedWatches.length;
+    run.watches.pushed = storedWatches.length;
+    for (const { id, userId, plan } of storedWatches) {
+      outgoing.push({
+        userId,
+        heading: plan.heading,
+        contents: plan.contents,
+        path: `/profile/alerts/${id}`,
+      });
+    }
+
+    const storedTrips = await writeEach(
+      tx,
+      tripWrites,
+      (items) =>
+        saveTripStates(
+          tx,
+          items.map((item) => item.trip),
+        ),
+      (item) => `trip ${item.trip.id}`,
+    );
+    run.trips.failed += tripWrites.length - storedTrips.length;
+    run.trips.moved = storedTrips.length;
+    for (const { trip, push } of storedTrips) {
+      if (!push) continue;
+      run.trips.pushed += 1;
+      outgoing.push({ userId: trip.userId, ...push, path: `/trips/${trip.id}` });
     }
     await recordRun(tx, 'morning', day, force, { watches: run.watches, trips: run.trips });
   });

@@ -45,7 +45,7 @@ export type TripState = {
 };
 
 /** An outlook with the window it came from, so a plan day can carry its start and conditions. */
-type WindowOutlook = DayOutlook & { window: ScoreWindow };
+export type WindowOutlook = DayOutlook & { window: ScoreWindow };
 
 export type TripContext = {
   today: string;
@@ -55,7 +55,11 @@ export type TripContext = {
   /** The area's windows that have not ended, at the user's level. */
   windows: ScoreWindow[];
   now: Date;
+  /** The area's day outlooks of a reading, when they were worked out already for many trips. */
+  outlooks?: (reading: Reading) => WindowOutlook[];
 };
+
+export type Reading = 'swell' | 'full';
 
 export type TripMove = { next: TripState; push: { heading: string; contents: string } | null };
 
@@ -76,7 +80,7 @@ export function dayOutlooks(
   windows: readonly ScoreWindow[],
   spots: readonly CatalogueSpot[],
   now: Date,
-  reading: 'swell' | 'full',
+  reading: Reading,
 ): WindowOutlook[] {
   const zones = new Map(spots.map((s) => [s.id, s.timezone]));
   const bySpot = new Map<string, (ScoreWindow & { full: ScoreWindow })[]>();
@@ -101,6 +105,9 @@ export function dayOutlooks(
   }
   return outlooks;
 }
+
+const outlooksOf = (ctx: TripContext, reading: Reading) =>
+  ctx.outlooks ? ctx.outlooks(reading) : dayOutlooks(ctx.windows, ctx.spots, ctx.now, reading);
 
 const regionSpots = (spots: readonly CatalogueSpot[]) =>
   spots.map((s) => ({ id: s.id, regionKey: s.regionKey, regionName: s.regionName }));
@@ -200,7 +207,7 @@ function confirmOption(trip: TripState, ctx: TripContext, outlooks: WindowOutloo
 }
 
 function confirm(trip: TripState, ctx: TripContext): TripMove {
-  const outlooks = dayOutlooks(ctx.windows, ctx.spots, ctx.now, 'full');
+  const outlooks = outlooksOf(ctx, 'full');
   const option = confirmOption(trip, ctx, outlooks);
   const word = VERDICT_WORDS[trip.verdict];
   if (!option) {
@@ -234,7 +241,7 @@ function confirm(trip: TripState, ctx: TripContext): TripMove {
 /** Reads a plan again on the latest forecast, keeping its region and dates and the days gone by. */
 function follow(trip: TripState, ctx: TripContext): TripMove {
   const plan = trip.plan!;
-  const outlooks = dayOutlooks(ctx.windows, ctx.spots, ctx.now, 'full');
+  const outlooks = outlooksOf(ctx, 'full');
   const group = splitByRegion(outlooks, regionSpots(ctx.spots)).find((g) => g.key === plan.regionKey);
   const option = scoreOption(
     { key: plan.regionKey, name: plan.regionName },
@@ -267,7 +274,7 @@ function follow(trip: TripState, ctx: TripContext): TripMove {
 
 function planOwnDates(trip: TripState, ctx: TripContext): TripMove {
   const dates = trip.dates!;
-  const outlooks = dayOutlooks(ctx.windows, ctx.spots, ctx.now, 'full');
+  const outlooks = outlooksOf(ctx, 'full');
   const region = bestRegionOver(outlooks, regionSpots(ctx.spots), dates, trip);
   if (!region) return { next: trip, push: null };
   const group = splitByRegion(outlooks, regionSpots(ctx.spots)).find((g) => g.key === region.regionKey)!;
@@ -293,7 +300,7 @@ function planOwnDates(trip: TripState, ctx: TripContext): TripMove {
 }
 
 function watchSwell(trip: TripState, ctx: TripContext): TripMove {
-  const outlooks = dayOutlooks(ctx.windows, ctx.spots, ctx.now, 'swell');
+  const outlooks = outlooksOf(ctx, 'swell');
   const best = areaWindows(outlooks, regionSpots(ctx.spots), trip, ctx.range).find((w) => allowed(trip, w));
   if (!best) return { next: { ...trip, linedUpOn: null }, push: null };
   if (trip.linedUpOn !== addDays(ctx.today, -1)) {
@@ -319,7 +326,7 @@ function watchSwell(trip: TripState, ctx: TripContext): TripMove {
 
 /** A candidate still lines up on the swell when a run overlapping it does; it follows that run. */
 function holdCandidate(trip: TripState, ctx: TripContext): TripMove {
-  const outlooks = dayOutlooks(ctx.windows, ctx.spots, ctx.now, 'swell');
+  const outlooks = outlooksOf(ctx, 'swell');
   const run = areaWindows(outlooks, regionSpots(ctx.spots), trip, ctx.range).find(
     (w) => allowed(trip, w) && overlaps(w, trip.candidate!),
   );

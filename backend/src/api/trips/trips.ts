@@ -157,27 +157,39 @@ function toView(trip: TripState): TripView {
   };
 }
 
-/** Stores the moved state of a trip. */
-export async function saveTripState(tx: Queryable, trip: TripState): Promise<void> {
+/** Stores the moved states of trips, all in one statement. */
+export async function saveTripStates(tx: Queryable, trips: readonly TripState[]): Promise<void> {
+  if (trips.length === 0) return;
+  const column = <T>(pick: (trip: TripState) => T) => trips.map(pick);
+  const json = (value: unknown) => JSON.stringify(value);
   await tx.query(
-    `update api.trips set stage = $2, candidate_from = $3::date, candidate_until = $4::date, window_info = $5::jsonb,
-       choice = $6::jsonb, plan = $7::jsonb, awaiting_approval = $8, lined_up_on = $9::date, refused = $10::jsonb,
-       passed_until = $11::date
-     where id = $1`,
+    `update api.trips t set stage = u.stage, candidate_from = u.candidate_from, candidate_until = u.candidate_until,
+       window_info = u.window_info, choice = u.choice, plan = u.plan, awaiting_approval = u.awaiting_approval,
+       lined_up_on = u.lined_up_on, refused = u.refused, passed_until = u.passed_until
+     from unnest($1::uuid[], $2::text[], $3::date[], $4::date[], $5::jsonb[], $6::jsonb[], $7::jsonb[], $8::bool[],
+       $9::date[], $10::jsonb[], $11::date[])
+       as u(id, stage, candidate_from, candidate_until, window_info, choice, plan, awaiting_approval, lined_up_on,
+         refused, passed_until)
+     where t.id = u.id`,
     [
-      trip.id,
-      trip.stage,
-      trip.candidate?.from ?? null,
-      trip.candidate?.until ?? null,
-      JSON.stringify(trip.window),
-      JSON.stringify(trip.choice),
-      JSON.stringify(trip.plan),
-      trip.awaitingApproval,
-      trip.linedUpOn,
-      JSON.stringify(trip.refused),
-      trip.passedUntil,
+      column((t) => t.id),
+      column((t) => t.stage),
+      column((t) => t.candidate?.from ?? null),
+      column((t) => t.candidate?.until ?? null),
+      column((t) => json(t.window)),
+      column((t) => json(t.choice)),
+      column((t) => json(t.plan)),
+      column((t) => t.awaitingApproval),
+      column((t) => t.linedUpOn),
+      column((t) => json(t.refused)),
+      column((t) => t.passedUntil),
     ],
   );
+}
+
+/** Stores the moved state of a trip. */
+export function saveTripState(tx: Queryable, trip: TripState): Promise<void> {
+  return saveTripStates(tx, [trip]);
 }
 
 const notFound = () => new ApiFailure(404, 'There is no such trip');
