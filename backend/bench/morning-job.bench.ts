@@ -5,7 +5,7 @@ import { SKILL_LEVELS } from '@tavrela/domain/records';
 import { randomUUID } from 'node:crypto';
 import type { Bench } from '../../scripts/bench-types.ts';
 import { migrate, openPglite, openPostgres } from '../src/db.ts';
-import { DEMO_REGIONS, DEMO_SPOTS } from '../src/demo-coast.ts';
+import { DEMO_REGIONS } from '../src/demo-coast.ts';
 import { coastDay, runForecastJob } from '../src/forecast-job.ts';
 import { runMorningJob } from '../src/jobs/morning.ts';
 
