@@ -12,7 +12,7 @@ import { signedInUser, startTestBackend } from './support.ts';
 async function rowsOf(db: Database, userId: string, email: string): Promise<Record<string, number>> {
   const tables = await db.query<{ table_schema: string; table_name: string }>(
     `select table_schema, table_name from information_schema.columns
-      where column_name = 'user_id' and table_schema in ('public', 'auth', 'jobs') order by 1, 2`,
+      where column_name = 'user_id' and table_schema in ('public', 'auth', 'jobs', 'api') order by 1, 2`,
   );
   const counts: Record<string, number> = {};
   for (const { table_schema, table_name } of tables) {
@@ -57,6 +57,13 @@ async function seedUser(db: Database, email: string): Promise<string> {
     insert into public.agent_credits (user_id, free_left_micros, weekly_free_micros, resets_at)
       values ('${id}', 1, 1, now());
     insert into public.credit_ledger (user_id, kind, free_micros) values ('${id}', 'charge', -1);
+    insert into api.trips (id, user_id, area_key, area_name, length_days, verdict, min_good_days)
+      values (gen_random_uuid(), '${id}', 'anza', 'Anza', 3, 'good', 2);
+    insert into api.watches (id, user_id, spot_id, from_day, verdict)
+      values (gen_random_uuid(), '${id}', '${spot.id}', '2025-06-01', 'good');
+    insert into api.watch_pushes (watch_id, user_id, heading, contents, sent_at, days)
+      select w.id, '${id}', 'On', 'Tomorrow', now(), '[]' from api.watches w where w.user_id = '${id}';
+    insert into jobs.push_outbox (user_id, heading, contents, path) values ('${id}', 'On', 'Tomorrow', '/trips');
   `);
   return id;
 }

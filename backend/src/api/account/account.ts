@@ -21,7 +21,7 @@ export async function deleteAccount(db: Database, userId: string): Promise<boole
          from information_schema.columns c
          join information_schema.tables t on t.table_schema = c.table_schema and t.table_name = c.table_name
         where t.table_type = 'BASE TABLE'
-          and c.table_schema in ('public', 'auth', 'jobs')
+          and c.table_schema in ('public', 'auth', 'jobs', 'api')
           and (c.column_name = 'user_id' or (c.table_schema = 'auth' and c.column_name = 'email'))
           and not (c.table_schema = 'auth' and c.table_name = 'users')
         order by c.table_schema, c.table_name`,
