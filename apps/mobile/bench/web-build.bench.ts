@@ -90,6 +90,11 @@ export function buildPage(name: keyof typeof PAGES): string {
     }),
   );
   writeFileSync(join(dir, 'metro.config.js'), METRO);
+  // The app's own files import each other through the @/ alias: the page project resolves it the same way.
+  writeFileSync(
+    join(dir, 'tsconfig.json'),
+    JSON.stringify({ compilerOptions: { paths: { '@/*': ['../../*'] } } }),
+  );
   writeFileSync(join(dir, 'app/_layout.tsx'), LAYOUT);
   writeFileSync(join(dir, 'app/index.tsx'), PAGES[name]);
   const expo = join(ROOT, 'node_modules/expo/bin/cli');
