@@ -2,8 +2,8 @@
 // sessions, the level, region and verdict filters, kept spots, a focus from a session, and a press
 // through to the forecast page.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { groupByDay, groupBySpot, horizonEnd } from '@tavrela/domain/grouping';
 import { formatLocalShortTime, getLocalDay } from '@tavrela/domain/local-time';
@@ -11,8 +11,7 @@ import { formatLocalShortTime, getLocalDay } from '@tavrela/domain/local-time';
 import {
   artifactPath,
   BASE_URL,
-  launchBrowser,
-  newPhonePage,
+  journeyBrowser,
   openSignedIn,
   setSkillLevel,
   signUpConfirmed,
@@ -98,13 +97,7 @@ async function settled(page: Page) {
 }
 
 describe('home feed', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const journey = journeyBrowser();
 
   test('seven days of the coast, filters that change the rows, kept spots, a focus and a press to the forecast', async () => {
     const user = await signUpConfirmed(uniqueEmail('home'));
@@ -114,9 +107,7 @@ describe('home feed', () => {
     // Late in the day today's last window may be gone: six days then, otherwise seven.
     assert.ok(feed.length >= 6 && feed.length <= 7, `the demo coast has ${feed.length} days ahead`);
 
-    const { page, context } = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const { page, context, errors } = await journey.phonePage();
     await openSignedIn(context, user);
 
     // Seven day rows (or six, see above), headed from Today or Tomorrow on.
@@ -242,6 +233,5 @@ describe('home feed', () => {
     assert.equal(params.get('day'), getLocalDay(focused.startsAt, spot.timezone));
 
     assert.deepEqual(errors, []);
-    await context.close();
   });
 });
