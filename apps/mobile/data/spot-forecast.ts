@@ -6,16 +6,14 @@ import {
   FORECAST_DAYS,
   forecastHorizon,
   type ForecastDay,
-  type ForecastRow,
   type SpotForecast,
-  type TideCoefficientRow,
 } from '@tavrela/domain/forecast-days';
 import { groupByDay, readFrom, type DayGroup } from '@tavrela/domain/grouping';
 import type { ScoredSession, SkillLevel, Spot } from '@tavrela/domain/records';
 import { useCallback } from 'react';
 import { backendClient } from '@/data/backend-client';
-import { answerOf, fetchAllRows } from '@/data/paging';
-import { SPOT_COLUMNS, toScoredSession, toSpot, type ScoreRow, type SpotRow } from '@/data/rows';
+import { fetchAllRows } from '@/data/paging';
+import { SPOT_COLUMNS, toScoredSession, toSpot } from '@/data/rows';
 import { useQuery, type QueryState } from '@/data/use-query';
 
 export type SpotForecastData = {
@@ -34,7 +32,7 @@ export async function loadSpot(slug: string): Promise<Spot | null> {
     .eq('slug', slug)
     .maybeSingle();
   if (error) throw new Error(`Failed to load spot ${slug}: ${error.message}`);
-  return data ? toSpot(data as SpotRow) : null;
+  return data ? toSpot(data) : null;
 }
 
 const atOrBefore = (instant: string, until: number) => Date.parse(instant) <= until;
@@ -54,46 +52,40 @@ export async function loadSpotForecast(
   const [forecastRows, coefficientRows, scoreRows] = await Promise.all([
     fetchAllRows(
       (from, to) =>
-        answerOf<ForecastRow>(
-          backendClient
-            .from('forecasts')
-            .select('*')
-            .eq('spot_id', spot.id)
-            .gte('forecast_at', timeline.from)
-            .lte('forecast_at', timeline.until)
-            .order('forecast_at', { ascending: true })
-            .range(from, to),
-        ),
+        backendClient
+          .from('forecasts')
+          .select('*')
+          .eq('spot_id', spot.id)
+          .gte('forecast_at', timeline.from)
+          .lte('forecast_at', timeline.until)
+          .order('forecast_at', { ascending: true })
+          .range(from, to),
       'Failed to load forecasts',
     ),
     // Paged and ordered like the other reads, so a long span is never cut at the backend's row limit.
     fetchAllRows(
       (from, to) =>
-        answerOf<TideCoefficientRow>(
-          backendClient
-            .from('tide_coefficients')
-            .select('high_water_at, coefficient')
-            .gte('high_water_at', timeline.from)
-            .lte('high_water_at', timeline.until)
-            .order('high_water_at', { ascending: true })
-            .range(from, to),
-        ),
+        backendClient
+          .from('tide_coefficients')
+          .select('high_water_at, coefficient')
+          .gte('high_water_at', timeline.from)
+          .lte('high_water_at', timeline.until)
+          .order('high_water_at', { ascending: true })
+          .range(from, to),
       'Failed to load tide coefficients',
     ),
     // The horizon's end is the midnight that opens an eighth day: excluded, as in every session read.
     fetchAllRows(
       (from, to) =>
-        answerOf<ScoreRow>(
-          backendClient
-            .from('session_scores')
-            .select('*')
-            .eq('spot_id', spot.id)
-            .eq('skill_level', level)
-            .gte('starts_at', today)
-            .lt('starts_at', scored.until)
-            .order('starts_at', { ascending: true })
-            .range(from, to),
-        ),
+        backendClient
+          .from('session_scores')
+          .select('*')
+          .eq('spot_id', spot.id)
+          .eq('skill_level', level)
+          .gte('starts_at', today)
+          .lt('starts_at', scored.until)
+          .order('starts_at', { ascending: true })
+          .range(from, to),
       'Failed to load session scores',
     ),
   ]);

@@ -1,0 +1,117 @@
+// The hour-by-hour strip of the coming local days: a heading, the hour columns and the tide curve per day.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { ForecastDay } from '@tavrela/domain/forecast-days';
+import type { DayGroup } from '@tavrela/domain/grouping';
+import type { ScoredSession, Spot } from '@tavrela/domain/records';
+
+import { copy, fillCopy } from '@/design/copy';
+import { colors, radius, shadow, spacing } from '@/design/theme';
+import { Text } from '@/design/ui';
+
+import { timelineHeading, verdictAt, type DayTab } from '@/forecast/day-model';
+import { HourColumn } from '@/forecast/hour-column';
+import { TideCurve } from '@/forecast/tide-curve';
+import { HOUR_COLUMN_WIDTH } from '@/forecast/timeline-rules';
+
+export type ForecastTimelineProps = {
+  spot: Spot;
+  days: readonly ForecastDay[];
+  tabs: readonly DayTab[];
+  sessionDays: readonly DayGroup<ScoredSession>[];
+  selected: string;
+};
+
+const TIDE_HEIGHT = 64;
+const NO_SESSIONS: readonly ScoredSession[] = [];
+
+export function ForecastTimeline({ spot, days, tabs, sessionDays, selected }: ForecastTimelineProps) {
+  const scroll = useRef<ScrollView>(null);
+  const [offsets, setOffsets] = useState<Readonly<Record<string, number>>>({});
+  const positioned = useRef(false);
+  const title = fillCopy(copy.forecast.timeline.title, { count: String(days.length) });
+  const sessionsByDay = new Map(sessionDays.map((group) => [group.day, group.sessions]));
+
+  const report = useCallback((day: string, event: LayoutChangeEvent) => {
+    const x = event.nativeEvent.layout.x;
+    setOffsets((current) => (current[day] === x ? current : { ...current, [day]: x }));
+  }, []);
+
+  const target = offsets[selected];
+  useEffect(() => {
+    if (target === undefined) return;
+    scroll.current?.scrollTo({ x: target, y: 0, animated: positioned.current });
+    positioned.current = true;
+  }, [target]);
+
+  return (
+    <View style={styles.section}>
+      <Text variant="kicker">{title}</Text>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityLabel={title}
+        testID="forecast-timeline"
+        style={styles.strip}
+      >
+        {days.map((day, i) => {
+          const heading = timelineHeading(day.day, tabs);
+          const label = heading.trend ? `${heading.label} · ${copy.forecast.timeline.trend}` : heading.label;
+          const sessions = sessionsByDay.get(day.day) ?? NO_SESSIONS;
+          return (
+            <View
+              key={day.day}
+              testID={`timeline-day-${day.day}`}
+              onLayout={(event) => report(day.day, event)}
+              style={[styles.block, i > 0 ? styles.rule : null]}
+            >
+              <Text
+                variant="badge"
+                color={day.day === selected ? colors.ink : colors.ink30}
+                style={styles.heading}
+              >
+                {label.toUpperCase()}
+              </Text>
+              <View style={styles.row}>
+                {day.forecasts.map((hour) => (
+                  <HourColumn
+                    key={hour.forecastAt}
+                    spot={spot}
+                    hour={hour}
+                    density="compact"
+                    graded
+                    verdict={verdictAt(hour.forecastAt, sessions)}
+                  />
+                ))}
+              </View>
+              <TideCurve
+                points={day.forecasts.map((hour) => ({ at: hour.forecastAt, heightM: hour.tideHeightM }))}
+                extremes={day.tides}
+                timezone={spot.timezone}
+                columnWidth={HOUR_COLUMN_WIDTH}
+                height={TIDE_HEIGHT}
+              />
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: spacing.md },
+  strip: {
+    borderRadius: radius.block,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.white,
+    boxShadow: shadow.map,
+  },
+  block: { paddingVertical: spacing.lg, gap: spacing.md },
+  rule: { borderLeftWidth: 1, borderLeftColor: colors.line },
+  heading: { fontSize: 11, paddingHorizontal: spacing.md },
+  row: { flexDirection: 'row' },
+});
