@@ -1,0 +1,155 @@
+// A surfer opens a spot's forecast, reads the day's scene, and turns the days by dragging and by the pills.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  artifactPath,
+  BASE_URL,
+  launchBrowser,
+  newPhonePage,
+  openSignedIn,
+  setSkillLevel,
+  signUpConfirmed,
+  uniqueEmail,
+  type SignedInUser,
+} from './support.ts';
+
+const SPOT = 'anchor-point';
+
+/** The page of the pill that is on the pager's page: its selected state. */
+async function selectedPill(page: Page): Promise<string> {
+  return page
+    .locator('[data-testid^="day-pill-"][aria-selected="true"]')
+    .first()
+    .getAttribute('data-testid')
+    .then((id) => id ?? '');
+}
+
+async function caption(page: Page): Promise<string> {
+  return (await page.getByTestId('day-page-current').getByTestId('scene-caption').textContent()) ?? '';
+}
+
+async function openForecast(page: Page): Promise<void> {
+  await page.goto(`${BASE_URL}/forecast/${SPOT}`);
+  await page.getByTestId('day-page-current').waitFor({ timeout: 30_000 });
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
+  // The indicator shows once every pill has been measured.
+  await page.waitForFunction(
+    () =>
+      Number(getComputedStyle(document.querySelector('[data-testid="day-pills-indicator"]')!).opacity) > 0.9,
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+/** Drags across the scene with the mouse, from `fromX` to `toX` at the scene's middle height. */
+async function drag(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(fromX + ((toX - fromX) * i) / 12, y);
+  await page.mouse.up();
+}
+
+describe('spot forecast', () => {
+  let browser: Browser;
+  let user: SignedInUser;
+  before(async () => {
+    browser = await launchBrowser();
+    user = await signUpConfirmed(uniqueEmail('forecast'));
+    await setSkillLevel(user, 'intermediate');
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  test('the day scene shows, a drag and a pill turn the day, a drag on the hour strip does not', async () => {
+    const { context, page } = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openSignedIn(context, user);
+    await openForecast(page);
+
+    assert.equal(await selectedPill(page), 'day-pill-0');
+    assert.equal(
+      await page
+        .getByTestId('day-pill-0')
+        .getAttribute('aria-label')
+        .then((l) => l?.split(',')[0]),
+      'Today',
+    );
+    assert.ok((await caption(page)).length > 0);
+    await page.getByTestId('day-page-current').getByTestId('scene-hours').waitFor();
+    await page.screenshot({ path: artifactPath('forecast-today.png') });
+
+    // A drag from right to left turns to the next day; pill and scene follow.
+    const box = (await page.getByTestId('day-pager').boundingBox())!;
+    const y = box.y + box.height * 0.35;
+    await drag(page, box.x + box.width * 0.8, box.x + box.width * 0.2, y);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="day-pill-1"]')?.getAttribute('aria-selected') === 'true',
+      undefined,
+      { timeout: 5_000 },
+    );
+    const label = (await page.getByTestId('day-pill-1').getAttribute('aria-label')) ?? '';
+    assert.match(label, /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: artifactPath('forecast-dragged.png') });
+
+    // A drag that starts on the hour strip scrolls the strip and keeps the day.
+    const strip = (await page.getByTestId('day-page-current').getByTestId('scene-hours').boundingBox())!;
+    await drag(page, strip.x + strip.width * 0.8, strip.x + strip.width * 0.2, strip.y + strip.height / 2);
+    await page.waitForTimeout(600);
+    assert.equal(await selectedPill(page), 'day-pill-1');
+
+    // A pill several days on jumps there as one page turn.
+    await page.getByTestId('day-pill-4').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="day-pill-4"]')?.getAttribute('aria-selected') === 'true',
+      undefined,
+      { timeout: 5_000 },
+    );
+    await page.waitForTimeout(700);
+    // Once at rest the pager holds the day and its two neighbours.
+    assert.equal(await page.locator('[data-testid^="day-page-"]').count(), 3);
+    const timelineHeading = page.getByTestId('forecast-timeline').getByText(/ · TREND$/);
+    assert.ok((await timelineHeading.count()) > 0, 'the days past the pager read as trend');
+    await page.screenshot({ path: artifactPath('forecast-jumped.png') });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('with touch emulation a swipe turns the day and the sheet rises over the scene', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await openSignedIn(context, user);
+    await openForecast(page);
+    const box = (await page.getByTestId('day-pager').boundingBox())!;
+    const y = box.y + box.height * 0.35;
+    const cdp = await context.newCDPSession(page);
+    const touch = async (type: string, x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', box.x + box.width * 0.85);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', box.x + box.width * (0.85 - 0.07 * i));
+    await touch('touchEnd', 0);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="day-pill-1"]')?.getAttribute('aria-selected') === 'true',
+      undefined,
+      { timeout: 5_000 },
+    );
+
+    // Scrolling the sheet up to its snap dims the scene behind it.
+    await page.getByTestId('forecast-sheet-scroll').evaluate((node) => node.scrollTo({ top: 4000 }));
+    await page.waitForTimeout(400);
+    await page.getByTestId('forecast-timeline').waitFor();
+    await page.screenshot({ path: artifactPath('forecast-sheet.png') });
+    await context.close();
+  });
+});
