@@ -131,7 +131,7 @@ describe('spot forecast', () => {
     const box = (await page.getByTestId('day-pager').boundingBox())!;
     const y = box.y + box.height * 0.35;
     const cdp = await context.newCDPSession(page);
-    const touch = async (type: string, x: number) =>
+    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
@@ -145,9 +145,16 @@ describe('spot forecast', () => {
       { timeout: 5_000 },
     );
 
-    // Scrolling the sheet up to its snap dims the scene behind it.
-    await page.getByTestId('forecast-sheet-scroll').evaluate((node) => node.scrollTo({ top: 4000 }));
-    await page.waitForTimeout(400);
+    // The wheel pulls the sheet up over the scene, which dims behind it.
+    const sheet = page.getByTestId('forecast-sheet-scroll');
+    await page.mouse.move(195, 600);
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 200);
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="forecast-sheet-scroll"]')?.scrollTop ?? 0) > 300,
+      undefined,
+      { timeout: 5_000 },
+    );
+    assert.ok((await sheet.evaluate((node) => node.scrollTop)) > 300);
     await page.getByTestId('forecast-timeline').waitFor();
     await page.screenshot({ path: artifactPath('forecast-sheet.png') });
     await context.close();
