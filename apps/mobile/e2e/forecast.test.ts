@@ -1,12 +1,11 @@
 // A surfer opens a spot's forecast, reads the day's scene, and turns the days by dragging and by the pills.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
   artifactPath,
   BASE_URL,
-  launchBrowser,
-  newPhonePage,
+  journeyBrowser,
   openSignedIn,
   setSkillLevel,
   signUpConfirmed,
@@ -51,21 +50,15 @@ async function drag(page: Page, fromX: number, toX: number, y: number): Promise<
 }
 
 describe('spot forecast', () => {
-  let browser: Browser;
+  const journey = journeyBrowser();
   let user: SignedInUser;
   before(async () => {
-    browser = await launchBrowser();
     user = await signUpConfirmed(uniqueEmail('forecast'));
     await setSkillLevel(user, 'intermediate');
   });
-  after(async () => {
-    await browser?.close();
-  });
 
   test('the day scene shows, a drag and a pill turn the day, a drag on the hour strip does not', async () => {
-    const { context, page } = await newPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const { context, page, errors } = await journey.phonePage();
     await openSignedIn(context, user);
     await openForecast(page);
 
@@ -115,17 +108,10 @@ describe('spot forecast', () => {
     assert.ok((await timelineHeading.count()) > 0, 'the days past the pager read as trend');
     await page.screenshot({ path: artifactPath('forecast-jumped.png') });
     assert.deepEqual(errors, []);
-    await context.close();
   });
 
   test('with touch emulation a swipe turns the day and the sheet rises over the scene', async () => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-    });
-    const page = await context.newPage();
+    const { context, page, errors } = await journey.phonePage({ hasTouch: true, isMobile: true });
     await openSignedIn(context, user);
     await openForecast(page);
     const box = (await page.getByTestId('day-pager').boundingBox())!;
@@ -157,6 +143,6 @@ describe('spot forecast', () => {
     assert.ok((await sheet.evaluate((node) => node.scrollTop)) > 300);
     await page.getByTestId('forecast-timeline').waitFor();
     await page.screenshot({ path: artifactPath('forecast-sheet.png') });
-    await context.close();
+    assert.deepEqual(errors, []);
   });
 });
