@@ -1,6 +1,7 @@
 // The hour-by-hour strip of the coming local days: a heading, the hour columns and the tide curve per day.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useReducedMotion } from 'react-native-reanimated';
 
 import type { ForecastDay } from '@tavrela/domain/forecast-days';
 import type { DayGroup } from '@tavrela/domain/grouping';
@@ -30,6 +31,7 @@ export function ForecastTimeline({ spot, days, tabs, sessionDays, selected }: Fo
   const scroll = useRef<ScrollView>(null);
   const [offsets, setOffsets] = useState<Readonly<Record<string, number>>>({});
   const positioned = useRef(false);
+  const reduceMotion = useReducedMotion();
   const title = fillCopy(copy.forecast.timeline.title, { count: String(days.length) });
   const sessionsByDay = new Map(sessionDays.map((group) => [group.day, group.sessions]));
 
@@ -41,9 +43,10 @@ export function ForecastTimeline({ spot, days, tabs, sessionDays, selected }: Fo
   const target = offsets[selected];
   useEffect(() => {
     if (target === undefined) return;
-    scroll.current?.scrollTo({ x: target, y: 0, animated: positioned.current });
+    // The first placing is instant; later ones glide unless the system asks for less motion.
+    scroll.current?.scrollTo({ x: target, y: 0, animated: positioned.current && !reduceMotion });
     positioned.current = true;
-  }, [target]);
+  }, [target, reduceMotion]);
 
   return (
     <View style={styles.section}>
