@@ -332,3 +332,60 @@ describe('the morning job', () => {
     await call(ana, 'DELETE', `/api/trips/${created.body.id}`);
   });
 });
+
+describe('with the chat', () => {
+  test("a watch and a trip saved under their proposals' ids read as confirmed in the transcript", async () => {
+    const ask = async (message: string, conversationId?: string) => {
+      const res = await fetch(`${backend.url}/api/chat`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${ben.token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(conversationId ? { conversationId, message } : { message }),
+      });
+      const events = (await res.text())
+        .split('\n\n')
+        .filter((block) => block.startsWith('data: '))
+        .map((block) => JSON.parse(block.slice(6)));
+      return events.find((e) => e.type === 'done');
+    };
+    const first = await ask('Tell me when Anza is good');
+    const watch = first.messages.find((m: { watchProposal?: unknown }) => m.watchProposal).watchProposal;
+    const second = await ask('A 5-day surf trip in Taghazout', first.conversationId);
+    const trip = second.messages.find((m: { tripProposal?: unknown }) => m.tripProposal).tripProposal;
+    assert.equal(watch.confirmed, false);
+    assert.equal(trip.confirmed, false);
+
+    const saved = await call(ben, 'POST', '/api/watches', {
+      id: watch.id,
+      spotSlug: watch.spot.slug,
+      fromDay: watch.fromDay,
+      untilDay: watch.untilDay,
+      verdict: 'yarv',
+    });
+    assert.equal(saved.status, 201);
+    assert.equal(
+      (
+        await call(ben, 'POST', '/api/trips', {
+          id: trip.id,
+          areaKey: trip.area.key,
+          lengthDays: trip.lengthDays,
+          verdict: trip.verdict,
+          dates: trip.dates,
+        })
+      ).status,
+      201,
+    );
+    const transcript = (await call(ben, 'GET', `/api/chat/${first.conversationId}`)).body;
+    const proposals = transcript.messages.flatMap((m: { watchProposal?: unknown; tripProposal?: unknown }) =>
+      [m.watchProposal, m.tripProposal].filter(Boolean),
+    );
+    assert.deepEqual(
+      proposals.map((p: { id: string; confirmed: boolean }) => [p.id, p.confirmed]),
+      [
+        [watch.id, true],
+        [trip.id, true],
+      ],
+    );
+    await call(ben, 'DELETE', `/api/watches/${watch.id}`);
+    await call(ben, 'DELETE', `/api/trips/${trip.id}`);
+  });
+});
