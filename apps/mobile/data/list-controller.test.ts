@@ -94,6 +94,22 @@ describe('ListController', () => {
     assert.deepEqual(controller.current, { list: ['fresh'], pending: false, error: 'change' });
   });
 
+  test('two changes at once: pending holds until the last one has reloaded', async () => {
+    const { controller } = controllerOf(async () => ['fresh']);
+    const gate = (() => {
+      let open: () => void = () => {};
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      return { opened, open };
+    })();
+    const slow = controller.run(() => gate.opened);
+    const quick = controller.run(async () => undefined);
+    await quick;
+    assert.equal(controller.current.pending, true, 'the slow change still runs');
+    gate.open();
+    await slow;
+    assert.deepEqual(controller.current, { list: ['fresh'], pending: false, error: null });
+  });
+
   test('after dispose nothing reaches the screen', async () => {
     const { calls, load } = manualLoader();
     const { controller, states } = controllerOf(load);

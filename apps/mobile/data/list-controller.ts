@@ -30,6 +30,8 @@ export function createListController<T>(
   let applied = 0;
   // Loads started before a change read the list as it was; the change's own reload answers instead.
   let outdated = 0;
+  // Changes still running: `pending` stays on until the last of them has reloaded.
+  let changing = 0;
   let disposed = false;
 
   const set = (next: Partial<ListState<T>>) => {
@@ -55,14 +57,19 @@ export function createListController<T>(
 
   async function run(change: () => Promise<unknown>): Promise<void> {
     outdated = started;
+    changing += 1;
     set({ pending: true, error: null });
     try {
       await change();
     } catch {
       set({ error: 'change' });
     }
-    await load();
-    set({ pending: false });
+    try {
+      await load();
+    } finally {
+      changing -= 1;
+      if (changing === 0) set({ pending: false });
+    }
   }
 
   return {
