@@ -124,6 +124,27 @@ describe('zones and bad input', () => {
   test('an unreadable instant is a clear error', () => {
     assert.throws(() => getLocalDay('soon', CASABLANCA), /Invalid instant: soon/);
   });
+  test('every text shown to people reads an unreadable value as "—"', () => {
+    const texts: [string, (instant: string | Date) => string][] = [
+      ['formatLocalTime', (i) => formatLocalTime(i, CASABLANCA)],
+      ['formatLocalShortTime', (i) => formatLocalShortTime(i, CASABLANCA)],
+      ['formatLocalHourOnly', (i) => formatLocalHourOnly(i, CASABLANCA)],
+      ['formatLocalHour', (i) => formatLocalHour(i, CASABLANCA)],
+      ['formatLocalWeekday', (i) => formatLocalWeekday(i, CASABLANCA)],
+      ['formatLocalWeekdayLong', (i) => formatLocalWeekdayLong(i, CASABLANCA)],
+      ['formatLocalDay', (i) => formatLocalDay(i, CASABLANCA)],
+      ['formatLocalDayShort', (i) => formatLocalDayShort(i, CASABLANCA)],
+      ['formatLocalDayLong', (i) => formatLocalDayLong(i, CASABLANCA)],
+      ['formatLocalDate', (i) => formatLocalDate(i, CASABLANCA)],
+      ['formatUtcInstant', (i) => formatUtcInstant(i)],
+    ];
+    for (const [name, text] of texts) {
+      for (const unreadable of ['soon', '2025-13-45T99:00:00Z', new Date(Number.NaN)]) {
+        assert.equal(text(unreadable), '—', `${name}(${String(unreadable)})`);
+      }
+    }
+    for (const day of ['soon', '2025-02-30x', '']) assert.equal(formatCalendarDay(day), '—', day);
+  });
 });
 
 describe('createLocalHourReader', () => {

@@ -41,6 +41,20 @@ export function isValidTimeZone(zone: unknown): zone is string {
   }
 }
 
+/** What a text for people shows for a value it cannot read. */
+export const UNREADABLE_TEXT = '—';
+
+function readMs(instant: Instant): number | null {
+  const ms =
+    instant instanceof Date ? instant.getTime() : typeof instant === 'string' ? Date.parse(instant) : NaN;
+  return Number.isNaN(ms) ? null : ms;
+}
+
+/** Whether an instant can be read as a point in time. */
+export function isReadableInstant(instant: Instant): boolean {
+  return readMs(instant) !== null;
+}
+
 function toMs(instant: Instant): number {
   const ms = instant instanceof Date ? instant.getTime() : Date.parse(instant);
   if (Number.isNaN(ms)) throw new RangeError(`Invalid instant: ${String(instant)}`);
@@ -153,10 +167,12 @@ export function createLocalHourReader(zone: string): (ms: number) => number {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Texts for people: "en-GB", 24-hour clock, in the spot's zone.
+// Texts for people: "en-GB", 24-hour clock, in the spot's zone. A value that is no instant
+// reads as UNREADABLE_TEXT, so one bad row never takes a screen down.
 
 function format(instant: Instant, zone: string, options: Intl.DateTimeFormatOptions): string {
-  return formatter('en-GB', zone, options).format(toMs(instant));
+  const ms = readMs(instant);
+  return ms === null ? UNREADABLE_TEXT : formatter('en-GB', zone, options).format(ms);
 }
 
 /** 07:30 */
@@ -166,6 +182,7 @@ export function formatLocalTime(instant: Instant, zone: string): string {
 
 /** 7:30am, 7am, 12am, 12pm, 7:30pm */
 export function formatLocalShortTime(instant: Instant, zone: string): string {
+  if (!isReadableInstant(instant)) return UNREADABLE_TEXT;
   const [hourText, minutes] = formatLocalTime(instant, zone).split(':');
   const hour = Number(hourText);
   const clock = hour % 12 === 0 ? 12 : hour % 12;
@@ -174,6 +191,7 @@ export function formatLocalShortTime(instant: Instant, zone: string): string {
 
 /** 7h (midnight gives 0h) */
 export function formatLocalHourOnly(instant: Instant, zone: string): string {
+  if (!isReadableInstant(instant)) return UNREADABLE_TEXT;
   return `${getLocalHour(instant, zone)}h`;
 }
 
@@ -199,6 +217,7 @@ export function formatLocalDay(instant: Instant, zone: string): string {
 
 /** Tue 3 */
 export function formatLocalDayShort(instant: Instant, zone: string): string {
+  if (!isReadableInstant(instant)) return UNREADABLE_TEXT;
   const dayOfMonth = Number(getLocalDay(instant, zone).slice(8, 10));
   return `${formatLocalWeekday(instant, zone)} ${dayOfMonth}`;
 }
@@ -220,6 +239,6 @@ export function formatCalendarDay(day: string): string {
 
 /** 3 Jun 2025, 06:30 in UTC; a missing value gives "—". */
 export function formatUtcInstant(instant: Instant | null | undefined): string {
-  if (instant === null || instant === undefined || instant === '') return '—';
+  if (instant === null || instant === undefined) return UNREADABLE_TEXT;
   return format(instant, 'UTC', UTC_INSTANT);
 }

@@ -153,6 +153,11 @@ describe('session day and time', () => {
     ['2025-06-05T17:00:00Z', 'Thu 5', 'Thu 5 · 6pm'],
     ['2025-06-02T17:00:00Z', 'Mon 2', 'Mon 2 · 6pm'],
   ];
+  test('an unreadable start or clock reads "—"', () => {
+    assert.equal(formatSessionDay('soon', now, zone, labels), '—');
+    assert.equal(formatSessionWhen('soon', now, zone, labels), '—');
+    assert.equal(formatSessionDay('2025-06-03T06:00:00Z', 'never', zone, labels), 'Tue 3');
+  });
   for (const [instant, day, when] of cases) {
     test(`${instant}: ${when}`, () => {
       assert.equal(formatSessionDay(instant, now, zone, labels), day);

@@ -1,6 +1,13 @@
 // The words every card and page uses for a window's swell, wind, limiting factor, level and time.
 import { bearingDifference, toCompassPoint } from './bearings';
-import { formatLocalDayShort, formatLocalShortTime, getRelativeLocalDay, type Instant } from './local-time';
+import {
+  formatLocalDayShort,
+  formatLocalShortTime,
+  getRelativeLocalDay,
+  isReadableInstant,
+  UNREADABLE_TEXT,
+  type Instant,
+} from './local-time';
 import type { LimitingFactor, SkillLevel, Spot } from './records';
 
 export type WindRelation = 'offshore' | 'cross' | 'onshore';
@@ -131,7 +138,8 @@ export function windTone(spot: Pick<Spot, 'orientationDeg'>, snapshot: WindReadi
 
 /** "Today", "Tomorrow" (the caller's labels) or the short day, as Tue 3. */
 export function formatSessionDay(instant: Instant, now: Instant, zone: string, labels: DayLabels): string {
-  const relative = getRelativeLocalDay(instant, now, zone);
+  if (!isReadableInstant(instant)) return UNREADABLE_TEXT;
+  const relative = isReadableInstant(now) ? getRelativeLocalDay(instant, now, zone) : null;
   if (relative === 'today') return labels.today;
   if (relative === 'tomorrow') return labels.tomorrow;
   return formatLocalDayShort(instant, zone);
@@ -139,5 +147,6 @@ export function formatSessionDay(instant: Instant, now: Instant, zone: string, l
 
 /** Today · 7am, Tomorrow · 7:30pm, Tue 3 · 6pm. */
 export function formatSessionWhen(instant: Instant, now: Instant, zone: string, labels: DayLabels): string {
+  if (!isReadableInstant(instant)) return UNREADABLE_TEXT;
   return `${formatSessionDay(instant, now, zone, labels)}${SEPARATOR}${formatLocalShortTime(instant, zone)}`;
 }

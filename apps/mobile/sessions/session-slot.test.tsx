@@ -53,6 +53,15 @@ const card = () => screen.getByTestId('session-slot-card');
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('SessionSlot', () => {
+  test('a window whose start cannot be read shows "—" for its time instead of failing', async () => {
+    const unreadable = {
+      ...makeWindow('2026-06-02T06:00:00Z', 6, { spot, level: 'beginner' }),
+      startsAt: 'soon',
+    };
+    await render(<SessionSlot spot={{ best: unreadable, windows: [unreadable] }} best showLevel />);
+    expect(card().props.accessibilityLabel).toContain('—');
+  });
+
   test('opens on the best window, speaks its label and links to its forecast day', async () => {
     await render(<SessionSlot spot={GROUP} best showLevel />);
     expect(card().props.accessibilityLabel).toBe('Anchor Point, 9am, YARV ++, Best of the day');
