@@ -3,7 +3,7 @@ import type { Spot } from '@tavrela/domain/records';
 import { useState } from 'react';
 import { backendClient } from '@/data/backend-client';
 import { fetchAllRows } from '@/data/paging';
-import { SPOT_COLUMNS, toSpot } from '@/data/rows';
+import { SPOT_COLUMNS, toSpot, withKnownZone } from '@/data/rows';
 import { sharedRead } from '@/data/shared-read';
 import { useQuery, type QueryState } from '@/data/use-query';
 
@@ -19,7 +19,7 @@ export async function loadCatalogue(): Promise<Spot[]> {
         .range(from, to),
     'Failed to load spots',
   );
-  return rows.map(toSpot);
+  return withKnownZone(rows).map(toSpot);
 }
 
 export const catalogueRead = sharedRead(loadCatalogue);

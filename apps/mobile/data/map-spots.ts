@@ -15,7 +15,7 @@ import {
 import type { TableRow } from '@/data/database.types';
 import { zoneForCoordinates, type Coordinates } from '@/data/map-zones';
 import { fetchAllRows } from '@/data/paging';
-import { toLimitingFactor, toSnapshot, type SessionRow } from '@/data/rows';
+import { toLimitingFactor, toSnapshot, withKnownZone, type SessionRow } from '@/data/rows';
 import { loadSessionRows } from '@/data/sessions';
 import { useQuery, type QueryState } from '@/data/use-query';
 
@@ -108,7 +108,10 @@ export async function loadMapSpots(level: SkillLevel, now: Date = new Date()): P
         .range(from, to),
     'Failed to load spots',
   );
-  const spots: MapSpotRow[] = answer.map(({ regions, ...row }) => ({ ...row, region: regions.name }));
+  const spots: MapSpotRow[] = withKnownZone(answer).map(({ regions, ...row }) => ({
+    ...row,
+    region: regions.name,
+  }));
   const rows = await loadSessionRows(level, spots, { now });
   const bySpot = new Map<string, SessionRow[]>();
   for (const row of rows) {

@@ -1,6 +1,7 @@
 // Backend rows of `spots`, `regions` and `session_scores` mapped to the shared records. Rows are taken
-// as stored, without validation, except the spot's time zone: an unknown zone fails here, where the
-// catalogue is read, rather than later on whichever screen first reads a local day.
+// as stored, without validation, except the spot's time zone: the spot reads leave out a spot whose
+// zone is unknown (`withKnownZone`), and `toSpot` refuses one, rather than letting whichever screen
+// first reads a local day fail.
 import { isValidTimeZone } from '@tavrela/domain/local-time';
 import {
   CONDITIONS_FACTORS,
@@ -62,6 +63,18 @@ type SnapshotColumns = Pick<
 >;
 
 const isEmpty = (value: unknown): value is null | undefined => value === null || value === undefined;
+
+/**
+ * The rows whose spot has a time zone this platform knows. Every local day and time of a spot
+ * needs its zone, so a spot without a usable one is left out, with a warning, and the rest stay.
+ */
+export function withKnownZone<R extends { slug: string; timezone: string }>(rows: readonly R[]): R[] {
+  return rows.filter((row) => {
+    if (isValidTimeZone(row.timezone)) return true;
+    console.warn(`Spot "${row.slug}" is left out: unknown time zone "${String(row.timezone)}"`);
+    return false;
+  });
+}
 
 export function toRegion(row: RegionRow): Region {
   return { id: row.id, slug: row.slug, name: row.name, countryCode: row.country_code };

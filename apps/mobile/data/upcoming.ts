@@ -4,7 +4,7 @@ import type { SessionSummary, SkillLevel, SpotRef } from '@tavrela/domain/record
 import { useCallback } from 'react';
 import { backendClient } from '@/data/backend-client';
 import { fetchAllRows } from '@/data/paging';
-import { toSessionSummary } from '@/data/rows';
+import { toSessionSummary, withKnownZone } from '@/data/rows';
 import { loadSessionRows } from '@/data/sessions';
 import { useQuery, type QueryState } from '@/data/use-query';
 
@@ -28,7 +28,7 @@ export async function loadSpots(
     // Pages need a stable order; callers take no order from this read.
     return query.order('id', { ascending: true }).range(from, to);
   }, 'Failed to load spots');
-  return rows.map((row) => ({
+  return withKnownZone(rows).map((row) => ({
     id: row.id,
     slug: row.slug,
     name: row.name,
