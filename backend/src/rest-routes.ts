@@ -1,6 +1,7 @@
 // `/rest/v1/{table}`: reads and writes of the tables as the table client sends
-// them, each run in a transaction as the caller's role, so row-level security
-// decides what the caller sees and changes.
+// them, and `/rest/v1/rpc/{fn}`: calls of the public functions; each runs in a
+// transaction as the caller's role, so row-level security decides what the
+// caller sees and changes.
 import type { Context, Hono } from 'hono';
 import type { Caller } from './auth-tokens.ts';
 import type { Database, Queryable, Row } from './db.ts';
@@ -133,6 +134,126 @@ function cell(table: TableInfo, column: string, value: unknown, params: Params) 
   return `(json_populate_record(null::public.${quote(table.name)}, ${params.add(JSON.stringify({ [column]: value }))}::json)).${quote(column)}`;
 }
 
+type RpcFunction = {
+  argNames: string[];
+  argTypes: string[];
+  defaults: number;
+  returnsSet: boolean;
+  returnsVoid: boolean;
+  returnsRow: boolean;
+};
+
+const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/** The public functions of a name, with their input arguments, from the catalogue. */
+async function functionsNamed(tx: Queryable, name: string): Promise<RpcFunction[]> {
+  const rows = await tx.query<{
+    arg_names: string[];
+    arg_modes: string[];
+    arg_types: string[];
+    defaults: number;
+    returns_set: boolean;
+    returns_void: boolean;
+    returns_row: boolean;
+  }>(
+    `select coalesce(p.proargnames, '{}')::text[] as arg_names, coalesce(p.proargmodes::text[], '{}') as arg_modes,
+            array(select format_type(t, null) from unnest(p.proargtypes) as t)::text[] as arg_types,
+            p.pronargdefaults::int as defaults, p.proretset as returns_set,
+            p.prorettype = 'void'::regtype as returns_void, rt.typtype = 'c' as returns_row
+       from pg_proc p
+       join pg_namespace n on n.oid = p.pronamespace
+       join pg_type rt on rt.oid = p.prorettype
+      where n.nspname = 'public' and p.proname = $1 and p.prokind = 'f'
+        and p.prorettype <> 'trigger'::regtype`,
+    [name],
+  );
+  return rows.map((row) => {
+    // proargnames also names output arguments when there are any; proargtypes holds the inputs.
+    const inputs = row.arg_modes.length
+      ? row.arg_names.filter((_, i) => ['i', 'b', 'v'].includes(row.arg_modes[i]))
+      : row.arg_names;
+    return {
+      argNames: inputs.slice(0, row.arg_types.length),
+      argTypes: row.arg_types,
+      defaults: row.defaults,
+      returnsSet: row.returns_set,
+      returnsVoid: row.returns_void,
+      returnsRow: row.returns_row,
+    };
+  });
+}
+
+/** One JSON argument as a value of the argument's type (a name from the catalogue). */
+function argument(type: string, value: unknown, params: Params): string {
+  if (value === null) return `null::${type}`;
+  const json = `${params.add(JSON.stringify(value))}::jsonb`;
+  if (type === 'json' || type === 'jsonb') return `${json}::${type}`;
+  if (type.endsWith('[]')) return `array(select jsonb_array_elements_text(${json}))::${type}`;
+  return `(${json} #>> '{}')::${type}`;
+}
+
+/** `POST /rest/v1/rpc/{fn}`: calls a public function with named arguments, as the caller. */
+function rpcHandler(deps: RestDeps) {
+  return async (c: Context) => {
+    let caller: Caller | null = null;
+    try {
+      caller = await deps.caller(c);
+      const name = c.req.param('fn') ?? '';
+      const body = (await readBody(c)) ?? {};
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        throw new RestError(400, 'PGRST102', 'The request body must be a JSON object of named arguments');
+      }
+      const given = Object.keys(body);
+      const notFound = () =>
+        new RestError(
+          404,
+          'PGRST202',
+          `Could not find the function public.${name}(${given.join(', ')}) in the schema cache`,
+        );
+      if (!NAME.test(name)) throw notFound();
+      const answer = await asCaller(deps.db, caller, async (tx) => {
+        const fn = (await functionsNamed(tx, name)).find(
+          (candidate) =>
+            given.every((arg) => candidate.argNames.includes(arg)) &&
+            candidate.argNames
+              .slice(0, candidate.argNames.length - candidate.defaults)
+              .every((arg) => given.includes(arg)),
+        );
+        if (!fn) throw notFound();
+        const params = new Params();
+        const args = fn.argNames
+          .map((arg, i) =>
+            given.includes(arg)
+              ? `${quote(arg)} => ${argument(fn.argTypes[i], (body as Row)[arg], params)}`
+              : null,
+          )
+          .filter(Boolean)
+          .join(', ');
+        const call = `public.${quote(name)}(${args})`;
+        if (fn.returnsVoid) {
+          await tx.query(`select ${call}`, params.values);
+          return { none: true as const };
+        }
+        if (fn.returnsSet || fn.returnsRow) {
+          const rows = await tx.query<{ value: unknown }>(
+            `select to_jsonb(r) as value from ${call} as r`,
+            params.values,
+          );
+          const values = rows.map((row) => row.value);
+          return { value: fn.returnsSet ? values : (values[0] ?? null) };
+        }
+        const [row] = await tx.query<{ value: unknown }>(`select to_jsonb(${call}) as value`, params.values);
+        return { value: row?.value ?? null };
+      });
+      if ('none' in answer) return c.body(null, 204);
+      return c.json(answer.value as object);
+    } catch (error) {
+      const failure = restErrorFrom(error, caller?.role === 'authenticated');
+      return c.json(failure.body(), failure.status as 400);
+    }
+  };
+}
+
 export function mountRest(app: Hono, deps: RestDeps) {
   const handle = async (c: Context) => {
     let caller: Caller | null = null;
@@ -247,5 +368,6 @@ export function mountRest(app: Hono, deps: RestDeps) {
       return c.json(failure.body(), failure.status as 400);
     }
   };
+  app.post('/rest/v1/rpc/:fn', rpcHandler(deps));
   app.on(['GET', 'POST', 'PATCH', 'DELETE'], '/rest/v1/:table', handle);
 }

@@ -541,7 +541,10 @@ export type Database = {
       };
     };
     Views: { [_ in never]: never };
-    Functions: { valid_weekdays: { Args: { days: number[] }; Returns: boolean } };
+    Functions: {
+      valid_weekdays: { Args: { days: number[] }; Returns: boolean };
+      set_home_spot: { Args: { home_spot: string }; Returns: undefined };
+    };
     Enums: { [_ in never]: never };
     CompositeTypes: { [_ in never]: never };
   };

@@ -69,21 +69,12 @@ export async function toggleFavourite(userId: string, spotId: string, keep?: boo
 }
 
 /**
- * Makes the spot the user's only home spot, keeping it when it is not kept yet. The new home is
- * marked before the others are cleared, so a failure half-way never leaves the user without one.
+ * Makes the spot the user's only home spot, keeping it when it is not kept yet: one server step
+ * (`set_home_spot`, as the signed-in user), so no failure leaves the user with none or two.
  */
-export async function setHomeSpot(userId: string, spotId: string): Promise<void> {
-  const marked = await backendClient
-    .from('user_spots')
-    .upsert({ user_id: userId, spot_id: spotId, is_home: true }, { onConflict: 'user_id,spot_id' });
-  if (marked.error) throw failure('set the home spot', marked.error);
-  const cleared = await backendClient
-    .from('user_spots')
-    .update({ is_home: false })
-    .eq('user_id', userId)
-    .eq('is_home', true)
-    .neq('spot_id', spotId);
-  if (cleared.error) throw failure('clear the home spot', cleared.error);
+export async function setHomeSpot(_userId: string, spotId: string): Promise<void> {
+  const { error } = await backendClient.rpc('set_home_spot', { home_spot: spotId });
+  if (error) throw failure('set the home spot', error);
 }
 
 export async function clearHomeSpot(userId: string): Promise<void> {

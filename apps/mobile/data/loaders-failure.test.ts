@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { after, before, test } from 'node:test';
+import { after, before, mock, test } from 'node:test';
 
 const SPOT = { id: 's1', timezone: 'Africa/Casablanca' };
 const USER = '3f2b8c1e-7d4a-4b9e-9c1d-2a6f8e0b5c7d';
@@ -106,13 +106,65 @@ test('with the spots read, a refused score read fails with its own label', async
   }
 });
 
-test('a failed second step of setHomeSpot leaves the new home marked', async () => {
-  allowed = new Set(['POST']);
+test('setHomeSpot is one request, so no failure can leave it half done', async () => {
+  allowed = new Set(['PATCH']);
   seen.length = 0;
   await assert.rejects(modules.favourites.setHomeSpot(USER, 's1'), {
-    message: 'Failed to clear the home spot: database unavailable',
+    message: 'Failed to set the home spot: database unavailable',
   });
-  assert.deepEqual(seen, ['POST /rest/v1/user_spots', 'PATCH /rest/v1/user_spots']);
+  assert.deepEqual(seen, ['POST /rest/v1/rpc/set_home_spot']);
+});
+
+test('a spot with an unknown time zone is left out of every spot read with a warning; the rest stay', async () => {
+  const { catalogue, upcoming, mapSpots } = modules;
+  const good = {
+    ...SPOT,
+    slug: 'anza',
+    name: 'Anza',
+    latitude: 30.5,
+    longitude: -9.7,
+    orientation_deg: 270,
+    swell_window_min_deg: 250,
+    swell_window_max_deg: 330,
+    swell_min_m: 0.8,
+    swell_max_m: 2.5,
+    swell_period_min_s: 9,
+    intermediate_from_m: null,
+    advanced_from_m: null,
+    tide_from_level: 0.3,
+    tide_to_level: 0.8,
+    difficulty: 'beginner',
+    is_shore_break: false,
+    aliases: [],
+    agent_notes: '',
+    regions: { id: 'r', slug: 'taghazout', name: 'Taghazout', country_code: 'MA' },
+  };
+  const lost = { ...good, id: 's2', slug: 'atlantis', timezone: 'Atlantic/Atlantis' };
+  rowsFor = new Map([
+    ['GET /rest/v1/spots', [good, lost]],
+    ['GET /rest/v1/session_scores', []],
+  ]);
+  const warn = mock.method(console, 'warn', () => undefined);
+  try {
+    const reads: [string, () => Promise<{ slug: string }[]>][] = [
+      ['catalogue', () => catalogue.loadCatalogue()],
+      ['upcoming spots', () => upcoming.loadSpots()],
+      ['map spots', () => mapSpots.loadMapSpots('beginner')],
+    ];
+    for (const [name, read] of reads) {
+      assert.deepEqual(
+        (await read()).map((spot) => spot.slug),
+        ['anza'],
+        name,
+      );
+    }
+    assert.equal(warn.mock.callCount(), reads.length);
+    for (const call of warn.mock.calls)
+      assert.match(String(call.arguments[0]), /"atlantis".*"Atlantic\/Atlantis"/);
+  } finally {
+    warn.mock.restore();
+    rowsFor = new Map();
+  }
 });
 
 test('a failed shared catalogue read leaves nothing to show', async () => {
