@@ -61,7 +61,9 @@ export function ForecastStage({ scene, pills, children }: ForecastStageProps) {
           scrollEventThrottle={16}
           style={[styles.fill, Platform.OS === 'web' ? webSnap(topChrome) : null]}
         >
-          <Animated.View style={[{ height }, webSnapPoint, sceneStyle]}>{scene(inset)}</Animated.View>
+          <Animated.View style={[{ height }, webSnapPoint, webLayer, sceneStyle]}>
+            {scene(inset)}
+          </Animated.View>
           <View
             testID="forecast-sheet"
             style={[
@@ -100,6 +102,8 @@ function webSnap(topChrome: number): ViewStyle {
   return { scrollSnapType: 'y mandatory', scrollPaddingTop: topChrome } as ViewStyle;
 }
 const webSnapPoint = (Platform.OS === 'web' ? { scrollSnapAlign: 'start' } : null) as ViewStyle | null;
+// Its own compositing layer: the scene's dim, recede and pin then move no pixels through paint.
+const webLayer = (Platform.OS === 'web' ? { willChange: 'transform, opacity' } : null) as ViewStyle | null;
 
 const styles = StyleSheet.create({
   stage: { flex: 1, backgroundColor: colors.background },
