@@ -21,6 +21,8 @@ create or replace function public.set_home_spot(home_spot uuid) returns void
     if auth.uid() is null then
       raise exception 'Sign in to choose a home spot' using errcode = '42501';
     end if;
+    -- Calls of one user wait for each other, so each sees the home the one before it set.
+    perform pg_advisory_xact_lock(hashtext('public.set_home_spot'), hashtext(auth.uid()::text));
     update public.user_spots set is_home = false
      where user_id = auth.uid() and is_home and spot_id <> home_spot;
     insert into public.user_spots (user_id, spot_id, is_home) values (auth.uid(), home_spot, true)
