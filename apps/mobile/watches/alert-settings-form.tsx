@@ -116,7 +116,13 @@ export function AlertSettingsForm({ profile }: AlertSettingsFormProps) {
           <Hint>{texts.weekdaysHint}</Hint>
         </Field>
       </View>
-      <Button onPress={save} disabled={unchanged} loading={saving} style={styles.save} testID="alerts-save">
+      <Button
+        onPress={() => void save()}
+        disabled={unchanged}
+        loading={saving}
+        style={styles.save}
+        testID="alerts-save"
+      >
         {texts.action}
       </Button>
     </View>

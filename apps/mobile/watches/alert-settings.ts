@@ -31,7 +31,7 @@ export const alertSettingsSchema = z.object({
     `Pick a score from ${ALERT_SCORES[0]} to ${ALERT_SCORES.at(-1)}`,
   ),
   weekdays: z
-    .array(oneOf<IsoWeekday>(WEEKDAYS, copy.profile.notifications.validation.weekdays))
+    .array(oneOf<IsoWeekday>(WEEKDAYS, 'Pick days from Monday to Sunday'))
     .min(1, { message: copy.profile.notifications.validation.weekdays })
     .transform((days) => [...new Set(days)].sort((a, b) => a - b)),
 }) satisfies z.ZodType<AlertSettings, unknown>;

@@ -33,8 +33,8 @@ export function WatchList() {
           key={watch.id}
           watch={watch}
           busy={pending}
-          onDelete={() => run(() => deleteWatch(watch.id))}
-          onVerdict={(verdict) => run(() => changeWatchVerdict(watch.id, verdict))}
+          onDelete={() => void run(() => deleteWatch(watch.id))}
+          onVerdict={(verdict) => void run(() => changeWatchVerdict(watch.id, verdict))}
         />
       ))}
     </View>
