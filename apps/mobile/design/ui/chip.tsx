@@ -17,6 +17,8 @@ export function Chip({ label, selected, accessibilityState, ...rest }: ChipProps
       accessibilityRole="checkbox"
       {...rest}
       accessibilityState={{ ...accessibilityState, checked: selected }}
+      // The web build reads the state only from the aria prop.
+      aria-checked={selected}
       style={({ pressed }) => [
         {
           alignSelf: 'flex-start',

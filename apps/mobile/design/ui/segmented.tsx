@@ -127,6 +127,8 @@ export function Segmented<V extends SegmentedValue>({
             key={String(option.value)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            // The web build reads the state only from the aria prop.
+            aria-selected={selected}
             testID={testID ? `${testID}-${option.value}` : undefined}
             onLayout={report(option.value)}
             onPress={() => {
@@ -141,7 +143,8 @@ export function Segmented<V extends SegmentedValue>({
                 borderRadius: radius.pill,
                 justifyContent: 'center',
               },
-              fill ? { flex: 1, alignItems: 'center' } : undefined,
+              // Shared widths leave little room: the label keeps it rather than the padding.
+              fill ? { flex: 1, alignItems: 'center', paddingHorizontal: 4 } : undefined,
             ]}
           >
             <Text

@@ -61,6 +61,8 @@ export function Switch({
       {...rest}
       disabled={disabled}
       accessibilityState={{ ...accessibilityState, checked: value, disabled }}
+      // The web build reads the state only from the aria prop.
+      aria-checked={value}
       onPress={() => onValueChange(!value)}
       style={[
         {
