@@ -53,7 +53,9 @@ beforeEach(() => {
 describe('useWatchDetail', () => {
   test('reports seen at each change to ready: after a retry, for a new id, never for a failure', async () => {
     load.mockRejectedValueOnce(new Error('offline'));
-    const hook = await renderHook(({ id }) => useWatchDetail(id), { initialProps: { id: 'w-1' } });
+    const hook = await renderHook(({ id }: { id: string }) => useWatchDetail(id), {
+      initialProps: { id: 'w-1' },
+    });
     await act(async () => undefined);
     expect(hook.result.current.status).toBe('error');
     expect(seen).not.toHaveBeenCalled();
