@@ -59,7 +59,10 @@ export function restErrorFrom(error: unknown, signedIn: boolean): RestError {
   if (code === '42501') status = signedIn ? 403 : 401;
   else if (code === '23505' || code === '23503') status = 409;
   else if (code.startsWith('23') || code.startsWith('22')) status = 400;
-  else if (code === '42703' || code === '42883' || code === '42P01') status = 400;
+  // The rest of class 42 (a wrong type for an operator, no unique key for on_conflict, ...)
+  // is a fault of the request, not of the server.
+  else if (code.startsWith('42')) status = 400;
+  else if (code === '54001') status = 400;
   else if (code === '57014') status = 504;
   if (status === 500) console.error('Database failure', code, message);
   return new RestError(status, code, message, details, hint);

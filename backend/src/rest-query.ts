@@ -2,6 +2,7 @@
 // checked names and bound values, and writes the SQL for it. Identifiers in the
 // SQL come only from the schema cache; every value is a bound parameter.
 import { RestError } from './http-error.ts';
+import { overCap, REQUEST_CAPS } from './request-caps.ts';
 import type { ColumnInfo, ForeignKey, SchemaCache, TableInfo } from './schema-cache.ts';
 
 export type SelectItem =
@@ -26,8 +27,11 @@ function parseError(message: string, details: string | null = null) {
 /** Parses a column list such as `*, regions!inner(*)` or `spot_id, spots!inner(slug, regions!inner(name))`. */
 export function parseSelect(raw: string): SelectItem[] {
   // Names hold no white space; the table client strips it too.
+  if (raw.length > REQUEST_CAPS.selectLength)
+    throw overCap('a column list this long', REQUEST_CAPS.selectLength);
   const text = raw.replace(/\s+/g, '');
   let pos = 0;
+  let embeds = 0;
   const peek = () => text[pos];
   const readName = () => {
     const start = pos;
@@ -73,6 +77,9 @@ export function parseSelect(raw: string): SelectItem[] {
         }
         if (peek() === '(') {
           pos++;
+          if (++embeds > REQUEST_CAPS.embeds) throw overCap('this many embedded tables', REQUEST_CAPS.embeds);
+          if (depth + 1 > REQUEST_CAPS.embedDepth)
+            throw overCap('embeds nested this deep', REQUEST_CAPS.embedDepth);
           const sub = list(depth + 1);
           if (peek() !== ')') throw fail('expected ")"');
           pos++;
@@ -266,6 +273,7 @@ export function buildFilters(table: TableInfo, query: URLSearchParams, params: P
   const conditions: string[] = [];
   for (const [key, raw] of query) {
     if (RESERVED_PARAMS.has(key)) continue;
+    if (conditions.length >= REQUEST_CAPS.filters) throw overCap('this many filters', REQUEST_CAPS.filters);
     if (key.includes('.') || key === 'or' || key === 'and' || key === 'not') {
       throw parseError(
         `"failed to parse filter (${key})"`,
@@ -300,6 +308,7 @@ export function buildFilters(table: TableInfo, query: URLSearchParams, params: P
         throw parseError(`"failed to parse filter (${raw})"`, 'in takes a list in parentheses');
       }
       const values = parseList(value.slice(1, -1));
+      if (values.length > REQUEST_CAPS.inValues) throw overCap('an in list this long', REQUEST_CAPS.inValues);
       condition =
         values.length === 0
           ? 'false'
@@ -319,7 +328,9 @@ export function buildFilters(table: TableInfo, query: URLSearchParams, params: P
 /** ORDER BY terms from `a.asc,b.desc.nullslast`. */
 export function buildOrder(table: TableInfo, text: string | null): string[] {
   if (!text) return [];
-  return text.split(',').map((term) => {
+  const terms = text.split(',');
+  if (terms.length > REQUEST_CAPS.orderTerms) throw overCap('this many order terms', REQUEST_CAPS.orderTerms);
+  return terms.map((term) => {
     const [name, ...modifiers] = term.split('.');
     const column = columnOf(table, name);
     let direction = 'asc';

@@ -6,6 +6,7 @@ import type { Context, Hono } from 'hono';
 import type { Caller } from './auth-tokens.ts';
 import type { Database, Queryable, Row } from './db.ts';
 import { RestError, restErrorFrom } from './http-error.ts';
+import { jsonDepth, overCap, REQUEST_CAPS } from './request-caps.ts';
 import {
   buildFilters,
   buildOrder,
@@ -114,6 +115,8 @@ function selectSql(
 async function readBody(c: Context): Promise<unknown> {
   const text = await c.req.text();
   if (text.trim() === '') return undefined;
+  if (jsonDepth(text) > REQUEST_CAPS.jsonDepth)
+    throw overCap('JSON nested this deep', REQUEST_CAPS.jsonDepth);
   try {
     return JSON.parse(text);
   } catch {
@@ -261,6 +264,7 @@ export function mountRest(app: Hono, deps: RestDeps) {
       caller = await deps.caller(c);
       const schema = deps.schema();
       const table = tableOf(schema, c.req.param('table') ?? '');
+      if (c.req.url.length > REQUEST_CAPS.urlLength) throw overCap('a URL this long', REQUEST_CAPS.urlLength);
       const url = new URL(c.req.url);
       const query = url.searchParams;
       const method = c.req.method;
@@ -282,6 +286,10 @@ export function mountRest(app: Hono, deps: RestDeps) {
         const rangeCount = range ? Math.max(0, Number(range[2]) - Number(range[1]) + 1) : null;
         const limit = Math.min(readCount(query.get('limit'), 'limit') ?? rangeCount ?? MAX_ROWS, MAX_ROWS);
         const offset = readCount(query.get('offset'), 'offset') ?? rangeFrom;
+        if ((offset ?? 0) > REQUEST_CAPS.offset) throw overCap('an offset this far', REQUEST_CAPS.offset);
+        if (params.values.length > REQUEST_CAPS.parameters) {
+          throw overCap('this many values', REQUEST_CAPS.parameters);
+        }
         const sql = selectSql(plan, `public.${quote(table.name)} as t0`, where, order, limit, offset);
         const rows = (await asCaller(deps.db, caller, (tx) => tx.query(sql, params.values))).map((r) =>
           shapeRow(plan.shape, r),
@@ -298,6 +306,7 @@ export function mountRest(app: Hono, deps: RestDeps) {
       let write: string;
       if (method === 'POST') {
         const rows = rowsOf(await readBody(c));
+        if (rows.length > REQUEST_CAPS.insertRows) throw overCap('this many rows', REQUEST_CAPS.insertRows);
         if (rows.length === 0) return prefer.representation ? c.json([], 201) : c.body(null, 201);
         const columnsParam = query.get('columns');
         let columns: string[];
@@ -351,6 +360,9 @@ export function mountRest(app: Hono, deps: RestDeps) {
         throw new RestError(405, 'PGRST117', `Unsupported HTTP method: ${method}`);
       }
 
+      if (params.values.length > REQUEST_CAPS.parameters) {
+        throw overCap('this many values', REQUEST_CAPS.parameters);
+      }
       // The written rows feed the column list (and its embeds) like a table would.
       const order = buildOrder(table, query.get('order'));
       const sql = `with t_written as (${write} returning t0.*) ${selectSql(plan, 't_written as t0', [], order, null, null)}`;

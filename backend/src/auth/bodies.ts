@@ -4,6 +4,7 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { AuthError } from '../http-error.ts';
+import { jsonDepth, REQUEST_CAPS } from '../request-caps.ts';
 import { normalizeEmail } from './email.ts';
 
 const MAX_PASSWORD = 1024;
@@ -89,8 +90,12 @@ export const updateUserBody = z.object({
 /** The request body as a JSON object; anything else is a 400. */
 export async function readJsonObject(c: Context): Promise<Record<string, unknown>> {
   let body: unknown;
+  const text = await c.req.text();
+  if (jsonDepth(text) > REQUEST_CAPS.jsonDepth) {
+    throw new AuthError(400, 'bad_json', 'The request body is nested too deeply');
+  }
   try {
-    body = JSON.parse(await c.req.text());
+    body = JSON.parse(text);
   } catch {
     throw new AuthError(400, 'bad_json', 'Could not parse request body as JSON');
   }
