@@ -2,7 +2,7 @@
 // server (pg), with the migrations that both run.
 import { PGlite, types as pgliteTypes } from '@electric-sql/pglite';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, lstatSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import pg from 'pg';
 
@@ -46,7 +46,7 @@ function lockDataDir(dataDir: string): () => void {
     throw new Error(`The data folder ${dataDir} is in use by another backend in this process.`);
   for (let attempt = 0; attempt < 2; attempt++) {
     try {
-      writeFileSync(file, String(process.pid), { flag: 'wx' });
+      writeFileSync(file, String(process.pid), { flag: 'wx', mode: 0o600 });
       openHere.add(file);
       return () => {
         openHere.delete(file);
@@ -66,11 +66,30 @@ function lockDataDir(dataDir: string): () => void {
   throw new Error(`Could not lock the data folder ${dataDir}`);
 }
 
+const TIGHTEN_EVERY_MS = 60_000;
+
+/**
+ * Makes the data folder its owner's alone: folders 0700, files 0600, whatever the umask
+ * (the embedded database writes most files 0666 less the umask; they hold password hashes).
+ */
+export function tightenDataDir(dir: string) {
+  const walk = (path: string) => {
+    const stat = lstatSync(path, { throwIfNoEntry: false });
+    if (!stat || stat.isSymbolicLink()) return;
+    const wanted = stat.isDirectory() ? 0o700 : 0o600;
+    if ((stat.mode & 0o777) !== wanted) chmodSync(path, wanted);
+    if (stat.isDirectory()) for (const name of readdirSync(path)) walk(join(path, name));
+  };
+  walk(dir);
+}
+
 /** Embedded PostgreSQL kept in `dataDir` (in memory without one). */
 export async function openPglite(dataDir?: string): Promise<Database> {
   let unlock = () => {};
   if (dataDir) {
-    mkdirSync(dataDir, { recursive: true });
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    // Closed to other users before anything is written into it.
+    chmodSync(dataDir, 0o700);
     unlock = lockDataDir(dataDir);
   }
   let db: PGlite;
@@ -82,6 +101,18 @@ export async function openPglite(dataDir?: string): Promise<Database> {
   } catch (error) {
     unlock();
     throw error;
+  }
+  // Files the database adds later are closed too: by the folder at once, by the next pass themselves.
+  let tightener: NodeJS.Timeout | null = null;
+  if (dataDir) {
+    tightenDataDir(dataDir);
+    tightener = setInterval(() => {
+      try {
+        tightenDataDir(dataDir);
+      } catch (error) {
+        console.warn('Could not tighten the data folder', (error as Error).message);
+      }
+    }, TIGHTEN_EVERY_MS).unref();
   }
   const wrap = (q: Pick<PGlite, 'query' | 'exec'>): Queryable => ({
     async query<T extends Row>(sql: string, params: unknown[] = []) {
@@ -96,8 +127,10 @@ export async function openPglite(dataDir?: string): Promise<Database> {
     ...wrap(db),
     transaction: (fn) => db.transaction((tx) => fn(wrap(tx))),
     close: async () => {
+      if (tightener) clearInterval(tightener);
       try {
         await db.close();
+        if (dataDir) tightenDataDir(dataDir);
       } finally {
         unlock();
       }

@@ -2,6 +2,8 @@
 import { startBackend } from './server.ts';
 import { settingsFromEnv } from './settings.ts';
 
+// Whatever this process writes (the data folder above all) is its owner's alone.
+process.umask(0o077);
 const backend = await startBackend({ ...settingsFromEnv(), forecast: 'if-stale' }).catch((error: Error) => {
   console.error(error.message);
   process.exit(1);

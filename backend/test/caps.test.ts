@@ -20,7 +20,7 @@ after(() => backend.stop());
 
 const UUID = '00000000-0000-4000-8000-000000000000';
 const embeds = (n: number) => Array.from({ length: n }, (_, i) => `r${i}:regions(name)`).join(',');
-const repeat = (n: number, f: (i: number) => string) => Array.from({ length: n }, (_, i) => f(i));
+const repeat = <T>(n: number, f: (i: number) => T): T[] => Array.from({ length: n }, (_, i) => f(i));
 
 async function call(
   path: string,
