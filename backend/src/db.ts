@@ -1,10 +1,11 @@
 // One database interface over the embedded PostgreSQL (PGlite) and a PostgreSQL
 // server (pg), with the migrations that both run.
-import { PGlite, types as pgliteTypes } from '@electric-sql/pglite';
 import { randomBytes } from 'node:crypto';
 import { chmodSync, lstatSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import pg from 'pg';
+import type { WorkerAnswer, WorkerRequest } from './pglite-worker.ts';
 
 export type Row = Record<string, unknown>;
 
@@ -83,7 +84,7 @@ export function tightenDataDir(dir: string) {
   walk(dir);
 }
 
-/** Embedded PostgreSQL kept in `dataDir` (in memory without one). */
+/** Embedded PostgreSQL kept in `dataDir` (in memory without one), run in a worker thread. */
 export async function openPglite(dataDir?: string): Promise<Database> {
   let unlock = () => {};
   if (dataDir) {
@@ -92,13 +93,36 @@ export async function openPglite(dataDir?: string): Promise<Database> {
     chmodSync(dataDir, 0o700);
     unlock = lockDataDir(dataDir);
   }
-  let db: PGlite;
-  try {
-    db = await PGlite.create(dataDir ? join(dataDir, 'pgdata') : undefined, {
-      // Calendar dates stay YYYY-MM-DD texts, never local-midnight Date objects.
-      parsers: { [pgliteTypes.DATE]: (value: string) => value },
+  const worker = new Worker(new URL('./pglite-worker.mjs', import.meta.url));
+  const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  let nextId = 1;
+  let failure: Error | null = null;
+  const failAll = (error: Error) => {
+    failure = error;
+    for (const { reject } of pending.values()) reject(error);
+    pending.clear();
+  };
+  worker.on('message', (answer: WorkerAnswer) => {
+    const call = pending.get(answer.id);
+    if (!call) return;
+    pending.delete(answer.id);
+    if (answer.ok) call.resolve(answer.value);
+    else call.reject(Object.assign(new Error(String(answer.error.message)), answer.error));
+  });
+  worker.on('error', failAll);
+  worker.on('exit', () => failAll(new Error('The embedded database has stopped')));
+  const call = <T>(request: DistributiveOmit<WorkerRequest, 'id'>): Promise<T> => {
+    if (failure) return Promise.reject(failure);
+    const id = nextId++;
+    return new Promise<T>((resolve, reject) => {
+      pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      worker.postMessage({ ...request, id });
     });
+  };
+  try {
+    await call({ op: 'open', path: dataDir ? join(dataDir, 'pgdata') : undefined });
   } catch (error) {
+    await worker.terminate();
     unlock();
     throw error;
   }
@@ -114,22 +138,34 @@ export async function openPglite(dataDir?: string): Promise<Database> {
       }
     }, TIGHTEN_EVERY_MS).unref();
   }
-  const wrap = (q: Pick<PGlite, 'query' | 'exec'>): Queryable => ({
+  const wrap = (tx?: number): Queryable => ({
     async query<T extends Row>(sql: string, params: unknown[] = []) {
-      return (await q.query<T>(sql, params)).rows;
+      return call<T[]>({ op: 'query', sql, params, tx });
     },
     async exec(sql: string) {
-      await q.exec(sql);
+      await call({ op: 'exec', sql, tx });
     },
   });
   return {
     kind: 'pglite',
-    ...wrap(db),
-    transaction: (fn) => db.transaction((tx) => fn(wrap(tx))),
+    ...wrap(),
+    async transaction(fn) {
+      const tx = await call<number>({ op: 'begin' });
+      let result;
+      try {
+        result = await fn(wrap(tx));
+      } catch (error) {
+        await call({ op: 'end', tx, commit: false }).catch(() => undefined);
+        throw error;
+      }
+      await call({ op: 'end', tx, commit: true });
+      return result;
+    },
     close: async () => {
       if (tightener) clearInterval(tightener);
       try {
-        await db.close();
+        await call({ op: 'close' }).catch(() => undefined);
+        await worker.terminate();
         if (dataDir) tightenDataDir(dataDir);
       } finally {
         unlock();
@@ -137,6 +173,8 @@ export async function openPglite(dataDir?: string): Promise<Database> {
     },
   };
 }
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
 const pgTypes = {
   getTypeParser(oid: number, format?: string) {
