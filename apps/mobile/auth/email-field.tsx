@@ -1,19 +1,36 @@
-// The e-mail row shared by the sign-in group's forms.
-import type { ReactNode } from 'react';
-import type { TextInputProps } from 'react-native';
+// The e-mail and password rows shared by the sign-in group's forms.
+import type { ReactNode, Ref } from 'react';
+import type { TextInput, TextInputProps } from 'react-native';
 
 import { copy } from '@/design/copy';
 import { Field, Input } from '@/design/ui';
 
-type Props = {
+type Keys = {
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
+  /** "next" moves on to the following field; otherwise the return key submits. */
+  returnKey?: 'next' | 'go';
+  inputRef?: Ref<TextInput>;
+};
+
+type Props = Keys & {
   value: string;
   onChangeText: (value: string) => void;
   error?: string;
-  onSubmitEditing?: TextInputProps['onSubmitEditing'];
   testID: string;
 };
 
-export function EmailField({ value, onChangeText, error, onSubmitEditing, testID }: Props) {
+function keyProps({ onSubmitEditing, returnKey = 'go', inputRef }: Keys) {
+  if (!onSubmitEditing) return { ref: inputRef };
+  return {
+    ref: inputRef,
+    onSubmitEditing,
+    returnKeyType: returnKey,
+    // Moving on keeps the keyboard up; a submit lets it go.
+    submitBehavior: returnKey === 'next' ? ('submit' as const) : ('blurAndSubmit' as const),
+  };
+}
+
+export function EmailField({ value, onChangeText, error, testID, ...keys }: Props) {
   return (
     <Field label={copy.auth.fields.email} error={error}>
       <Input
@@ -28,21 +45,15 @@ export function EmailField({ value, onChangeText, error, onSubmitEditing, testID
         autoCapitalize="none"
         autoCorrect={false}
         textContentType="emailAddress"
-        returnKeyType={onSubmitEditing ? 'go' : undefined}
-        onSubmitEditing={onSubmitEditing}
+        {...keyProps(keys)}
       />
     </Field>
   );
 }
 
-type PasswordProps = {
+type PasswordProps = Props & {
   label: string;
-  value: string;
-  onChangeText: (value: string) => void;
-  error?: string;
   kind: 'current' | 'new';
-  onSubmitEditing?: TextInputProps['onSubmitEditing'];
-  testID: string;
   action?: ReactNode;
 };
 
@@ -52,9 +63,9 @@ export function PasswordField({
   onChangeText,
   error,
   kind,
-  onSubmitEditing,
   testID,
   action,
+  ...keys
 }: PasswordProps) {
   return (
     <Field label={label} error={error} action={action}>
@@ -69,8 +80,7 @@ export function PasswordField({
         autoCorrect={false}
         autoComplete={kind === 'current' ? 'current-password' : 'new-password'}
         textContentType={kind === 'current' ? 'password' : 'newPassword'}
-        returnKeyType={onSubmitEditing ? 'go' : undefined}
-        onSubmitEditing={onSubmitEditing}
+        {...keyProps(keys)}
       />
     </Field>
   );

@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 
 import { copy } from '@/design/copy';
 import { Alert, Button } from '@/design/ui';
+import { useFieldFocus } from '@/forms/use-field-focus';
 import { useValidatedForm } from '@/forms/use-validated-form';
 import { requestPasswordReset } from '@/data/auth';
 import { AuthFooter } from '@/auth/auth-footer';
@@ -28,7 +29,8 @@ export function ForgotPasswordForm({ email = '' }: { email?: string }) {
       router.push({ pathname: '/verify-code', params: { email: address, type: 'recovery' } });
     },
   );
-  const send = () => void submit();
+  const focus = useFieldFocus(['email'], errors);
+  const send = () => void submit().then(focus.afterSubmit);
 
   return (
     <>
@@ -38,6 +40,7 @@ export function ForgotPasswordForm({ email = '' }: { email?: string }) {
         value={values.email}
         onChangeText={setValue('email')}
         error={errors.email}
+        inputRef={focus.ref('email')}
         onSubmitEditing={send}
       />
       <Button

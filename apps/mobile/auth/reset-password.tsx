@@ -6,6 +6,7 @@ import { useState } from 'react';
 
 import { copy } from '@/design/copy';
 import { Alert, Button } from '@/design/ui';
+import { useFieldFocus } from '@/forms/use-field-focus';
 import { useValidatedForm } from '@/forms/use-validated-form';
 import { updatePassword } from '@/data/auth';
 import { useSession } from '@/shell/session/session';
@@ -33,7 +34,8 @@ export function ResetPasswordForm({ onDone }: { onDone?: () => void }) {
       router.replace('/');
     },
   );
-  const send = () => void submit();
+  const focus = useFieldFocus(['password', 'confirmPassword'], errors);
+  const send = () => void submit().then(focus.afterSubmit);
 
   return (
     <>
@@ -45,6 +47,9 @@ export function ResetPasswordForm({ onDone }: { onDone?: () => void }) {
         value={values.password}
         onChangeText={setValue('password')}
         error={errors.password}
+        inputRef={focus.ref('password')}
+        returnKey="next"
+        onSubmitEditing={focus.next('password')}
       />
       <PasswordField
         testID="reset-confirm"
@@ -53,6 +58,7 @@ export function ResetPasswordForm({ onDone }: { onDone?: () => void }) {
         value={values.confirmPassword}
         onChangeText={setValue('confirmPassword')}
         error={errors.confirmPassword}
+        inputRef={focus.ref('confirmPassword')}
         onSubmitEditing={send}
       />
       <Button

@@ -5,6 +5,7 @@ import { useRouter } from 'expo-router';
 import { copy } from '@/design/copy';
 import { colors } from '@/design/theme';
 import { Alert, Button, Text } from '@/design/ui';
+import { useFieldFocus } from '@/forms/use-field-focus';
 import { useValidatedForm } from '@/forms/use-validated-form';
 import { useSession } from '@/shell/session/session';
 import { AuthFooter } from '@/auth/auth-footer';
@@ -27,7 +28,8 @@ export function SignInForm() {
     }
   });
   const { values, errors, pending, setValue, submit } = form;
-  const send = () => void submit();
+  const focus = useFieldFocus(['email', 'password'], errors);
+  const send = () => void submit().then(focus.afterSubmit);
 
   const forgot = (
     <Text
@@ -52,6 +54,9 @@ export function SignInForm() {
         value={values.email}
         onChangeText={setValue('email')}
         error={errors.email}
+        inputRef={focus.ref('email')}
+        returnKey="next"
+        onSubmitEditing={focus.next('email')}
       />
       <PasswordField
         testID="sign-in-password"
@@ -60,6 +65,7 @@ export function SignInForm() {
         value={values.password}
         onChangeText={setValue('password')}
         error={errors.password}
+        inputRef={focus.ref('password')}
         onSubmitEditing={send}
         action={forgot}
       />

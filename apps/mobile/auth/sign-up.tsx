@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 
 import { copy } from '@/design/copy';
 import { Alert, Button } from '@/design/ui';
+import { useFieldFocus } from '@/forms/use-field-focus';
 import { useValidatedForm } from '@/forms/use-validated-form';
 import { useSession } from '@/shell/session/session';
 import { AuthFooter } from '@/auth/auth-footer';
@@ -35,7 +36,8 @@ export function SignUpForm() {
       router.push({ pathname: '/verify-code', params: { email, type: 'signup' } });
     },
   );
-  const send = () => void submit();
+  const focus = useFieldFocus(['email', 'password', 'confirmPassword'], errors);
+  const send = () => void submit().then(focus.afterSubmit);
 
   return (
     <>
@@ -45,6 +47,9 @@ export function SignUpForm() {
         value={values.email}
         onChangeText={setValue('email')}
         error={errors.email}
+        inputRef={focus.ref('email')}
+        returnKey="next"
+        onSubmitEditing={focus.next('email')}
       />
       <PasswordField
         testID="sign-up-password"
@@ -53,6 +58,9 @@ export function SignUpForm() {
         value={values.password}
         onChangeText={setValue('password')}
         error={errors.password}
+        inputRef={focus.ref('password')}
+        returnKey="next"
+        onSubmitEditing={focus.next('password')}
       />
       <PasswordField
         testID="sign-up-confirm"
@@ -61,6 +69,7 @@ export function SignUpForm() {
         value={values.confirmPassword}
         onChangeText={setValue('confirmPassword')}
         error={errors.confirmPassword}
+        inputRef={focus.ref('confirmPassword')}
         onSubmitEditing={send}
       />
       <Button

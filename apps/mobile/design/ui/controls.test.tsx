@@ -81,6 +81,48 @@ describe('Field', () => {
   });
 });
 
+describe('Field and its Input for assistive technology', () => {
+  test('an error marks the input invalid and describes it by the error line; without one, neither', async () => {
+    const { rerender } = await render(
+      <Field label="Email" error="Enter a valid email address">
+        <Input testID="email" invalid />
+      </Field>,
+    );
+    const line = screen.getByText('Enter a valid email address');
+    const input = screen.getByTestId('email');
+    expect(line.props.nativeID).toMatch(/^field-error-/);
+    expect(input.props['aria-invalid']).toBe(true);
+    expect(input.props['aria-describedby']).toBe(line.props.nativeID);
+    expect(input.props.accessibilityHint).toBe('Enter a valid email address');
+
+    await rerender(
+      <Field label="Email">
+        <Input testID="email" />
+      </Field>,
+    );
+    expect(screen.getByTestId('email').props['aria-invalid']).toBe(false);
+    expect(screen.getByTestId('email').props['aria-describedby']).toBeUndefined();
+    expect(screen.getByTestId('email').props.accessibilityHint).toBeUndefined();
+  });
+
+  test('two fields describe their inputs by their own lines', async () => {
+    await render(
+      <>
+        <Field label="Password" error="Password must be at least 8 characters">
+          <Input testID="a" invalid />
+        </Field>
+        <Field label="Confirm password" error="Passwords do not match">
+          <Input testID="b" invalid />
+        </Field>
+      </>,
+    );
+    const a = screen.getByTestId('a').props['aria-describedby'];
+    const b = screen.getByTestId('b').props['aria-describedby'];
+    expect(a).not.toBe(b);
+    expect(screen.getByText('Passwords do not match').props.nativeID).toBe(b);
+  });
+});
+
 describe('Input', () => {
   test('the focus ring comes and goes, and the caller hears about it afterwards', async () => {
     const onFocus = jest.fn();

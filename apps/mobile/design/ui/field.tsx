@@ -1,3 +1,4 @@
+import { createContext, useContext, useId } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import { colors } from '@/design/theme';
@@ -13,18 +14,30 @@ export type FieldProps = ViewProps & {
   children?: React.ReactNode;
 };
 
+/** What an Input inside a Field learns of it: its error line, to be described by it. */
+export type FieldDescription = { errorId: string; error: string | null };
+
+const FieldContext = createContext<FieldDescription | null>(null);
+
+/** The enclosing Field's error line, or null outside a Field. */
+export function useFieldDescription(): FieldDescription | null {
+  return useContext(FieldContext);
+}
+
 /** One labelled row of a form. */
 export function Field({ label, action, error, children, style, ...rest }: FieldProps) {
+  const errorId = `field-error-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const shown = error ? error : null;
   return (
     <View {...rest} style={[{ gap: 8 }, style]}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
         <Text variant="label">{label}</Text>
         {action}
       </View>
-      {children}
-      {error ? (
-        <Text variant="secondary" color={colors.destructive}>
-          {error}
+      <FieldContext.Provider value={{ errorId, error: shown }}>{children}</FieldContext.Provider>
+      {shown ? (
+        <Text nativeID={errorId} variant="secondary" color={colors.destructive}>
+          {shown}
         </Text>
       ) : null}
     </View>

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { colors, fontFamily, radius, withAlpha } from '@/design/theme';
+import { useFieldDescription } from '@/design/ui/field';
 
 export type InputProps = TextInputProps & {
   /** The error border and ring; wins over the focus ring. */
@@ -63,10 +64,17 @@ export function Input({
   ...rest
 }: InputProps) {
   const [focused, setFocused] = useState(false);
+  // Inside a Field its error line describes the input: the browser ties them by id, the phones
+  // read it as the hint after the label.
+  const field = useFieldDescription();
+  const describedBy = field?.error ? field.errorId : undefined;
 
   return (
     <TextInput
       ref={ref}
+      aria-invalid={invalid}
+      aria-describedby={describedBy}
+      accessibilityHint={field?.error ?? undefined}
       {...rest}
       multiline={multiline}
       editable={editable}
