@@ -15,7 +15,8 @@ const config: ExpoConfig = {
     package: 'app.tavrela',
   },
   ios: { bundleIdentifier: 'app.tavrela', supportsTablet: false },
-  web: { bundler: 'metro', output: 'single' },
+  // The tab shows the app mark; public/index.html is the page around the app.
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/splash-icon.png' },
   plugins: [
     // On the web each route is its own bundle, fetched when first opened: a visitor's first
     // page carries only its own screens. The phone builds keep one bundle.

@@ -1,10 +1,9 @@
 // The prompt-and-link line at the foot of the sign-in group's screens. A link replaces the
 // route, so moving between the group's screens never piles them on the stack.
 import { Link, type Href } from 'expo-router';
-import { Pressable } from 'react-native';
 
 import { colors } from '@/design/theme';
-import { Text } from '@/design/ui';
+import { Text, TextLink } from '@/design/ui';
 
 export type AuthFooterProps = {
   prompt: string;
@@ -15,8 +14,6 @@ export type AuthFooterProps = {
   testID?: string;
 };
 
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
-
 export function AuthFooter({
   prompt,
   link,
@@ -25,11 +22,7 @@ export function AuthFooter({
   disabled = false,
   testID = 'auth-footer-link',
 }: AuthFooterProps) {
-  const label = (
-    <Text variant="secondary" weight={800} color={disabled ? colors.ink30 : colors.foreground}>
-      {link}
-    </Text>
-  );
+  const color = disabled ? colors.ink30 : colors.foreground;
   return (
     <>
       <Text variant="secondary" color={colors.ink70}>
@@ -37,21 +30,22 @@ export function AuthFooter({
       </Text>
       {href !== undefined ? (
         <Link href={href} replace asChild>
-          <Pressable testID={testID} accessibilityRole="link" hitSlop={HIT_SLOP}>
-            {label}
-          </Pressable>
+          <TextLink testID={testID} weight={800} color={color}>
+            {link}
+          </TextLink>
         </Link>
       ) : (
-        <Pressable
+        <TextLink
           testID={testID}
           accessibilityRole="button"
           accessibilityState={{ disabled }}
-          hitSlop={HIT_SLOP}
+          weight={800}
+          color={color}
           disabled={disabled}
           onPress={onPress}
         >
-          {label}
-        </Pressable>
+          {link}
+        </TextLink>
       )}
     </>
   );

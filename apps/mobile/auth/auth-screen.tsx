@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { copy } from '@/design/copy';
 import { backgroundImage } from '@/design/css';
+import { PageTitle } from '@/design/page-title';
 import { colors, gradient, spacing } from '@/design/theme';
 import { Text } from '@/design/ui';
 
@@ -36,6 +37,7 @@ export function BrandMark({ onDark = false }: { onDark?: boolean }) {
 export function AuthScreen({ kicker, title, description, children, footer, testID }: AuthScreenProps) {
   return (
     <SafeAreaView testID={testID} style={{ flex: 1, backgroundColor: colors.background }}>
+      <PageTitle title={title} />
       {/* Android resizes the window for the keyboard itself. */}
       <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
@@ -46,7 +48,9 @@ export function AuthScreen({ kicker, title, description, children, footer, testI
           <View style={{ flex: 1, justifyContent: 'center', gap: 12, paddingVertical: spacing.xxl }}>
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.sm }}>
               <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: colors.coral }} />
-              <Text variant="kicker" color={colors.coral}>
+              {/* Coral text at 11 points is too faint on white to read; the palette's deeper red
+                  keeps the hue at a contrast of 4.7 to 1. */}
+              <Text variant="kicker" color={colors.danger}>
                 {kicker}
               </Text>
             </View>
@@ -71,7 +75,7 @@ export function AuthScreen({ kicker, title, description, children, footer, testI
               {footer}
             </View>
           </View>
-          <Text variant="secondary" color={colors.ink30} style={{ fontSize: 11, textAlign: 'center' }}>
+          <Text variant="secondary" color={colors.ink50} style={{ fontSize: 11, textAlign: 'center' }}>
             {copy.auth.legal}
           </Text>
         </ScrollView>

@@ -154,6 +154,17 @@ describe('sign up', () => {
     expect(screen.getByText(/We sent a 6-digit code to New@Example\.com\./)).toBeTruthy();
   });
 
+  test('the code screen leads back to the form that sent the code, its address kept', async () => {
+    mockSession.signUp.mockResolvedValue({ confirmationSent: true });
+    const { router } = await open('/sign-up');
+    await fillSignUp('Typo@Example.con', 'longenough');
+    expect(await screen.findByTestId('verify-code-screen')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('code-change-email'));
+    expect(await screen.findByTestId('sign-up-screen')).toBeTruthy();
+    expect(router.getPathname()).toBe('/sign-up');
+    expect(screen.getByTestId('sign-up-email').props.value).toBe('Typo@Example.con');
+  });
+
   test('a sign-up that signs in at once records nothing and goes nowhere', async () => {
     mockSession.signUp.mockResolvedValue({ confirmationSent: false });
     const { router } = await open('/sign-up');

@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 
 import { copy } from '@/design/copy';
 import { colors } from '@/design/theme';
-import { Alert, Button, Text } from '@/design/ui';
+import { Alert, Button, TextLink } from '@/design/ui';
 import { useFieldFocus } from '@/forms/use-field-focus';
 import { useValidatedForm } from '@/forms/use-validated-form';
 import { useSession } from '@/shell/session/session';
@@ -32,18 +32,15 @@ export function SignInForm() {
   const send = () => void submit().then(focus.afterSubmit);
 
   const forgot = (
-    <Text
+    <TextLink
       testID="sign-in-forgot"
-      accessibilityRole="link"
-      variant="secondary"
       weight={700}
       color={colors.ink70}
-      suppressHighlighting
       // The address goes along as typed, empty or not, to pre-fill the next form.
       onPress={() => router.push({ pathname: '/forgot-password', params: { email: values.email } })}
     >
       {copy.auth.signIn.forgotPassword}
-    </Text>
+    </TextLink>
   );
 
   return (

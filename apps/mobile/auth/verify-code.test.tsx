@@ -177,6 +177,16 @@ describe('CodeInput', () => {
 
 describe('e-mail code screen', () => {
   test.each([
+    ['signup', '/sign-up', {}],
+    ['recovery', '/forgot-password', { email: 'Maya@Example.com' }],
+  ])('opened by itself, a %s code screen goes to the form that sends it', async (type, path, params) => {
+    const { router } = await open(`/verify-code?email=Maya%40Example.com&type=${type}`);
+    await fireEvent.press(screen.getByTestId('code-change-email'));
+    expect(router.getPathname()).toBe(path);
+    expect(router.getSearchParams()).toEqual(params);
+  });
+
+  test.each([
     ['no type', '/verify-code?email=maya%40example.com'],
     ['an unknown type', '/verify-code?email=maya%40example.com&type=magiclink'],
     ['a recovery without a valid address', '/verify-code?email=maya&type=recovery'],

@@ -3,10 +3,11 @@
 // curtain knows to stay off for a recovery code. It leaves only once the code was verified.
 import { Redirect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
+import { View } from 'react-native';
 
 import { copy, fillCopy } from '@/design/copy';
 import { colors } from '@/design/theme';
-import { Alert, Button, Text } from '@/design/ui';
+import { Alert, Button, Text, TextLink } from '@/design/ui';
 import { resendEmailCode, verifyEmailCode } from '@/data/auth';
 import { AuthFooter } from '@/auth/auth-footer';
 import { isNetworkFailure, NETWORK_FAILED } from '@/auth/auth-failure';
@@ -23,6 +24,29 @@ const DESTINATION: Record<EmailCodeType, '/' | '/reset-password'> = {
   signup: '/',
   recovery: '/reset-password',
 };
+
+/** The form that sends each kind of code, for a code screen opened with nothing beneath it. */
+const FORM_OF: Record<EmailCodeType, '/sign-up' | '/forgot-password'> = {
+  signup: '/sign-up',
+  recovery: '/forgot-password',
+};
+
+/** Back to the form that sent the code, which still holds the address as typed. */
+export function ChangeAddress({ email, type }: CodeFormProps) {
+  const router = useRouter();
+  const change = () => {
+    if (router.canGoBack()) router.back();
+    else if (type === 'recovery') router.replace({ pathname: FORM_OF.recovery, params: { email } });
+    else router.replace(FORM_OF.signup);
+  };
+  return (
+    <View style={{ alignItems: 'center' }}>
+      <TextLink testID="code-change-email" weight={700} color={colors.ink70} onPress={change}>
+        {copy.auth.code.changeEmail}
+      </TextLink>
+    </View>
+  );
+}
 
 type CodeFormProps = { email: string; type: EmailCodeType };
 
@@ -152,6 +176,7 @@ export function VerifyCode({ email, type }: { email: Param; type: Param }) {
       footer={<ResendCode email={address.data.email} type={codeType.data} />}
     >
       <EmailCodeForm email={address.data.email} type={codeType.data} />
+      <ChangeAddress email={address.data.email} type={codeType.data} />
     </AuthScreen>
   );
 }

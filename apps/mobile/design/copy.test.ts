@@ -23,7 +23,7 @@ const ALL = leaves(copy, '');
 const SECTION_COUNTS: [string, number][] = [
   ['brand', 1],
   ['landing', 12],
-  ['auth', 55],
+  ['auth', 56],
   ['home', 20],
   ['nav', 8],
   ['profile', 105],

@@ -105,6 +105,7 @@ export const copy = {
       resent: 'A new code is on its way.',
       resendFailed: "Couldn't send it.",
       resendIn: 'Send it again in {seconds} s',
+      changeEmail: 'Wrong address? Change it',
     },
   },
 

@@ -6,17 +6,19 @@ import { Text } from '@/design/ui';
 
 export type EmptyStateProps = {
   title?: string;
+  /** The title is the screen's heading, when the empty state is the whole screen. */
+  heading?: boolean;
   description?: string;
   /** Actions shown under the text. */
   children?: ReactNode;
 };
 
 /** The dashed box that stands for an empty list or a failure. */
-export function EmptyState({ title, description, children }: EmptyStateProps) {
+export function EmptyState({ title, heading = false, description, children }: EmptyStateProps) {
   return (
     <View style={styles.box} testID="empty-state">
       {title ? (
-        <Text variant="h3" style={styles.centred}>
+        <Text variant="h3" style={styles.centred} accessibilityRole={heading ? 'header' : undefined}>
           {title}
         </Text>
       ) : null}

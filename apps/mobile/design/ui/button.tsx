@@ -10,6 +10,7 @@ import {
 
 import { backgroundImage } from '@/design/css';
 import { colors, gradient, radius, shadow, withAlpha, type FontWeight } from '@/design/theme';
+import { HitArea, slopFor, type Slop } from '@/design/ui/hit-area';
 import { Text } from '@/design/ui/text';
 
 export type ButtonVariant =
@@ -120,6 +121,17 @@ const SIZES: Record<ButtonSize, SizeLook> = {
   'icon-lg': { box: { width: 44, height: 44, paddingHorizontal: 0 }, fontSize: 13 },
 };
 
+/** Sizes drawn under 44 points reach out to it. */
+const SLOPS: Record<ButtonSize, Slop> = {
+  xs: slopFor(28),
+  sm: slopFor(32),
+  default: slopFor(40),
+  lg: slopFor(48),
+  icon: slopFor(40, 40),
+  'icon-sm': slopFor(32, 32),
+  'icon-lg': slopFor(44, 44),
+};
+
 const BASE: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',
@@ -152,6 +164,7 @@ export function Button({
   style,
   children,
   accessibilityState,
+  hitSlop,
   ...rest
 }: ButtonProps) {
   const look = VARIANTS[variant];
@@ -186,6 +199,7 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
+      hitSlop={hitSlop ?? SLOPS[size]}
       {...rest}
       disabled={refused}
       accessibilityState={mergeAccessibilityState({ disabled: refused, busy: loading }, accessibilityState)}
@@ -199,6 +213,7 @@ export function Button({
       ]}
     >
       {content}
+      {hitSlop === undefined ? <HitArea slop={SLOPS[size]} /> : null}
     </Pressable>
   );
 }

@@ -10,6 +10,9 @@ import { Input } from '@/design/ui/input';
 import { Segmented } from '@/design/ui/segmented';
 import { Switch } from '@/design/ui/switch';
 import { Text } from '@/design/ui/text';
+import { TextLink } from '@/design/ui/text-link';
+import { Button, type ButtonSize } from '@/design/ui/button';
+import { MIN_TARGET } from '@/design/ui/hit-area';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 // The stock mock makes a new shared value on every render; these keep theirs, as the engine does.
@@ -120,6 +123,81 @@ describe('Field and its Input for assistive technology', () => {
     const b = screen.getByTestId('b').props['aria-describedby'];
     expect(a).not.toBe(b);
     expect(screen.getByText('Passwords do not match').props.nativeID).toBe(b);
+  });
+});
+
+describe('TextLink', () => {
+  const space = { key: ' ', preventDefault: jest.fn() };
+
+  test('a link presses on Space too, without scrolling; a disabled one ignores it', async () => {
+    const onPress = jest.fn();
+    const { rerender } = await render(
+      <TextLink testID="link" onPress={onPress}>
+        Forgot password?
+      </TextLink>,
+    );
+    const link = screen.getByTestId('link');
+    expect(link.props.accessibilityRole).toBe('link');
+    await fireEvent(link, 'keyDown', space);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(space.preventDefault).toHaveBeenCalled();
+    await fireEvent(link, 'keyDown', { key: 'a' });
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    await rerender(
+      <TextLink testID="link" onPress={onPress} disabled>
+        Forgot password?
+      </TextLink>,
+    );
+    await fireEvent(screen.getByTestId('link'), 'keyDown', space);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a button-role link leaves Space to the pressable, which presses buttons on it already', async () => {
+    const onPress = jest.fn();
+    await render(
+      <TextLink testID="link" accessibilityRole="button" onPress={onPress}>
+        Send it again
+      </TextLink>,
+    );
+    await fireEvent(screen.getByTestId('link'), 'keyDown', space);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('touch targets', () => {
+  const reach = (slop: { top: number; bottom: number; left: number; right: number }) => slop;
+
+  test('a text link reaches a 44-point target from its 20-point line', async () => {
+    await render(<TextLink testID="link">Create one</TextLink>);
+    const slop = reach(screen.getByTestId('link').props.hitSlop);
+    expect(20 + slop.top + slop.bottom).toBeGreaterThanOrEqual(MIN_TARGET);
+  });
+
+  test.each<[ButtonSize, number, number | null]>([
+    ['xs', 28, null],
+    ['sm', 32, null],
+    ['default', 40, null],
+    ['lg', 48, null],
+    ['icon', 40, 40],
+    ['icon-sm', 32, 32],
+    ['icon-lg', 44, 44],
+  ])('a %s button reaches 44 points, its look unchanged', async (size, height, width) => {
+    await render(<Button size={size}>Go</Button>);
+    const button = screen.getByRole('button');
+    const slop = reach(button.props.hitSlop);
+    expect(height + slop.top + slop.bottom).toBeGreaterThanOrEqual(MIN_TARGET);
+    if (width !== null) expect(width + slop.left + slop.right).toBeGreaterThanOrEqual(MIN_TARGET);
+  });
+
+  test("a caller's hit slop wins", async () => {
+    const own = { top: 1, bottom: 1, left: 1, right: 1 };
+    await render(
+      <Button size="xs" hitSlop={own}>
+        Go
+      </Button>,
+    );
+    expect(screen.getByRole('button').props.hitSlop).toEqual(own);
   });
 });
 

@@ -31,5 +31,7 @@ export {
   type SegmentedValue,
 } from '@/design/ui/segmented';
 export { Switch, THUMB_TRAVEL, type SwitchProps } from '@/design/ui/switch';
+export { HitArea, MIN_TARGET, slopFor, type Slop } from '@/design/ui/hit-area';
 export { Text, type TextProps } from '@/design/ui/text';
+export { TextLink, type TextLinkProps } from '@/design/ui/text-link';
 export { VerdictBadge, type VerdictBadgeProps } from '@/design/ui/verdict-badge';

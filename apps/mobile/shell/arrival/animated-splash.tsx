@@ -65,9 +65,7 @@ export function AnimatedSplash({ onDone }: { onDone: () => void }) {
           onLayout={onWordLayout}
           style={{ opacity: motion.reveal, transform: [{ translateX: wordShift }] }}
         >
-          <Text style={styles.word} accessibilityRole="header">
-            tavrela
-          </Text>
+          <Text style={styles.word}>tavrela</Text>
         </Animated.View>
       </View>
     </Animated.View>

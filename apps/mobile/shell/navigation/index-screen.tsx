@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { copy } from '@/design/copy';
 import { EmptyState } from '@/design/page-kit';
+import { PageTitle } from '@/design/page-title';
 import { colors, spacing } from '@/design/theme';
 import { Alert, Button } from '@/design/ui';
 import { indexDecision } from '@/shell/navigation/guards';
@@ -15,6 +16,7 @@ import { useSession, useSignOut } from '@/shell/session/session';
 export function StartSpinner() {
   return (
     <View testID="start-spinner" style={styles.centred}>
+      <PageTitle title="" />
       <ActivityIndicator color={colors.ink30} accessibilityLabel={copy.status.loading} />
     </View>
   );
@@ -41,7 +43,12 @@ export function ProfileError() {
   const { signOut, pending, error } = useSignOut();
   return (
     <SafeAreaView testID="profile-error" style={styles.screen}>
-      <EmptyState title={copy.profile.errors.load.title} description={copy.profile.errors.load.description}>
+      <PageTitle title={copy.profile.errors.load.title} />
+      <EmptyState
+        heading
+        title={copy.profile.errors.load.title}
+        description={copy.profile.errors.load.description}
+      >
         <View style={styles.actions}>
           <Button testID="profile-error-retry" variant="outline" onPress={retryProfile}>
             {copy.status.retry}

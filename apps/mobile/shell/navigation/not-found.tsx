@@ -7,6 +7,7 @@ import { fitWordSize, VerdictArt, VerdictWord } from '@/design/art';
 import { copy } from '@/design/copy';
 import { backgroundImage } from '@/design/css';
 import { colors, scene, spacing, verdicts, withAlpha } from '@/design/theme';
+import { PageTitle } from '@/design/page-title';
 import { Button, Text } from '@/design/ui';
 
 const SIDE = 22;
@@ -26,6 +27,7 @@ export function NotFound() {
         { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
       ]}
     >
+      <PageTitle title={copy.notFound.kicker} />
       <NotFoundScene width={width} height={height} bottomInset={insets.bottom} />
       <Text variant="badge" color={verdicts.flat.onInk} style={styles.kicker}>
         {copy.notFound.kicker}
@@ -39,7 +41,7 @@ export function NotFound() {
         <VerdictWord verdict="flat" word={copy.notFound.word} onInk size={wordSize} />
       </View>
       <View style={styles.bottom}>
-        <Text variant="h2" color={colors.white} style={styles.title}>
+        <Text variant="h2" color={colors.white} style={styles.title} accessibilityRole="header">
           {copy.notFound.title}
         </Text>
         <Text color={colors.white} style={styles.description}>
