@@ -3,6 +3,7 @@
 import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useReducedMotion } from '@/auth/reduced-motion';
 import { colors, fontFamily } from '@/design/theme';
 import { runBounded } from '@/shell/arrival/motion';
 import { createSplashMotion, splashSequence } from '@/shell/arrival/splash-motion';
@@ -20,6 +21,8 @@ export function AnimatedSplash({ onDone }: { onDone: () => void }) {
   const [wordWidth, setWordWidth] = useState<number | null>(null);
   // A word whose layout never arrives must not keep the splash up: play unmeasured.
   const [waitedOut, setWaitedOut] = useState(false);
+  // Read once: a setting changed mid-play does not restart the splash.
+  const [reduced] = useState(useReducedMotion());
   const onDoneRef = useRef(onDone);
   useEffect(() => {
     onDoneRef.current = onDone;
@@ -35,8 +38,10 @@ export function AnimatedSplash({ onDone }: { onDone: () => void }) {
     if (!canStart) return;
     NativeSplash.hide();
     // Finished, interrupted or never reported: the splash ends all the same.
-    return runBounded(splashSequence(motion), SPLASH_LENGTH + SPLASH_SLACK, () => onDoneRef.current());
-  }, [canStart, motion]);
+    return runBounded(splashSequence(motion, reduced), SPLASH_LENGTH + SPLASH_SLACK, () =>
+      onDoneRef.current(),
+    );
+  }, [canStart, motion, reduced]);
 
   const onWordLayout = (event: LayoutChangeEvent) => setWordWidth(event.nativeEvent.layout.width);
   const w = wordWidth ?? 0;

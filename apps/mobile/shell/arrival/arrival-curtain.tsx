@@ -3,6 +3,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useReducedMotion } from '@/auth/reduced-motion';
 import { copy } from '@/design/copy';
 import { backgroundImage } from '@/design/css';
 import { colors, fontFamily, withAlpha } from '@/design/theme';
@@ -10,6 +11,7 @@ import {
   coverArrival,
   createArrivalMotion,
   playArrival,
+  settleArrivalTitle,
   uncoverArrival,
   type ArrivalMotion,
 } from '@/shell/arrival/arrival-motion';
@@ -18,6 +20,7 @@ import {
   ARRIVAL_COVER,
   ARRIVAL_LENGTH,
   ARRIVAL_MAX_WAIT,
+  ARRIVAL_REDUCED_LENGTH,
   ARRIVAL_SLACK,
   ARRIVAL_STEADY,
   ARRIVAL_UNCOVER,
@@ -34,6 +37,8 @@ export function ArrivalCurtain({ active, settled, onCovered, onDone }: Props) {
   const [motion] = useState(createArrivalMotion);
   const [played, setPlayed] = useState(false);
   const [steady, setSteady] = useState(false);
+  // Read once: a setting changed mid-play does not restart the curtain.
+  const [reduced] = useState(useReducedMotion());
   const callbacks = useRef({ onCovered, onDone });
   useEffect(() => {
     callbacks.current = { onCovered, onDone };
@@ -45,8 +50,10 @@ export function ArrivalCurtain({ active, settled, onCovered, onDone }: Props) {
     const stopCover = runBounded(coverArrival(motion), ARRIVAL_COVER.duration + ARRIVAL_SLACK, () =>
       callbacks.current.onCovered(),
     );
-    playArrival(motion).start();
-    const playedTimer = setTimeout(() => setPlayed(true), ARRIVAL_LENGTH);
+    // The cover and the uncover are fades, kept; the title's travel is not.
+    if (reduced) settleArrivalTitle(motion);
+    else playArrival(motion).start();
+    const playedTimer = setTimeout(() => setPlayed(true), reduced ? ARRIVAL_REDUCED_LENGTH : ARRIVAL_LENGTH);
     // A state that never settles (a profile read that hangs) must not hold the curtain forever.
     const boundTimer = setTimeout(() => {
       setPlayed(true);
@@ -57,7 +64,7 @@ export function ArrivalCurtain({ active, settled, onCovered, onDone }: Props) {
       clearTimeout(playedTimer);
       clearTimeout(boundTimer);
     };
-  }, [active, motion]);
+  }, [active, motion, reduced]);
 
   useEffect(() => {
     if (!active || !settled || steady) return;

@@ -30,6 +30,11 @@ export const coverArrival = (motion: ArrivalMotion): Animated.CompositeAnimation
 export const playArrival = (motion: ArrivalMotion): Animated.CompositeAnimation =>
   Animated.parallel(ARRIVAL_TITLE.map((t) => timing(motion[t.value], t, ARRIVAL_CURVE)));
 
+/** Reduced motion: the title drawn whole at once, nothing sweeping, sliding or rising. */
+export function settleArrivalTitle(motion: ArrivalMotion): void {
+  for (const t of ARRIVAL_TITLE) motion[t.value].setValue(t.to);
+}
+
 /** Only the curtain fades out: the title stays fully drawn under it. */
 export const uncoverArrival = (motion: ArrivalMotion): Animated.CompositeAnimation =>
   timing(motion.cover, ARRIVAL_UNCOVER, ARRIVAL_CURVE);

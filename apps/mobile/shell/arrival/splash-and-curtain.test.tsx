@@ -5,7 +5,16 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { AnimatedSplash } from '@/shell/arrival/animated-splash';
 import { ArrivalCurtain } from '@/shell/arrival/arrival-curtain';
 import { runBounded } from '@/shell/arrival/motion';
-import { ARRIVAL_LENGTH, ARRIVAL_MAX_WAIT, SPLASH_LENGTH } from '@/shell/arrival/timeline';
+import {
+  ARRIVAL_LENGTH,
+  ARRIVAL_MAX_WAIT,
+  ARRIVAL_REDUCED_LENGTH,
+  SPLASH_LENGTH,
+  SPLASH_REDUCED_LENGTH,
+} from '@/shell/arrival/timeline';
+
+const mockMotion = { reduced: false };
+jest.mock('@/auth/reduced-motion', () => ({ useReducedMotion: () => mockMotion.reduced }));
 
 jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
@@ -15,6 +24,7 @@ jest.mock('expo-splash-screen', () => ({
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  mockMotion.reduced = false;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -162,5 +172,34 @@ describe('a bounded run', () => {
     run.end?.({ finished: false });
     jest.advanceTimersByTime(2000);
     expect(onEnd).not.toHaveBeenCalled();
+  });
+});
+
+describe('with reduced motion', () => {
+  const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+
+  test('the splash starts on its final frame, nothing travels, and only fades', async () => {
+    mockMotion.reduced = true;
+    const onDone = jest.fn();
+    await render(<AnimatedSplash onDone={onDone} />);
+    const word = screen.getByText('tavrela').parent!;
+    await fireEvent(word, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 150, height: 50 } } });
+    expect(flat('splash-icon-block').transform).toEqual([{ translateX: 0 }, { scale: 1 }]);
+    const wordStyle = StyleSheet.flatten(screen.getByText('tavrela').parent!.props.style);
+    expect(wordStyle).toMatchObject({ opacity: 1, transform: [{ translateX: 0 }] });
+    expect(SPLASH_REDUCED_LENGTH).toBeLessThan(SPLASH_LENGTH);
+    await advance(SPLASH_LENGTH + SLACK);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  test('the curtain shows its title whole at once and may lift after a short hold', async () => {
+    mockMotion.reduced = true;
+    const onDone = jest.fn();
+    await render(<ArrivalCurtain active settled onCovered={() => {}} onDone={onDone} />);
+    const tagline = StyleSheet.flatten(screen.getByText('The surf sessions worth your week.').props.style);
+    expect(tagline).toMatchObject({ opacity: 0.7, transform: [{ translateY: 0 }] });
+    await advance(ARRIVAL_REDUCED_LENGTH + 500 + SLACK);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(ARRIVAL_REDUCED_LENGTH + 500 + SLACK).toBeLessThan(ARRIVAL_LENGTH);
   });
 });

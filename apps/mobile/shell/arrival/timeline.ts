@@ -18,6 +18,8 @@ export const SPLASH_HOLD = 550;
 export const SPLASH_FADE: Timing<'fade'> = { value: 'fade', to: 0, delay: 0, duration: 400 };
 /** 1850 ms: the hold counts from the end of the whole intro group. */
 export const SPLASH_LENGTH = endOf(SPLASH_INTRO) + SPLASH_HOLD + SPLASH_FADE.duration;
+/** With reduced motion nothing travels: the final frame holds, then the layer fades. */
+export const SPLASH_REDUCED_LENGTH = SPLASH_HOLD + SPLASH_FADE.duration;
 /** Without a layout of the word by then, the splash plays unmeasured rather than wait. */
 export const SPLASH_MEASURE_WAIT = 1000;
 /** Slack after the expected end before the splash ends without the engine's word. */
@@ -36,6 +38,8 @@ export const ARRIVAL_TITLE: readonly Timing<ArrivalValue>[] = [
 ];
 export const ARRIVAL_UNCOVER: Timing<'cover'> = { value: 'cover', to: 0, delay: 0, duration: 500 };
 export const ARRIVAL_LENGTH = 5100;
+/** With reduced motion the title stands still, drawn whole, for this long before it may lift. */
+export const ARRIVAL_REDUCED_LENGTH = 1200;
 /** How long readiness must hold in the "covered" phase before the curtain lifts. */
 export const ARRIVAL_STEADY = 450;
 /**
