@@ -25,8 +25,11 @@ function keyProps({ onSubmitEditing, returnKey = 'go', inputRef }: Keys) {
     ref: inputRef,
     onSubmitEditing,
     returnKeyType: returnKey,
-    // Moving on keeps the keyboard up; a submit lets it go.
-    submitBehavior: returnKey === 'next' ? ('submit' as const) : ('blurAndSubmit' as const),
+    // The field keeps the focus (and the keyboard stays up): moving on hands it over, and a
+    // submit that fails leaves it where the first error is.
+    submitBehavior: 'submit' as const,
+    // The browser's text input reads only the older form of the same setting.
+    blurOnSubmit: false,
   };
 }
 

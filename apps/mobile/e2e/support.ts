@@ -1,7 +1,10 @@
-// Shared set-up of the end-to-end journeys: one Chromium per test file.
+// Shared set-up of the end-to-end journeys: one Chromium per test file, whose pages fail the
+// test they ran in on any console error (but the few allowed below, each with its reason).
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, afterEach, before } from 'node:test';
 import { join } from 'node:path';
+import { afterEach } from 'node:test';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import {
   chromium,
@@ -32,11 +35,60 @@ const FLAGS = [
   '--disable-sync',
 ];
 
+/** Console errors the journeys accept, each for a reason that is not a fault of the page. */
+export const CONSOLE_ALLOWED: readonly { pattern: RegExp; reason: string }[] = [
+  {
+    pattern: /^Failed to load resource: the server responded with a status of (400|401|403|422|429)\b/,
+    reason:
+      'Chromium logs every refused request; journeys send wrong codes and passwords on purpose and check what the screen says',
+  },
+  {
+    pattern: /^Failed to load resource: net::ERR_(FAILED|INTERNET_DISCONNECTED|CONNECTION_REFUSED)\b/,
+    reason: 'journeys cut the connection on purpose to check the offline messages',
+  },
+  {
+    pattern: /^TypeError: Failed to fetch\b/,
+    reason:
+      'the backend client logs a request the network refused before it hands the error on; the journeys cut the connection on purpose',
+  },
+];
+
+const consoleErrors: string[] = [];
+
+/** The app's own pages; a tab it opens elsewhere (the backend's pages) is not watched. */
+const ofTheApp = (page: Page) => page.url().startsWith(new URL(BASE_URL).origin);
+
+function watchConsole(page: Page): void {
+  page.on('console', (message) => {
+    if (message.type() !== 'error' || !ofTheApp(page)) return;
+    const text = message.text();
+    if (CONSOLE_ALLOWED.some(({ pattern }) => pattern.test(text))) return;
+    consoleErrors.push(`${text} (${message.location().url || page.url()})`);
+  });
+  page.on('pageerror', (error) => {
+    if (ofTheApp(page)) consoleErrors.push(`uncaught ${error.name}: ${error.message}`);
+  });
+}
+
+// Every test of a journey file ends clean: the errors its pages logged fail it.
+afterEach(() => {
+  const found = consoleErrors.splice(0);
+  assert.deepEqual(found, [], `console errors of the page:\n${found.join('\n')}`);
+});
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath)
     throw new Error('CHROMIUM_PATH is not set: run end-to-end tests through `npm run test:e2e`.');
-  return chromium.launch({ executablePath, args: FLAGS });
+  const browser = await chromium.launch({ executablePath, args: FLAGS });
+  // Every context of the journey, made here or by hand, has its pages watched.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
+    const context = await newContext(...args);
+    context.on('page', watchConsole);
+    return context;
+  };
+  return browser;
 }
 
 /** A fresh phone-sized context (no stored session) and its page. */

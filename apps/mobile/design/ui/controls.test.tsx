@@ -143,6 +143,11 @@ describe('TextLink', () => {
     expect(space.preventDefault).toHaveBeenCalled();
     await fireEvent(link, 'keyDown', { key: 'a' });
     expect(onPress).toHaveBeenCalledTimes(1);
+    // In the browser Space clicks the element, which a router link follows.
+    const click = jest.fn();
+    await fireEvent(link, 'keyDown', { ...space, currentTarget: { click } });
+    expect(click).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
 
     await rerender(
       <TextLink testID="link" onPress={onPress} disabled>

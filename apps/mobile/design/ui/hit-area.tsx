@@ -22,7 +22,6 @@ export function HitArea({ slop }: { slop: Slop }) {
   if (slop.top === 0 && slop.bottom === 0 && slop.left === 0 && slop.right === 0) return null;
   return (
     <View
-      testID="hit-area"
       aria-hidden
       style={{
         position: 'absolute',

@@ -18,7 +18,12 @@ export type TextLinkProps = Omit<PressableProps, 'children' | 'style'> & {
   color?: string;
 };
 
-type KeyEvent = { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
+type KeyEvent = {
+  key?: string;
+  nativeEvent?: { key?: string };
+  preventDefault?: () => void;
+  currentTarget?: { click?: () => void };
+};
 
 export function TextLink({
   children,
@@ -36,7 +41,10 @@ export function TextLink({
     const key = event.key ?? event.nativeEvent?.key;
     if (key !== ' ' || disabled || accessibilityRole !== 'link') return;
     event.preventDefault?.();
-    onPress?.(event as never);
+    // In the browser Space clicks the element, as Enter does: a router link follows clicks only.
+    const target = event.currentTarget;
+    if (typeof target?.click === 'function') target.click();
+    else onPress?.(event as never);
   };
   return (
     <Pressable
