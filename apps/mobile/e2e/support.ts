@@ -2,9 +2,8 @@
 // test they ran in on any console error (but the few allowed below, each with its reason).
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { after, afterEach, before } from 'node:test';
 import { join } from 'node:path';
-import { afterEach } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import {
   chromium,
