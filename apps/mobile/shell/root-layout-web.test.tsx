@@ -20,6 +20,8 @@ jest.mock('@/data/backend-client', () => ({
 jest.mock('@/data/profile', () => ({ loadProfile: () => new Promise(() => {}) }));
 // Fonts that never settle.
 jest.mock('expo-font', () => ({ useFonts: () => [false, null] }));
+// The router's test kit brings its own animation stand-in, which has no reduced-motion reader.
+jest.mock('@/auth/reduced-motion', () => ({ useReducedMotion: () => false }));
 jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),

@@ -29,6 +29,8 @@ jest.mock('expo-font', () => ({
       () => mockFonts.state,
     ),
 }));
+// The router's test kit brings its own animation stand-in, which has no reduced-motion reader.
+jest.mock('@/auth/reduced-motion', () => ({ useReducedMotion: () => false }));
 jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
