@@ -8,7 +8,6 @@ import type { WatchVerdict } from '@tavrela/domain/watches';
 import { backgroundImage } from '@/design/css';
 import { colors, radius, spacing, verdicts } from '@/design/theme';
 import { Text } from '@/design/ui';
-import { futureRoute } from '@/shell/navigation/routes';
 
 export const TRIPS_GROUP_ART = require('@/assets/images/trips/group.webp');
 
@@ -27,7 +26,7 @@ export type TripCardProps = {
 };
 
 export function tripPath(tripId: string) {
-  return { pathname: '/trips/[tripId]', params: { tripId } };
+  return { pathname: '/trips/[tripId]' as const, params: { tripId } };
 }
 
 export function TripCard({
@@ -47,7 +46,7 @@ export function TripCard({
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={[kicker, area, span, summary].filter(Boolean).join(', ')}
-      onPress={() => router.push(futureRoute(tripPath(tripId)))}
+      onPress={() => router.push(tripPath(tripId))}
       style={({ pressed }) => [
         styles.card,
         backgroundImage(look.background),
