@@ -22,7 +22,7 @@ const OUTLOOK = {
 
 async function show(
   view: TripView,
-  act = jest.fn(async () => undefined),
+  act = jest.fn(async (_action: string): Promise<number | undefined> => undefined),
   outlook: typeof OUTLOOK | null = null,
 ) {
   await render(
@@ -90,7 +90,7 @@ describe('TripDetailView actions', () => {
   test('watching the plan shows the count, 0 included, and is not offered again', async () => {
     const act = await show(
       makeView({ trip: makeTrip({ stage: 'planned' }), plan: makePlan() }),
-      jest.fn(async () => 0),
+      jest.fn(async (_action: string): Promise<number | undefined> => 0),
     );
     await fireEvent.press(screen.getByTestId('trip-watch'));
     expect(act).toHaveBeenCalledWith('watch');
