@@ -60,6 +60,12 @@ async function morning(offset: number) {
 async function openTrip(page: Page, id: string) {
   await page.goto(`${BASE_URL}/trips/${id}`);
   await page.getByTestId('trip-detail').waitFor({ timeout: 30_000 });
+  await settled(page);
+}
+
+/** Waits for the start-up splash to go, so what a screenshot shows is the page. */
+async function settled(page: Page) {
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 describe('trips', () => {
@@ -89,6 +95,7 @@ describe('trips', () => {
     await page.goto(`${BASE_URL}/trips`);
     const list = page.getByTestId('trips-list');
     await list.waitFor({ timeout: 30_000 });
+    await settled(page);
     await page.getByTestId(`trip-card-${open.id}`).waitFor();
     await page.getByTestId(`trip-card-${dated.id}`).waitFor();
     const cardText = await page.getByTestId(`trip-card-${dated.id}`).innerText();
@@ -143,6 +150,7 @@ describe('trips', () => {
       await page.getByTestId('trip-outlook').waitFor({ timeout: 30_000 });
       await page.reload();
       await page.getByTestId('trip-detail').waitFor({ timeout: 30_000 });
+      await settled(page);
       assert.match(await page.getByTestId('trip-title').innerText(), /Watching the swell/);
     } else {
       // A watching trip takes no answer: no actions on its page.
