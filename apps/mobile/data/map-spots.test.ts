@@ -23,6 +23,7 @@ const SPOT = {
   orientation_deg: 270,
   difficulty: 'intermediate' as const,
   region: 'Nowhere',
+  regionId: 'region-nowhere',
 };
 
 const row = (startsAt: string, score: number, height = 1.4): SessionRow => ({

@@ -22,13 +22,15 @@ import { useQuery, type QueryState } from '@/data/use-query';
 export { groupByZone, MAP_ZONES, zoneForCoordinates, type ZoneGroup } from '@/data/map-zones';
 
 export const MAP_SPOT_COLUMNS =
-  'id, slug, name, timezone, latitude, longitude, orientation_deg, difficulty, regions!inner(name)';
+  'id, slug, name, timezone, latitude, longitude, orientation_deg, difficulty, regions!inner(id, name)';
 
 export type MapSpot = {
   id: string;
   slug: string;
   name: string;
   region: string;
+  /** The region's id: two regions may share a name. */
+  regionId: string;
   timezone: string;
   coordinates: Coordinates;
   verdict: Verdict | null;
@@ -47,7 +49,7 @@ export type MapSpot = {
 export type MapSpotRow = Pick<
   TableRow<'spots'>,
   'id' | 'slug' | 'name' | 'timezone' | 'latitude' | 'longitude' | 'orientation_deg' | 'difficulty'
-> & { region: string };
+> & { region: string; regionId: string };
 
 export function bestByDay(rows: readonly SessionRow[], zone: string): Map<string, SessionRow> {
   return bestItemByDay(rows, (row) => row.starts_at, zone);
@@ -85,6 +87,7 @@ export function toMapSpot(
     slug: spot.slug,
     name: spot.name,
     region: spot.region,
+    regionId: spot.regionId,
     timezone: spot.timezone,
     coordinates,
     verdict: top ? days[top.day].verdict : null,
@@ -111,6 +114,7 @@ export async function loadMapSpots(level: SkillLevel, now: Date = new Date()): P
   const spots: MapSpotRow[] = withKnownZone(answer).map(({ regions, ...row }) => ({
     ...row,
     region: regions.name,
+    regionId: regions.id,
   }));
   const rows = await loadSessionRows(level, spots, { now });
   const bySpot = new Map<string, SessionRow[]>();

@@ -28,14 +28,14 @@ const SECTION_COUNTS: [string, number][] = [
   ['nav', 8],
   ['profile', 105],
   ['map', 45],
-  ['forecast', 67],
+  ['forecast', 68],
   ['spot', 2],
   ['spotInfo', 47],
   ['favourites', 10],
   ['sessions', 2],
   ['status', 2],
   ['verdicts', 18],
-  ['trips', 65],
+  ['trips', 63],
   ['watches', 33],
   ['chat', 103],
   ['report', 24],
@@ -62,7 +62,7 @@ describe('copy table', () => {
     for (const [section, count] of SECTION_COUNTS) {
       assert.equal(leaves(copy[section as keyof typeof copy], section).length, count, section);
     }
-    assert.equal(ALL.length, 698);
+    assert.equal(ALL.length, 697);
   });
 
   it('holds no empty text and no blank at either end', () => {

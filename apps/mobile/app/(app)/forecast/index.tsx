@@ -1,0 +1,5 @@
+import { ForecastIndexScreen } from '@/forecast/forecast-index';
+
+export default function ForecastIndexRoute() {
+  return <ForecastIndexScreen />;
+}

@@ -1,5 +1,0 @@
-import { TripsScreen } from '@/trips/trips-screen';
-
-export default function TripsRoute() {
-  return <TripsScreen />;
-}
