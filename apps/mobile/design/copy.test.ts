@@ -35,7 +35,7 @@ const SECTION_COUNTS: [string, number][] = [
   ['sessions', 2],
   ['status', 2],
   ['verdicts', 18],
-  ['trips', 63],
+  ['trips', 65],
   ['watches', 33],
   ['chat', 103],
   ['report', 24],
@@ -62,7 +62,7 @@ describe('copy table', () => {
     for (const [section, count] of SECTION_COUNTS) {
       assert.equal(leaves(copy[section as keyof typeof copy], section).length, count, section);
     }
-    assert.equal(ALL.length, 697);
+    assert.equal(ALL.length, 699);
   });
 
   it('holds no empty text and no blank at either end', () => {

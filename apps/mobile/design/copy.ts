@@ -664,9 +664,11 @@ export const copy = {
         watching:
           'Read every morning, two weeks ahead. You get a push when {good} of {length} days line up at {verdict}, two mornings running.',
         candidate: 'On the swell alone for now. Read again with the wind on {date}, five days before.',
+        candidateUndated: 'On the swell alone for now. Read again with the wind five days before.',
         confirmed:
           'The wind is in and it holds. Approve the plan, or ask for other dates and the watch goes on.',
         planned: 'Followed every morning until {date}: a push only if the good days move.',
+        plannedUndated: 'Followed every morning: a push only if the good days move.',
         plannedDates:
           'Followed every morning through your last day, {date}: a push only if the good days move.',
         waiting:

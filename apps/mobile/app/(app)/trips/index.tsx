@@ -1,0 +1,5 @@
+import { TripsScreen } from '@/trips/trips-screen';
+
+export default function TripsRoute() {
+  return <TripsScreen />;
+}
