@@ -207,8 +207,13 @@ async function withDevtoolsBrowser<T>(
     });
     return await drive(port);
   } finally {
-    browser.kill();
-    rmSync(profile, { recursive: true, force: true });
+    // The profile goes once Chromium has let go of it.
+    const gone = new Promise<void>((done) => browser.once('exit', () => done()));
+    if (browser.exitCode === null && browser.signalCode === null) {
+      browser.kill();
+      await gone;
+    }
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   }
 }
 
