@@ -37,7 +37,7 @@ const SECTION_COUNTS: [string, number][] = [
   ['verdicts', 18],
   ['trips', 65],
   ['watches', 33],
-  ['chat', 103],
+  ['chat', 104],
   ['report', 24],
   ['quiver', 73],
   ['notFound', 5],
@@ -62,7 +62,7 @@ describe('copy table', () => {
     for (const [section, count] of SECTION_COUNTS) {
       assert.equal(leaves(copy[section as keyof typeof copy], section).length, count, section);
     }
-    assert.equal(ALL.length, 699);
+    assert.equal(ALL.length, 700);
   });
 
   it('holds no empty text and no blank at either end', () => {
@@ -96,7 +96,11 @@ describe('copy table', () => {
       ['profile.onboarding', copy.profile.onboarding, ['action', 'actionOne', 'actionMany:count']],
       ['profile.sections.quiver', copy.profile.sections.quiver, ['empty', 'countOne', 'count:count']],
       ['map.filters', copy.map.filters, ['none', 'showOne', 'show:count']],
-      ['chat.credits', copy.chat.credits, ['leftFew:amount', 'leftOne:amount', 'left:amount,count', 'spent']],
+      [
+        'chat.credits',
+        copy.chat.credits,
+        ['leftFew:amount', 'leftOne:amount', 'left:amount,count', 'spent', 'spentOn:day'],
+      ],
     ];
     for (const [path, record, keys] of cases) {
       for (const entry of keys) {

@@ -838,6 +838,7 @@ export const copy = {
       leftOne: '{amount} left · about 1 question',
       leftFew: '{amount} left',
       spent: 'Credit spent — back on Monday',
+      spentOn: 'Credit spent — back on {day}',
     },
     suggestions: {
       session: {
