@@ -7,7 +7,6 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import type { Bench, BenchRow } from '../../../scripts/bench-types';
 import { buildWeb } from '../../../scripts/build-web';
@@ -52,9 +51,14 @@ export default function Layout() {
 `;
 
 const PAGES = {
-  blank: `import { View } from 'react-native';
+  // One line of text: Lighthouse fails a page that paints nothing.
+  blank: `import { Text, View } from 'react-native';
 export default function Blank() {
-  return <View testID="bench-blank" style={{ flex: 1, backgroundColor: '#ffffff' }} />;
+  return (
+    <View testID="bench-blank" style={{ flex: 1, backgroundColor: '#ffffff' }}>
+      <Text>Blank page</Text>
+    </View>
+  );
 }
 `,
   showcase: `export { DesignSystem as default } from '../../../showcase/design-system';
@@ -217,25 +221,62 @@ async function withDevtoolsBrowser<T>(
   }
 }
 
+const LIGHTHOUSE_CLI = join(ROOT, 'node_modules/lighthouse/cli/index.js');
+
+type LighthouseResult = {
+  categories: Record<'performance' | 'accessibility', { score: number | null }>;
+  audits: Record<string, { numericValue?: number }>;
+};
+
+/**
+ * One Lighthouse run against the browser on `port`. Lighthouse runs in its own plain Node process:
+ * under this bench's TypeScript loader, the page functions it hands to Chromium would carry the
+ * loader's `__name` helper, which the page does not have.
+ */
+function lighthouseRun(url: string, port: number): Promise<LighthouseResult> {
+  return new Promise((done, fail) => {
+    const run = spawn(
+      process.execPath,
+      [
+        LIGHTHOUSE_CLI,
+        url,
+        `--port=${port}`,
+        '--only-categories=performance,accessibility',
+        '--output=json',
+        '--output-path=stdout',
+        '--quiet',
+      ],
+      { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_OPTIONS: '' } },
+    );
+    let out = '';
+    let err = '';
+    run.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    run.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    run.on('error', fail);
+    run.on('exit', (code) => {
+      if (code !== 0) return fail(new Error(`Lighthouse quit (${code}): ${err.slice(-400)}`));
+      try {
+        done(JSON.parse(out) as LighthouseResult);
+      } catch {
+        fail(new Error(`Lighthouse gave no result for ${url}: ${err.slice(-400)}`));
+      }
+    });
+  });
+}
+
 /** Lighthouse's default run (mobile form factor, simulated slow 4G and CPU), median of LIGHTHOUSE_RUNS. */
 async function audit(dist: string, path: string, executablePath: string): Promise<Audit> {
   const web = await serveWeb(dist);
   try {
     const runs: Audit[] = [];
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-      const result = await withDevtoolsBrowser(executablePath, (port) =>
-        lighthouse(`${web.url}${path}`, {
-          port,
-          onlyCategories: ['performance', 'accessibility'],
-          logLevel: 'error',
-        }),
+      const { categories, audits } = await withDevtoolsBrowser(executablePath, (port) =>
+        lighthouseRun(`${web.url}${path}`, port),
       );
-      if (!result) throw new Error(`Lighthouse gave no result for ${path}`);
-      const { categories, audits } = result.lhr;
       runs.push({
         performance: Math.round((categories.performance.score ?? 0) * 100),
         accessibility: Math.round((categories.accessibility.score ?? 0) * 100),
-        fcpMs: audits['first-contentful-paint'].numericValue ?? NaN,
+        fcpMs: audits['first-contentful-paint']?.numericValue ?? NaN,
       });
     }
     return {
