@@ -89,16 +89,27 @@ describe('changing the value', () => {
   test('the last change started is the one stored, even when an earlier write is slower', async () => {
     const real = Storage.setItemAsync;
     const delays = [30, 0];
-    jest.spyOn(Storage, 'setItemAsync').mockImplementation(async (key, value) => {
-      await new Promise((resolve) => setTimeout(resolve, delays.shift() ?? 0));
-      return real(key, value);
+    const writes: Promise<void>[] = [];
+    jest.spyOn(Storage, 'setItemAsync').mockImplementation((key, value) => {
+      const write = (async () => {
+        await new Promise((resolve) => setTimeout(resolve, delays.shift() ?? 0));
+        return real(key, value);
+      })();
+      writes.push(write);
+      return write;
     });
     const { result } = await renderHook(() => useStoredState(TAB, 'all', parseTab));
     await act(async () => {
       result.current[1]('kept');
       result.current[1]('all');
-      await new Promise((resolve) => setTimeout(resolve, 60));
+      // Every write the hook started has ended, however slow the machine.
+      for (let seen = -1; seen !== writes.length;) {
+        seen = writes.length;
+        await Promise.allSettled(writes);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
     });
+    expect(writes.length).toBeGreaterThan(0);
     expect(Storage.getItemSync(TAB)).toBe('"all"');
   });
 });
