@@ -4,11 +4,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
 import type { Bench, BenchRow } from '../../../scripts/bench-types';
 import { APP_DIR, buildWeb } from '../../../scripts/build-web';
 import { CHROMIUM_MISSING, findChromium } from '../../../scripts/find-chromium';
 import { serveWeb } from '../../../scripts/serve-web';
+import { FRAME_PROBE, launchBenchBrowser, p95, record } from './frame-probe';
 
 const NAME = 'apps/mobile/bench/forecast-motion.bench.ts';
 const OUTPUT = 'dist-bench-forecast';
@@ -17,44 +17,6 @@ const THROTTLE = 4;
 const DRAG_STEPS = 30;
 const SETTLE_MS = 1000;
 const SCROLL_SPEED = 1200;
-
-// Installed before the app loads: React reports each commit to the devtools hook, even in production.
-const PROBE = `(() => {
-  window.__commits = 0;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) { const id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
-    onCommitFiberRoot() { window.__commits += 1; },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
-  window.__frames = [];
-  window.__recording = false;
-  const frame = (t) => { if (window.__recording) window.__frames.push(t); requestAnimationFrame(frame); };
-  requestAnimationFrame(frame);
-})();`;
-
-type Sample = { commits: number; intervals: number[] };
-type Probe = { __commits: number; __frames: number[]; __recording: boolean };
-
-async function record(page: Page, run: () => Promise<unknown>): Promise<Sample> {
-  await page.evaluate(() => {
-    const w = window as unknown as Probe;
-    w.__commits = 0;
-    w.__frames = [];
-    w.__recording = true;
-  });
-  await run();
-  return page.evaluate(() => {
-    const w = window as unknown as Probe;
-    w.__recording = false;
-    return { commits: w.__commits, intervals: w.__frames.slice(1).map((t, i) => t - w.__frames[i]) };
-  });
-}
-
-const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? NaN;
 
 // The backend and the journeys' sign-up helpers are loaded by path, outside the app's type program.
 type RunningBackend = { url: string; publishableKey: string; stop(): Promise<void> };
@@ -80,10 +42,7 @@ const bench: Bench = async () => {
   process.env.E2E_PUBLISHABLE_KEY = backend.publishableKey;
   const support = (await load('../e2e/support.ts')) as Support;
   let web: Awaited<ReturnType<typeof serveWeb>> | null = null;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBenchBrowser(executablePath);
   try {
     const dist = buildWeb(
       { BACKEND_URL: backend.url, BACKEND_PUBLISHABLE_KEY: backend.publishableKey, API_URL: backend.url },
@@ -93,7 +52,7 @@ const bench: Bench = async () => {
     const user = await support.signUpConfirmed(support.uniqueEmail('bench-forecast'));
     await support.setSkillLevel(user, 'intermediate');
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(PROBE);
+    await context.addInitScript(FRAME_PROBE);
     await support.openSignedIn(context, user);
     const page = await context.newPage();
     await page.goto(`${web.url}/forecast/${SPOT}`);

@@ -12,6 +12,7 @@ import type { Bench, BenchRow } from '../../../scripts/bench-types';
 import { buildWeb } from '../../../scripts/build-web';
 import { CHROMIUM_MISSING, findChromium } from '../../../scripts/find-chromium';
 import { serveWeb } from '../../../scripts/serve-web';
+import { OFFLINE_SETTINGS } from './frame-probe';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 const APP_DIR = resolve(ROOT, 'apps/mobile');
@@ -23,13 +24,6 @@ export const BENCH_APPS = join(APP_DIR, 'dist-bench-pages');
 const RUNS = 5;
 const LIGHTHOUSE_RUNS = 3;
 const NAME = 'apps/mobile/bench/web-build.bench.ts';
-
-// The app checks these when it starts; the bench never reaches the backend.
-const SETTINGS = {
-  BACKEND_URL: 'http://127.0.0.1:54321',
-  BACKEND_PUBLISHABLE_KEY: 'sb_publishable_tavrela_local_dev',
-  API_URL: 'http://127.0.0.1:54321',
-};
 
 const LAYOUT = `import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
@@ -109,7 +103,7 @@ export function buildPage(name: keyof typeof PAGES): string {
       cwd: dir,
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',
-      env: { ...process.env, ...SETTINGS, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...OFFLINE_SETTINGS, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
     },
   );
   if (r.status !== 0)
@@ -323,7 +317,7 @@ function auditRows(app: Audit, blank: Audit): BenchRow[] {
 const bench: Bench = async () => {
   const executablePath = findChromium();
   try {
-    const app = buildWeb(SETTINGS, 'dist-bench');
+    const app = buildWeb(OFFLINE_SETTINGS, 'dist-bench');
     const blank = buildPage('blank');
     const showcase = buildPage('showcase');
     const appBytes = entryBytes(app);
