@@ -1,5 +1,10 @@
-// Windows and spots for the session tests: a west-facing spot of the demo coast's zone.
+// Windows and spots for the session tests: the domain's west-facing example spot, in the demo
+// coast's zone.
 import type { Region, SkillLevel, Snapshot, Spot } from '@tavrela/domain/records';
+import {
+  makeSnapshot as makeDomainSnapshot,
+  makeSpot as makeDomainSpot,
+} from '@tavrela/domain/test-fixtures';
 
 import type { SlotWindow } from '@/sessions/slot-rules';
 
@@ -7,42 +12,22 @@ export const NORTH: Region = { id: 'r-north', slug: 'north', name: 'North Bay', 
 export const SOUTH: Region = { id: 'r-south', slug: 'south', name: 'South Point', countryCode: 'MA' };
 
 export function makeSpot(overrides: Partial<Spot> = {}): Spot {
-  return {
+  return makeDomainSpot({
     id: 's-anchor',
-    slug: 'anchor-point',
-    name: 'Anchor Point',
     region: NORTH,
     coordinates: { latitude: 30.5, longitude: -9.7 },
-    timezone: 'Africa/Casablanca',
-    orientationDeg: 270,
-    swellWindow: { minDeg: 250, maxDeg: 330 },
-    workingSwell: { minM: 0.8, maxM: 2.5 },
-    swellPeriodMinS: 9,
-    levelSteps: { intermediateFromM: 1.2, advancedFromM: 2 },
-    tideBand: { fromLevel: 0.3, toLevel: 0.8 },
-    difficulty: 'intermediate',
-    isShoreBreak: false,
-    aliases: [],
-    agentNotes: '',
-    description: null,
-    photoUrl: null,
-    gallery: [],
-    tags: [],
     ...overrides,
-  };
+  });
 }
 
 export function makeSnapshot(overrides: Partial<Snapshot> = {}): Snapshot {
-  return {
+  return makeDomainSnapshot({
     swellHeightM: 1.4,
     swellPeriodS: 9,
     swellPeakPeriodS: 11,
-    swellDirectionDeg: 300,
     windSpeedKmh: 12,
-    windDirectionDeg: 90,
-    tideHeightM: null,
     ...overrides,
-  };
+  });
 }
 
 export function makeWindow(
