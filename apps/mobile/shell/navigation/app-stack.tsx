@@ -66,7 +66,7 @@ function LibraryButton() {
       testID="nav-library"
       icon="history"
       label={copy.chat.openLibrary}
-      onPress={() => router.push(futureRoute('/chat/library'))}
+      onPress={() => router.push('/chat/library')}
     />
   );
 }

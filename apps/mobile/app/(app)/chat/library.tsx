@@ -1,0 +1,1 @@
+export { ChatLibrary as default } from '@/chat/chat-library';

@@ -1,0 +1,1 @@
+export { ChatShortcuts as default } from '@/chat/chat-shortcuts';
