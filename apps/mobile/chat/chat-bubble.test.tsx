@@ -12,6 +12,8 @@ jest.mock('react-native-reanimated', () => ({
 }));
 jest.mock('@/shell/session/session', () => ({ useSurfer: () => null }));
 jest.mock('@/data/catalogue', () => ({ useCatalogue: () => ({ status: 'loading' }) }));
+jest.mock('@/data/watches', () => ({ createWatch: jest.fn() }));
+jest.mock('@/data/trips', () => ({ createTrip: jest.fn() }));
 
 const reply = 'Go early.\n```options\n- Yes\n- No\n```';
 

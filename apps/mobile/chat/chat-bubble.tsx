@@ -13,6 +13,7 @@ import { AgentActivity } from '@/chat/agent-activity';
 import { ChatMarkdown } from '@/chat/chat-markdown';
 import { closeOpenEmphasis, splitReplyOptions, stripPartialOptions } from '@/chat/reply-text';
 import { ReplyOptions } from '@/chat/reply-options';
+import { TripProposalCard, WatchProposalCard } from '@/chat/proposal-cards';
 import { cardKey, sessionCardGroups } from '@/chat/session-card-groups';
 import type { ChatMessage, Turn } from '@/chat/turn';
 
@@ -72,6 +73,20 @@ export function ChatBubble({ message, onSelectOption }: ChatBubbleProps) {
       <ChatSessionCards sessions={message.sessions} />
       {split.body !== '' ? <ChatMarkdown text={split.body} /> : null}
       {message.interrupted ? <Text variant="kicker">{copy.chat.stopped}</Text> : null}
+      {message.watchProposal ? (
+        <WatchProposalCard
+          key={message.watchProposal.id}
+          proposal={message.watchProposal}
+          interactive={onSelectOption !== undefined}
+        />
+      ) : null}
+      {message.tripProposal ? (
+        <TripProposalCard
+          key={message.tripProposal.id}
+          proposal={message.tripProposal}
+          interactive={onSelectOption !== undefined}
+        />
+      ) : null}
       {onSelectOption ? <ReplyOptions options={split.options} onSelect={onSelectOption} /> : null}
     </View>
   );

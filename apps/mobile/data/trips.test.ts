@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
+import type { TripProposal } from '@tavrela/domain/trips';
 
 type Trips = typeof import('@/data/trips');
 let trips: Trips;
@@ -242,5 +243,51 @@ describe('trip calls', () => {
     reply = { status: 204, body: '' };
     await trips.deleteTrip(ID);
     assert.deepEqual([requests.at(-1)!.method, requests.at(-1)!.url], ['DELETE', `/api/trips/${ID}`]);
+  });
+});
+
+describe('confirming a trip proposal', () => {
+  const PROPOSAL: TripProposal = {
+    id: ID,
+    area: { key: 'MA', name: 'Morocco' },
+    lengthDays: 5,
+    verdict: 'good',
+    dates: null,
+    confirmed: false,
+  };
+  const cases: [string, TripProposal, 'good' | 'yarv', string][] = [
+    [
+      'open dates post dates null',
+      PROPOSAL,
+      'good',
+      `{"id":"${ID}","areaKey":"MA","lengthDays":5,"verdict":"good","dates":null}`,
+    ],
+    [
+      'own dates and the chosen floor; no area name and no confirmed flag',
+      { ...PROPOSAL, dates: { from: '2025-08-07', until: '2025-08-11' }, confirmed: true },
+      'yarv',
+      `{"id":"${ID}","areaKey":"MA","lengthDays":5,"verdict":"yarv","dates":{"from":"2025-08-07","until":"2025-08-11"}}`,
+    ],
+  ];
+  for (const [name, proposal, verdict, body] of cases) {
+    test(name, async () => {
+      reply = { status: 200, body: '' };
+      await trips.createTrip(proposal, verdict);
+      assert.deepEqual(requests.at(-1), {
+        method: 'POST',
+        url: '/api/trips',
+        body,
+        type: 'application/json',
+      });
+    });
+  }
+
+  test('an error answer is an ApiError with the server text', async () => {
+    reply = { status: 400, body: JSON.stringify({ error: 'Unknown area' }) };
+    await assert.rejects(trips.createTrip(PROPOSAL, 'good'), {
+      name: 'ApiError',
+      message: 'Unknown area',
+      status: 400,
+    });
   });
 });

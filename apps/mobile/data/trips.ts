@@ -12,7 +12,8 @@ import {
   type TripView,
   type TripWindowInfo,
 } from '@tavrela/domain/trip-records';
-import { TRIP_DAYS, TRIP_STAGES } from '@tavrela/domain/trips';
+import { TRIP_DAYS, TRIP_STAGES, type TripProposal } from '@tavrela/domain/trips';
+import type { WatchVerdict } from '@tavrela/domain/watches';
 import { WATCH_VERDICTS, calendarDaySchema, proposalIdSchema } from '@tavrela/domain/watches';
 import { z } from 'zod';
 import { apiFetch, apiJson } from '@/data/api';
@@ -147,4 +148,32 @@ export async function watchPlanSpots(id: string): Promise<number> {
   const created =
     typeof body === 'object' && body !== null ? (body as { created?: unknown }).created : undefined;
   return (created ?? 0) as number;
+}
+
+/** What confirming the agent's trip proposal posts, keys in this order; the id becomes the trip's. */
+export type TripProposalBody = {
+  id: string;
+  areaKey: string;
+  lengthDays: number;
+  verdict: WatchVerdict;
+  dates: { from: string; until: string } | null;
+};
+
+export function tripProposalBody(proposal: TripProposal, verdict: WatchVerdict): TripProposalBody {
+  return {
+    id: proposal.id,
+    areaKey: proposal.area.key,
+    lengthDays: proposal.lengthDays,
+    verdict,
+    dates: proposal.dates ? { from: proposal.dates.from, until: proposal.dates.until } : null,
+  };
+}
+
+/** Saves the proposed trip with the chosen floor; any 2xx is success and the answer is not read. */
+export async function createTrip(proposal: TripProposal, verdict: WatchVerdict): Promise<void> {
+  await apiFetch('/api/trips', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(tripProposalBody(proposal, verdict)),
+  });
 }

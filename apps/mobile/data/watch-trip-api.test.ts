@@ -202,3 +202,46 @@ describe('trips through the app', () => {
     await trips.deleteTrip(id);
   });
 });
+
+describe("the chat's confirmations", () => {
+  test('a proposed watch and trip, confirmed with another floor, are saved under their ids', async () => {
+    await signInAs('confirmer@example.com');
+    const watchId = randomUUID();
+    const tripId = randomUUID();
+    await watches.createWatch(
+      {
+        id: watchId,
+        spot: { slug: 'anza', name: 'Anza' },
+        fromDay: day(0),
+        untilDay: day(3),
+        verdict: 'good',
+        confirmed: false,
+      },
+      'yarv',
+    );
+    await trips.createTrip(
+      {
+        id: tripId,
+        area: { key: 'MA', name: 'Morocco' },
+        lengthDays: 4,
+        verdict: 'yarv',
+        dates: null,
+        confirmed: false,
+      },
+      'good',
+    );
+    assert.deepEqual(await watches.loadWatches(), [
+      {
+        id: watchId,
+        spot: { slug: 'anza', name: 'Anza' },
+        fromDay: day(0),
+        untilDay: day(3),
+        verdict: 'yarv',
+      },
+    ]);
+    const [trip] = await trips.loadTrips();
+    assert.deepEqual([trip?.id, trip?.verdict, trip?.dates, trip?.area.key], [tripId, 'good', null, 'MA']);
+    await watches.deleteWatch(watchId);
+    await trips.deleteTrip(tripId);
+  });
+});

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
+import type { WatchProposal } from '@tavrela/domain/watches';
 
 type Watches = typeof import('@/data/watches');
 let watches: Watches;
@@ -186,6 +187,51 @@ describe('watch calls', () => {
     await assert.rejects(watches.changeWatchVerdict(ID, 'good'), {
       message: 'Request failed (500)',
       status: 500,
+    });
+  });
+});
+
+describe('confirming a watch proposal', () => {
+  const PROPOSAL: WatchProposal = { ...WATCH, verdict: 'good', confirmed: false };
+  const cases: [string, WatchProposal, 'good' | 'yarv', string][] = [
+    [
+      'a watch without an end posts untilDay null',
+      PROPOSAL,
+      'good',
+      `{"id":"${ID}","spotSlug":"anchor-point","fromDay":"2025-06-02","untilDay":null,"verdict":"good"}`,
+    ],
+    [
+      'the chosen floor, not the proposed one; no name and no confirmed flag',
+      { ...PROPOSAL, untilDay: '2025-06-09', confirmed: true },
+      'yarv',
+      `{"id":"${ID}","spotSlug":"anchor-point","fromDay":"2025-06-02","untilDay":"2025-06-09","verdict":"yarv"}`,
+    ],
+  ];
+  for (const [name, proposal, verdict, body] of cases) {
+    test(name, async () => {
+      reply = { status: 201, body: 'not json' };
+      await watches.createWatch(proposal, verdict);
+      assert.deepEqual(requests.at(-1), {
+        method: 'POST',
+        url: '/api/watches',
+        body,
+        type: 'application/json',
+        auth: undefined,
+      });
+    });
+  }
+
+  test('an error answer is an ApiError with the server text or the status', async () => {
+    reply = { status: 409, body: JSON.stringify({ error: 'You already watch this spot' }) };
+    await assert.rejects(watches.createWatch(PROPOSAL, 'good'), {
+      name: 'ApiError',
+      message: 'You already watch this spot',
+      status: 409,
+    });
+    reply = { status: 502, body: '<html>' };
+    await assert.rejects(watches.createWatch(PROPOSAL, 'good'), {
+      message: 'Request failed (502)',
+      status: 502,
     });
   });
 });

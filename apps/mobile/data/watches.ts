@@ -8,7 +8,7 @@ import type {
   WatchDetail,
   WatchPush,
 } from '@tavrela/domain/watch-records';
-import type { PushDay, WatchVerdict } from '@tavrela/domain/watches';
+import type { PushDay, WatchProposal, WatchVerdict } from '@tavrela/domain/watches';
 import { z } from 'zod';
 import { apiFetch, apiJson } from '@/data/api';
 
@@ -94,4 +94,32 @@ export async function markWatchSeen(id: string): Promise<void> {
 /** The user's latest watch push to show on the chat start screen, or null. */
 export async function loadWatchBanner(): Promise<WatchBannerInfo | null> {
   return (await apiJson('/api/watches/banner', watchBannerSchema)).banner;
+}
+
+/** What confirming the agent's watch proposal posts, keys in this order; the id becomes the watch's. */
+export type WatchProposalBody = {
+  id: string;
+  spotSlug: string;
+  fromDay: string;
+  untilDay: string | null;
+  verdict: WatchVerdict;
+};
+
+export function watchProposalBody(proposal: WatchProposal, verdict: WatchVerdict): WatchProposalBody {
+  return {
+    id: proposal.id,
+    spotSlug: proposal.spot.slug,
+    fromDay: proposal.fromDay,
+    untilDay: proposal.untilDay ?? null,
+    verdict,
+  };
+}
+
+/** Saves the proposed watch with the chosen floor; any 2xx is success and the answer is not read. */
+export async function createWatch(proposal: WatchProposal, verdict: WatchVerdict): Promise<void> {
+  await apiFetch('/api/watches', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(watchProposalBody(proposal, verdict)),
+  });
 }
