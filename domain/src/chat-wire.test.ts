@@ -156,6 +156,29 @@ describe('stream events', () => {
     }
   });
 
+  test('a done event counts the stored messages it could not read', () => {
+    const good = { id: 'm1', role: 'user', text: 'Where?' };
+    const bad = { id: 'm2', role: 'assistant' };
+    const cases: [string, unknown[], string[], number | undefined][] = [
+      ['none stored', [], [], undefined],
+      ['all readable', [good], ['m1'], undefined],
+      ['one of two unreadable', [good, bad], ['m1'], 1],
+      ['none readable', [bad, { ...good, role: 'robot' }], [], 2],
+    ];
+    for (const [name, messages, ids, unreadable] of cases) {
+      const event = parseStreamEvent({ type: 'done', conversationId: 'c1', messages, stopReason: null });
+      assert.equal(event?.type, 'done', name);
+      if (event?.type !== 'done') continue;
+      assert.deepEqual(
+        event.messages.map((m) => m.id),
+        ids,
+        name,
+      );
+      assert.equal(event.unreadableMessages, unreadable, name);
+      assert.equal('unreadableMessages' in event, unreadable !== undefined, name);
+    }
+  });
+
   test('an event is framed as one data line', () => {
     const frame = encodeSseEvent({ type: 'text', delta: 'line one\nline two' });
     assert.equal(frame, 'data: {"type":"text","delta":"line one\\nline two"}\n\n');

@@ -36,16 +36,19 @@ export const agentSessionSchema = z.object({
 });
 export type AgentSession = z.infer<typeof agentSessionSchema>;
 
+/** Reads each value on its own: the ones that pass, and how many did not. */
+function readEach<S extends z.ZodType>(item: S, values: unknown[]) {
+  const kept: z.infer<S>[] = [];
+  for (const value of values) {
+    const parsed = item.safeParse(value);
+    if (parsed.success) kept.push(parsed.data);
+  }
+  return { kept, unreadable: values.length - kept.length };
+}
+
 /** A list whose malformed items are dropped one by one, so one bad item costs only itself. */
 function itemsOf<S extends z.ZodType>(item: S) {
-  return z.array(z.unknown()).transform((values) => {
-    const kept: z.infer<S>[] = [];
-    for (const value of values) {
-      const parsed = item.safeParse(value);
-      if (parsed.success) kept.push(parsed.data);
-    }
-    return kept;
-  });
+  return z.array(z.unknown()).transform((values) => readEach(item, values).kept);
 }
 
 export const messageSchema = z
@@ -90,17 +93,34 @@ export const transcriptResponse = z.object({
 });
 export type Transcript = z.infer<typeof transcriptResponse>;
 
+type DoneEvent = {
+  type: 'done';
+  conversationId: string;
+  messages: Message[];
+  stopReason: string | null;
+  /** How many of the stored messages failed their schema and were dropped; absent when none. */
+  unreadableMessages?: number;
+};
+
 export const streamEventSchema = z.discriminatedUnion('type', [
   z.object({ type: z.literal('text'), delta: z.string() }),
   z.object({ type: z.literal('tool_start'), id: z.string(), name: z.string() }),
   z.object({ type: z.literal('tool_end'), id: z.string(), summary: z.string() }),
   z.object({ type: z.literal('sessions'), sessions: itemsOf(agentSessionSchema) }),
-  z.object({
-    type: z.literal('done'),
-    conversationId: z.string(),
-    messages: itemsOf(messageSchema),
-    stopReason: z.string().nullable(),
-  }),
+  z
+    .object({
+      type: z.literal('done'),
+      conversationId: z.string(),
+      messages: z.array(z.unknown()),
+      stopReason: z.string().nullable(),
+    })
+    .transform(({ messages, ...rest }): DoneEvent => {
+      const read = readEach(messageSchema, messages);
+      // Counted only when some were dropped, so a reply that could not be read is no empty reply.
+      return read.unreadable > 0
+        ? { ...rest, messages: read.kept, unreadableMessages: read.unreadable }
+        : { ...rest, messages: read.kept };
+    }),
   z.object({ type: z.literal('error'), message: z.string() }),
   z.object({ type: z.literal('credits'), credits: creditStatus }),
   // The stream's first event: the conversation the question was stored in, so a first question

@@ -14,6 +14,7 @@ import {
 } from '@/chat/turn';
 
 const NETWORK = 'No connection to the agent.';
+const UNREADABLE = 'The reply could not be read.';
 const session = (slug: string): AgentSession => ({
   startsAt: '2026-06-14T06:00:00Z',
   endsAt: '2026-06-14T09:00:00Z',
@@ -79,6 +80,7 @@ function harness(options: { conversationId?: string; canSend?: boolean } = {}) {
     impact: () => impacts++,
     now: () => clock++,
     networkError: NETWORK,
+    unreadableReply: UNREADABLE,
   });
   controller.subscribe(() => turns.push(controller.getState().turn));
   return {
@@ -194,6 +196,30 @@ describe('the turn controller', () => {
       events: [done([])],
       ending: 'end',
       messages: [],
+      failure: null,
+      sent: ['c1'],
+    },
+    {
+      name: 'done whose stored messages all fail their schema is a failure, the question kept',
+      events: [{ type: 'text', delta: 'Here' }, { ...done([]), unreadableMessages: 2 } as StreamEvent],
+      ending: 'end',
+      messages: [question],
+      failure: { message: UNREADABLE, status: null },
+      sent: ['c1'],
+    },
+    {
+      name: 'done that keeps the question but drops the reply is a failure too',
+      events: [{ ...done([stored[0]!]), unreadableMessages: 1 } as StreamEvent],
+      ending: 'end',
+      messages: [question],
+      failure: { message: UNREADABLE, status: null },
+      sent: ['c1'],
+    },
+    {
+      name: 'done that keeps the reply but drops the question shows the reply',
+      events: [{ ...done([stored[1]!]), unreadableMessages: 1 } as StreamEvent],
+      ending: 'end',
+      messages: [stored[1]!],
       failure: null,
       sent: ['c1'],
     },
@@ -365,6 +391,20 @@ describe('the turn controller', () => {
     );
     assert.deepEqual(h.messages(), stored);
     assert.equal(h.controller.getState().failure, null);
+  });
+
+  test('retry after an unreadable reply asks again in the conversation it was stored in', async () => {
+    const h = harness();
+    h.script([{ ...done([]), unreadableMessages: 2 } as StreamEvent]);
+    await h.controller.send('Where?');
+    h.script([done()]);
+    h.controller.getState().failure?.retry();
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.deepEqual(
+      h.asks.map((a) => a.conversationId),
+      [undefined, 'c1'],
+    );
+    assert.deepEqual(h.messages(), stored);
   });
 
   test('retry after the question is gone still sends the text', async () => {

@@ -82,9 +82,16 @@ export type TurnDeps = {
   impact: () => void;
   now: () => number;
   networkError: string;
+  /** The failure's text when the reply stored by the server could not be read. */
+  unreadableReply: string;
 };
 
 export type TurnState = { turn: Turn | null; failure: Failure | null };
+
+/** A "done" some of whose messages failed their schema, leaving no reply to show. */
+function isUnreadable(done: Extract<StreamEvent, { type: 'done' }>): boolean {
+  return (done.unreadableMessages ?? 0) > 0 && !done.messages.some((m) => m.role === 'assistant');
+}
 
 export function createTurnController(deps: TurnDeps) {
   let state: TurnState = { turn: null, failure: null };
@@ -148,17 +155,21 @@ export function createTurnController(deps: TurnDeps) {
     running = null;
 
     const ended = done as Extract<StreamEvent, { type: 'done' }> | null;
-    if (ended) {
+    if (ended && isUnreadable(ended)) {
+      // The turn was stored but its reply cannot be shown: a failure, the question kept.
+      streamId = ended.conversationId;
+      failure = { message: deps.unreadableReply, status: null };
+    } else if (ended) {
       learntId = ended.conversationId;
       deps.setMessages((messages) => [...messages.filter((m) => m.id !== questionId), ...ended.messages]);
       publish({ turn: null, failure: null });
       deps.onSent(ended.conversationId);
       return;
     }
-    if (!abort.signal.aborted && errorText !== null) {
+    if (!ended && !abort.signal.aborted && errorText !== null) {
       failure = { message: toReadableError(errorText).title, status: null };
     }
-    if (abort.signal.aborted && (turn.text !== '' || turn.sessions.length > 0)) {
+    if (!ended && abort.signal.aborted && (turn.text !== '' || turn.sessions.length > 0)) {
       const reply: ChatMessage = {
         id: `${questionId}-reply`,
         role: 'assistant',

@@ -41,6 +41,7 @@ export function useSendMessage(input: SendMessageInput) {
       impact: lightImpact,
       now: Date.now,
       networkError: copy.chat.networkError,
+      unreadableReply: copy.chat.unreadableReply,
     }),
   );
   const state = useSyncExternalStore(turns.subscribe, turns.getState, turns.getState);

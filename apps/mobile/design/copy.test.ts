@@ -37,7 +37,7 @@ const SECTION_COUNTS: [string, number][] = [
   ['verdicts', 18],
   ['trips', 65],
   ['watches', 33],
-  ['chat', 104],
+  ['chat', 105],
   ['report', 24],
   ['quiver', 73],
   ['notFound', 5],
@@ -62,7 +62,7 @@ describe('copy table', () => {
     for (const [section, count] of SECTION_COUNTS) {
       assert.equal(leaves(copy[section as keyof typeof copy], section).length, count, section);
     }
-    assert.equal(ALL.length, 700);
+    assert.equal(ALL.length, 701);
   });
 
   it('holds no empty text and no blank at either end', () => {

@@ -832,6 +832,7 @@ export const copy = {
     },
     replyOptions: 'Suggested replies',
     networkError: 'No connection to the agent. Check your network and try again.',
+    unreadableReply: 'The reply came back in a form this app could not read. Try again.',
     startOver: 'Start a new conversation',
     credits: {
       left: '{amount} left · about {count} questions',
