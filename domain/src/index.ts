@@ -15,3 +15,4 @@ export * from './spot-content';
 export * from './watch-records';
 export * from './trip-records';
 export * from './account-rules';
+export * from './boards';

@@ -47,6 +47,29 @@ describe('ListController', () => {
     assert.deepEqual(controller.current, { list: ['fresh'], pending: false, error: 'load' });
   });
 
+  test('with changeErrorOutlivesLoad a failed change stays told through failed loads, until the next run', async () => {
+    let loadFails = false;
+    const states: ListState<string>[] = [];
+    const controller = createListController(
+      async () => {
+        if (loadFails) throw new Error('offline');
+        return ['fresh'];
+      },
+      (s) => states.push(s),
+      { changeErrorOutlivesLoad: true },
+    );
+    await controller.load();
+    loadFails = true;
+    await controller.run(async () => {
+      throw new Error('denied');
+    });
+    assert.deepEqual(controller.current, { list: ['fresh'], pending: false, error: 'change' });
+    await controller.load();
+    assert.equal(controller.current.error, 'change', 'a later focus load that fails');
+    await controller.run(async () => undefined);
+    assert.deepEqual(controller.current, { list: ['fresh'], pending: false, error: 'load' });
+  });
+
   test('run answers only after the reload', async () => {
     const { calls, load } = manualLoader();
     const { controller } = controllerOf(load);

@@ -13,6 +13,14 @@ export type ListResource<T> = ListState<T> & {
 
 export const INITIAL_LIST_STATE: ListState<never> = { list: null, pending: false, error: null };
 
+export type ListOptions = {
+  /**
+   * Keeps a failed change's "change" through a failed load instead of turning it into "load",
+   * for lists whose screens show "change" over a list but not "load" (a failed removal must stay told).
+   */
+  changeErrorOutlivesLoad?: boolean;
+};
+
 export type ListController<T> = {
   readonly current: ListState<T>;
   load(): Promise<void>;
@@ -24,6 +32,7 @@ export type ListController<T> = {
 export function createListController<T>(
   loader: () => Promise<T[]>,
   onChange: (state: ListState<T>) => void,
+  options: ListOptions = {},
 ): ListController<T> {
   let state: ListState<T> = INITIAL_LIST_STATE;
   let started = 0;
@@ -51,7 +60,7 @@ export function createListController<T>(
     } catch {
       if (stale()) return;
       applied = ticket;
-      set({ error: 'load' });
+      set({ error: options.changeErrorOutlivesLoad && state.error === 'change' ? 'change' : 'load' });
     }
   }
 

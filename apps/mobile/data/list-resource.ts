@@ -4,17 +4,22 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   createListController,
   INITIAL_LIST_STATE,
+  type ListOptions,
   type ListResource,
   type ListState,
 } from '@/data/list-controller';
 
-export type { ListError, ListResource, ListState } from '@/data/list-controller';
+export type { ListError, ListOptions, ListResource, ListState } from '@/data/list-controller';
 
 /**
  * `key` names whose list it is (the user's id, say): a new key starts from an empty list and
  * drops the answers of the old one. A null key loads nothing.
  */
-export function useListResource<T>(key: string | null, load: () => Promise<T[]>): ListResource<T> {
+export function useListResource<T>(
+  key: string | null,
+  load: () => Promise<T[]>,
+  options?: ListOptions,
+): ListResource<T> {
   const [state, setState] = useState<{ key: string | null; value: ListState<T> }>({
     key,
     value: INITIAL_LIST_STATE,
@@ -23,7 +28,9 @@ export function useListResource<T>(key: string | null, load: () => Promise<T[]>)
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const loader = useMemo(() => load, [key]);
   const controller = useMemo(
-    () => createListController<T>(loader, (value) => setState({ key, value })),
+    () => createListController<T>(loader, (value) => setState({ key, value }), options),
+    // Options are fixed per list kind.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [key, loader],
   );
   useEffect(() => () => controller.dispose(), [controller]);
