@@ -19,7 +19,19 @@ jest.mock('@/map/basemap-style', () => ({
   },
 }));
 jest.mock('@/shell/session/session', () => ({ useSurfer: () => null }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
+const mockNavigation = { listeners: [] as ((event: { preventDefault: () => void }) => void)[] };
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ back: jest.fn(), push: jest.fn() }),
+  useNavigation: () => ({
+    addListener: (_name: string, listener: (event: { preventDefault: () => void }) => void) => {
+      mockNavigation.listeners.push(listener);
+      return () => {
+        mockNavigation.listeners = mockNavigation.listeners.filter((item) => item !== listener);
+      };
+    },
+  }),
+}));
+jest.mock('@/design/favourite-button', () => ({ FavouriteButton: () => null }));
 jest.mock('@/map/spot-map', () => ({
   SpotMap: (props: Record<string, unknown>) => {
     mockState.mapProps = props;
@@ -56,9 +68,16 @@ const SPOT = {
   id: 'a',
   slug: 'tamri',
   name: 'Tamri',
+  region: 'Souss',
+  timezone: 'Africa/Casablanca',
   coordinates: { latitude: 30.71, longitude: -9.86 },
   orientationDeg: 280,
   verdict: 'good',
+  best: null,
+  days: {},
+  difficulty: 'intermediate',
+  tags: ['point'],
+  photoUrl: null,
 };
 
 beforeEach(() => {
@@ -131,4 +150,86 @@ test('a second locate while one runs is ignored; the fix reaches the map', async
 
   await fireEvent.press(locate);
   expect(mockLocation.positionReads).toBe(2);
+});
+
+describe('the explorer', () => {
+  const best = { swell: '1.2m & 11s', time: '7am', weekday: 'Thu' };
+  const day = new Date().toISOString().slice(0, 10);
+  const spots = [
+    { ...SPOT, id: 'a', slug: 'tamri', name: 'Tamri', days: { [day]: { verdict: 'good', best } } },
+    {
+      ...SPOT,
+      id: 'b',
+      slug: 'anchor',
+      name: 'Anchor',
+      tags: ['reef'],
+      days: { [day]: { verdict: 'sly', best } },
+    },
+    { ...SPOT, id: 'c', slug: 'imsouane', name: 'Imsouane', days: { [day]: { verdict: 'good', best } } },
+  ];
+  const visible = () => [...(mockState.mapProps?.visible as Set<number>)].sort();
+
+  beforeEach(() => {
+    const { Storage } = require('expo-sqlite/kv-store');
+    Storage.clearSync();
+    mockState.spots = { status: 'ready', data: spots };
+    mockState.style = { layers: [] };
+    mockNavigation.listeners = [];
+  });
+
+  test('sheet changes filter the markers and the badge at once, are stored, and a new visit reads them', async () => {
+    await show();
+    expect(visible()).toEqual([0, 1, 2]);
+    await fireEvent.press(screen.getByLabelText('Filter the spots'));
+    await fireEvent.press(screen.getByText('GO 2'));
+    expect(visible()).toEqual([0, 2]);
+    expect(screen.getByTestId('map-filter-count')).toHaveTextContent('1');
+    await fireEvent.press(screen.getByText('Reef'));
+    expect(visible()).toEqual([]);
+    expect(screen.getByText('No spot matches')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Reef'));
+    expect(screen.getByText('Show 2 spots')).toBeTruthy();
+
+    // Leaving with the sheet open only closes it.
+    let prevented = false;
+    await act(async () =>
+      mockNavigation.listeners.forEach((listener) => listener({ preventDefault: () => (prevented = true) })),
+    );
+    expect(prevented).toBe(true);
+    expect(screen.queryByTestId('map-filters')).toBeNull();
+    expect(mockNavigation.listeners).toHaveLength(0);
+
+    await screen.unmount();
+    await show();
+    expect(visible()).toEqual([0, 2]);
+    expect(screen.getByTestId('map-filter-count')).toHaveTextContent('1');
+  });
+
+  test('a marker opens the panel; a step goes along the visible coast; a filter it fails drops it', async () => {
+    await show();
+    await act(async () => (mockState.mapProps?.onSelect as (index: number) => void)(0));
+    expect(screen.getByTestId('spot-panel-tamri')).toBeTruthy();
+    const panel = screen.getByTestId('spot-panel-tamri');
+    expect(panel.props.accessibilityActions.map((action: { name: string }) => action.name)).toEqual([
+      'south',
+    ]);
+    await act(async () => panel.props.onAccessibilityAction({ nativeEvent: { actionName: 'south' } }));
+    expect(screen.getByTestId('spot-panel-anchor')).toBeTruthy();
+    expect(mockState.mapProps?.activeIndex).toBe(1);
+
+    await fireEvent.press(screen.getByLabelText('Filter the spots'));
+    await fireEvent.press(screen.getByText('GO 2'));
+    expect(screen.queryByTestId('spot-panel-anchor')).toBeNull();
+    expect(mockState.mapProps?.exit).toBe('drift');
+  });
+
+  test('the face-sea switch flips, is stored, and starts on by default', async () => {
+    await show();
+    expect(mockState.mapProps?.faceSea).toBe(true);
+    await fireEvent.press(screen.getByLabelText('Turn to face the swell on arrival'));
+    expect(mockState.mapProps?.faceSea).toBe(false);
+    await screen.unmount();
+    await show();
+    expect(mockState.mapProps?.faceSea).toBe(false);
+  });
 });

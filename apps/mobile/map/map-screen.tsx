@@ -1,22 +1,37 @@
 // The map screen: waits for a surfer, loads the map spots, the basemap style and the kept spots,
 // then mounts the explorer.
 import type { SkillLevel } from '@tavrela/domain/records';
-import { useCallback, useMemo, useState } from 'react';
+import { useNavigation } from 'expo-router';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMapSpots, type MapSpot } from '@/data/map-spots';
 import { useFavourites } from '@/data/use-favourites';
+import { useStoredState } from '@/data/use-stored-state';
 import { copy } from '@/design/copy';
+import { backgroundImage } from '@/design/css';
 import { colors, spacing } from '@/design/theme';
 import { Button, Text } from '@/design/ui';
 import { useSurfer } from '@/shell/session/session';
 
 import { useBrandStyle, type MapStyle } from '@/map/basemap-style';
-import type { Coordinates, ExitKind, UserFix } from '@/map/camera-moves';
+import type { Coordinates } from '@/map/camera-moves';
+import {
+  dayOptions,
+  deriveExplorer,
+  explorerReducer,
+  FACE_SEA_KEY,
+  FILTERS_KEY,
+  initialExplorerState,
+} from '@/map/explorer-state';
+import { EMPTY_FILTERS, parseStoredFilters, type MapFilterSet } from '@/map/filter-model';
+import { MapDayBar } from '@/map/map-day-bar';
+import { MapFilters } from '@/map/map-filters';
 import type { Padding } from '@/map/map-view.types';
 import { MapTopBar } from '@/map/map-top-bar';
 import { SpotMap } from '@/map/spot-map';
+import { SpotPanel } from '@/map/spot-panel';
 import { useLocateUser } from '@/map/use-locate-user';
 
 export function Map() {
@@ -94,55 +109,117 @@ export function mapPadding(insets: { top: number; bottom: number }): Padding {
   return { top: insets.top + 70, right: 50, bottom: insets.bottom + 98, left: 50 };
 }
 
-export function MapExplorer({ spots, mapStyle, onStyleError }: MapExplorerProps) {
+export function MapExplorer({ spots, mapStyle, level, keptIds, onStyleError }: MapExplorerProps) {
   const insets = useSafeAreaInsets();
-  const [activeIndex, setActiveIndex] = useState<number | null>(null);
-  const [exit, setExit] = useState<ExitKind>('coast');
-  const [userFix, setUserFix] = useState<UserFix | null>(null);
+  const navigation = useNavigation();
+  const [storedFilters, storeFilters] = useStoredState(FILTERS_KEY, EMPTY_FILTERS, parseStoredFilters);
+  const [storedFaceSea, storeFaceSea] = useStoredState(FACE_SEA_KEY, true, parseFaceSea);
+  const [state, dispatch] = useReducer(explorerReducer, null, () =>
+    initialExplorerState(spots, new Date().toISOString(), storedFilters, storedFaceSea),
+  );
+  const view = useMemo(() => deriveExplorer(state, spots, keptIds), [state, spots, keptIds]);
+  const { verdictFree, visibleIndices, position, kept, filters } = view;
+  // The current time is read afresh whenever the pills are rebuilt.
+  const options = useMemo(
+    () => dayOptions(spots, new Date().toISOString(), verdictFree),
+    [spots, verdictFree],
+  );
   const padding = useMemo(() => mapPadding(insets), [insets]);
-  const visible = useMemo(() => new Set(spots.map((_, index) => index)), [spots]);
 
   const onFix = useCallback((point: Coordinates, precise: boolean) => {
-    setExit('user');
-    setActiveIndex(null);
-    setUserFix({ point, precise });
+    dispatch({ type: 'fix', point, precise });
   }, []);
   const { showsUser, locate } = useLocateUser(onFix);
 
-  const onRelease = useCallback(() => {
-    if (activeIndex === null) return;
-    setExit('drift');
-    setActiveIndex(null);
-  }, [activeIndex]);
+  const apply = useCallback(
+    (next: MapFilterSet, day: string) => {
+      storeFilters(next);
+      dispatch({ type: 'apply', filters: next, day, spots, kept });
+    },
+    [storeFilters, spots, kept],
+  );
+  const onStep = useCallback(
+    (direction: -1 | 1) => dispatch({ type: 'step', direction, visibleIndices, position }),
+    [visibleIndices, position],
+  );
+  const onToggleFaceSea = useCallback(() => {
+    storeFaceSea(!state.faceSea);
+    dispatch({ type: 'toggleFaceSea' });
+  }, [storeFaceSea, state.faceSea]);
+
+  // Leaving the screen while the sheet is open only closes the sheet.
+  const { open } = state;
+  useEffect(() => {
+    if (!open) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      dispatch({ type: 'closeSheet' });
+    });
+  }, [navigation, open]);
 
   return (
     <View style={styles.screen} testID="map-explorer">
       <SpotMap
         mapStyle={mapStyle}
-        spots={spots}
-        activeIndex={activeIndex}
-        visible={visible}
-        exit={exit}
-        faceSea
+        spots={view.dayList}
+        activeIndex={state.activeIndex}
+        visible={view.visible}
+        exit={state.exit}
+        faceSea={state.faceSea}
         showsUser={showsUser}
-        userFix={userFix}
+        userFix={state.userFix}
         padding={padding}
-        onSelect={setActiveIndex}
-        onRelease={onRelease}
+        onSelect={(index) => dispatch({ type: 'select', index })}
+        onRelease={() => dispatch({ type: 'release' })}
         onStyleError={onStyleError}
       />
+      <View pointerEvents="none" style={[styles.topScrim, { height: insets.top + 90 }]} />
+      <View pointerEvents="none" style={[styles.footScrim, { height: insets.bottom + 118 }]} />
       <MapTopBar
-        focused={activeIndex !== null}
+        count={view.count}
+        open={open}
+        focused={view.selected !== null}
+        faceSea={state.faceSea}
         showsUser={showsUser}
-        onOverview={() => {
-          setExit('coast');
-          setActiveIndex(null);
-        }}
+        onToggle={() => dispatch({ type: 'toggleSheet' })}
+        onOverview={() => dispatch({ type: 'overview' })}
+        onToggleFaceSea={onToggleFaceSea}
         onLocate={() => void locate()}
       />
+      <View pointerEvents="box-none" style={styles.bottom}>
+        {view.selected ? (
+          <SpotPanel
+            key={view.selected.id}
+            spot={view.selected}
+            level={level}
+            day={state.day}
+            reach={view.reach}
+            enterFrom={state.enterFrom}
+            onStep={onStep}
+          />
+        ) : null}
+        <MapDayBar
+          options={options}
+          day={state.day}
+          insetBottom={insets.bottom + spacing.sm}
+          onDay={(day) => apply(filters, day)}
+        />
+      </View>
+      {open ? (
+        <MapFilters
+          filters={filters}
+          matches={visibleIndices.length}
+          hasKept={kept.size > 0}
+          tally={view.tally}
+          onChange={(next) => apply(next, state.day)}
+          onClose={() => dispatch({ type: 'closeSheet' })}
+        />
+      ) : null}
     </View>
   );
 }
+
+const parseFaceSea = (stored: unknown) => (typeof stored === 'boolean' ? stored : null);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.mapLand },
@@ -155,6 +232,21 @@ const styles = StyleSheet.create({
     backgroundColor: colors.mapLand,
   },
   centred: { textAlign: 'center' },
+  topScrim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    ...backgroundImage('linear-gradient(180deg, rgba(255, 255, 255, 0.85), rgba(255, 255, 255, 0))'),
+  },
+  footScrim: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    ...backgroundImage('linear-gradient(0deg, rgba(255, 255, 255, 0.85), rgba(255, 255, 255, 0))'),
+  },
+  bottom: { position: 'absolute', left: spacing.sm, right: spacing.sm, bottom: 0 },
   // 12 below the description with the column's gap.
   retry: { marginTop: spacing.xs },
 });

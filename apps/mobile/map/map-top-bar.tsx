@@ -1,12 +1,12 @@
 // The row of round buttons over the top of the map.
 import { useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { copy } from '@/design/copy';
 import { colors, palette, shadow, spacing } from '@/design/theme';
-import { Icon, type IconName } from '@/design/ui';
+import { Icon, Text, type IconName } from '@/design/ui';
+import { futureRoute } from '@/shell/navigation/routes';
 
 const SIDES = { default: 44, sm: 38 } as const;
 
@@ -52,15 +52,31 @@ export function DockButton({
 }
 
 export type MapTopBarProps = {
+  /** Active filters of the set in force. */
+  count: number;
+  /** The filter sheet is open. */
+  open: boolean;
+  /** A spot is selected. */
   focused: boolean;
+  faceSea: boolean;
   showsUser: boolean;
+  onToggle: () => void;
   onOverview: () => void;
+  onToggleFaceSea: () => void;
   onLocate: () => void;
-  /** Further buttons at the right end of the group. */
-  children?: ReactNode;
 };
 
-export function MapTopBar({ focused, showsUser, onOverview, onLocate, children }: MapTopBarProps) {
+export function MapTopBar({
+  count,
+  open,
+  focused,
+  faceSea,
+  showsUser,
+  onToggle,
+  onOverview,
+  onToggleFaceSea,
+  onLocate,
+}: MapTopBarProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   return (
@@ -83,13 +99,46 @@ export function MapTopBar({ focused, showsUser, onOverview, onLocate, children }
           />
         ) : null}
         <DockButton
+          testID="map-list"
+          size="sm"
+          icon="list"
+          label={copy.map.list}
+          onPress={() => router.push(futureRoute('/forecast'))}
+        />
+        <DockButton
           testID="map-locate"
           size="sm"
           icon={showsUser ? 'locateFilled' : 'locate'}
           label={copy.map.locate.action}
           onPress={onLocate}
         />
-        {children}
+        <DockButton
+          testID="map-face-sea"
+          size="sm"
+          icon="compass"
+          label={copy.map.faceSea}
+          variant={faceSea ? 'solid' : 'quiet'}
+          selected={faceSea ? true : undefined}
+          onPress={onToggleFaceSea}
+        />
+        <View>
+          <DockButton
+            testID="map-filter"
+            size="sm"
+            icon="sliders"
+            label={copy.map.filters.open}
+            variant={open ? 'solid' : 'quiet'}
+            selected={open ? true : undefined}
+            onPress={onToggle}
+          />
+          {count > 0 ? (
+            <View pointerEvents="none" style={styles.badge} testID="map-filter-count">
+              <Text variant="badge" color={colors.white} style={styles.badgeText}>
+                {String(count)}
+              </Text>
+            </View>
+          ) : null}
+        </View>
       </View>
     </View>
   );
@@ -109,4 +158,19 @@ const styles = StyleSheet.create({
   quiet: { backgroundColor: palette.white, borderWidth: 1, borderColor: colors.line },
   solid: { backgroundColor: colors.ink },
   pressed: { opacity: 0.75 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: spacing.xxs,
+    borderRadius: 9,
+    borderWidth: 2,
+    borderColor: palette.white,
+    backgroundColor: colors.cobalt,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 10, lineHeight: 12 },
 });
