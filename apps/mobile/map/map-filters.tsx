@@ -46,7 +46,8 @@ export function FilterChip({
       testID={testID}
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={role === 'tab' ? { selected: active } : { checked: active }}
+      aria-selected={role === 'tab' ? active : undefined}
+      aria-checked={role === 'tab' ? undefined : active}
       onPress={onToggle}
       style={({ pressed }) => [
         styles.chip,

@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  artifactPath,
+  BASE_URL,
+  journeyBrowser,
+  openSignedIn,
+  setSkillLevel,
+  type SignedInUser,
+  signUpConfirmed,
+  uniqueEmail,
+} from './support.ts';
+
+async function openMap(page: Page): Promise<void> {
+  await page.getByTestId('map-explorer').waitFor({ timeout: 30_000 });
+  await page.locator('[role="application"][data-loaded="true"]').waitFor({ timeout: 30_000 });
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+const markers = (page: Page) => page.locator('[data-testid^="marker-"]');
+
+/** The number in "Show {n} spots" (1 for "Show 1 spot", 0 for "No spot matches"). */
+async function shownCount(page: Page): Promise<number> {
+  const text = (await page.getByTestId('filter-show').innerText()).trim();
+  if (text === 'No spot matches') return 0;
+  return Number(text.match(/\d+/)?.[0]);
+}
+
+describe('map explorer', () => {
+  const journey = journeyBrowser();
+  let user: SignedInUser;
+  let spots: { slug: string; name: string }[];
+  before(async () => {
+    user = await signUpConfirmed(uniqueEmail('map-explorer'));
+    await setSkillLevel(user, 'intermediate');
+    const { data, error } = await user.client.from('spots').select('slug, name').order('coast_order');
+    if (error) throw new Error(error.message);
+    spots = data;
+  });
+
+  test('a day and filters narrow the coast and survive a reload; the card opens the forecast', async () => {
+    const { page, context, errors } = await journey.phonePage();
+    await openSignedIn(context, user);
+    await page.goto(`${BASE_URL}/map`);
+    await openMap(page);
+    assert.equal(await markers(page).count(), spots.length);
+
+    // Pick the day after the first one offered.
+    const days = page.locator('[data-testid^="map-day-"]');
+    assert.ok((await days.count()) >= 3, 'the week and at least two days are offered');
+    const day = days.nth(2);
+    await day.click();
+    assert.equal(await day.getAttribute('aria-selected'), 'true');
+    assert.equal(await days.nth(1).getAttribute('aria-selected'), 'false');
+
+    // Filter by the commonest verdict of that day, then by a level.
+    await page.getByRole('button', { name: 'Filter the spots' }).click();
+    await page.getByTestId('map-filters').waitFor();
+    const chips = await page.locator('[data-testid^="filter-verdict-"]').evaluateAll((nodes) =>
+      nodes.map((node) => ({
+        id: node.getAttribute('data-testid')!,
+        count: Number(node.textContent?.match(/\d+$/)?.[0]),
+      })),
+    );
+    const commonest = chips.reduce((a, b) => (b.count > a.count ? b : a));
+    assert.ok(commonest.count > 0, 'some spot has a verdict on that day');
+    await page.getByTestId(commonest.id).click();
+    assert.equal(await page.getByTestId(commonest.id).getAttribute('aria-checked'), 'true');
+    assert.equal(await shownCount(page), commonest.count);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid^="marker-"]').length === n,
+      commonest.count,
+    );
+    assert.equal((await page.getByTestId('map-filter-count').innerText()).trim(), '1');
+
+    await page.getByTestId('filter-level-intermediate').click();
+    const narrowed = await shownCount(page);
+    assert.ok(narrowed <= commonest.count);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid^="marker-"]').length === n,
+      narrowed,
+    );
+    assert.equal((await page.getByTestId('map-filter-count').innerText()).trim(), '2');
+    await page.screenshot({ path: artifactPath('map-filters.png') });
+    await page.getByTestId('filter-show').click();
+    await page.getByTestId('map-filters').waitFor({ state: 'detached' });
+
+    // A reload keeps the filters (the day starts again on the first scored one).
+    await page.reload();
+    await openMap(page);
+    assert.equal((await page.getByTestId('map-filter-count').innerText()).trim(), '2');
+    await page.getByRole('button', { name: 'Filter the spots' }).click();
+    assert.equal(await page.getByTestId(commonest.id).getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByTestId('filter-level-intermediate').getAttribute('aria-checked'), 'true');
+    await page.waitForFunction(
+      () => {
+        const text = document.querySelector('[data-testid="filter-show"]')?.textContent ?? '';
+        const n = text.includes('No spot') ? 0 : Number(text.match(/\d+/)?.[0]);
+        return document.querySelectorAll('[data-testid^="marker-"]').length === n;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.getByTestId('filter-reset').click();
+    assert.equal(await page.getByTestId('map-filter-count').count(), 0);
+    await page.getByTestId('filter-show').click();
+    await page.getByTestId('map-filters').waitFor({ state: 'detached' });
+    assert.equal(await markers(page).count(), spots.length);
+
+    // A spot that stands apart opens its card.
+    const index = Math.max(
+      0,
+      spots.findIndex((spot) => spot.slug === 'tamri'),
+    );
+    const first = spots[index];
+    await page.getByTestId(`marker-${first.slug}`).click();
+    const card = page.getByTestId(`spot-panel-${first.slug}`);
+    await card.waitFor();
+    assert.ok((await card.innerText()).includes(first.name));
+
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: artifactPath('map-panel.png') });
+    const next = first;
+    const nextCard = card;
+
+    // A tap on the card opens the spot's forecast; back returns to the map, still on the spot.
+    await nextCard.click();
+    await page.waitForURL((url) => url.pathname === `/spot/${next.slug}`, { timeout: 15_000 });
+    assert.equal(new URL(page.url()).searchParams.get('level'), 'intermediate');
+    await page.getByTestId('spot-forecast').waitFor({ timeout: 15_000 });
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/map', { timeout: 15_000 });
+    await nextCard.waitFor();
+    await page.getByRole('button', { name: 'See the whole coast' }).click();
+    await nextCard.waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('button', { name: 'See the whole coast' }).count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
