@@ -133,6 +133,52 @@ describe('ListController', () => {
     assert.deepEqual(controller.current, { list: ['fresh'], pending: false, error: null });
   });
 
+  describe('a dropped item never comes back from a load that overlapped the drop', () => {
+    // Each load reads the stored list when it starts and answers when the test says so.
+    type Order = 'focus first' | 'reload first';
+    const cases: [string, 'before' | 'during', Order][] = [
+      ['a focus load begun before the drop answers last', 'before', 'reload first'],
+      ['a focus load begun before the drop answers first', 'before', 'focus first'],
+      ['a focus load begun while the drop runs answers last', 'during', 'reload first'],
+      ['a focus load begun while the drop runs answers first', 'during', 'focus first'],
+    ];
+    for (const [name, begun, order] of cases)
+      test(name, async () => {
+        let stored = ['a', 'b'];
+        const answers: { list: string[]; release: () => void }[] = [];
+        const { controller, states } = controllerOf(() => {
+          const list = [...stored];
+          return new Promise<string[]>((resolve) => answers.push({ list, release: () => resolve(list) }));
+        });
+        const tick = () => new Promise((r) => setTimeout(r, 0));
+        let write!: () => void;
+        const written = new Promise<void>((resolve) => (write = resolve));
+
+        const focus = begun === 'before' ? controller.load() : null;
+        const dropping = controller.run(async () => {
+          await written;
+          stored = stored.filter((id) => id !== 'a');
+        });
+        const lateFocus = begun === 'during' ? controller.load() : null;
+        write();
+        await tick();
+        const [focusAnswer, reloadAnswer] = answers;
+        assert.deepEqual(focusAnswer.list, ['a', 'b'], 'the focus load read the list before the drop');
+        assert.deepEqual(reloadAnswer.list, ['b']);
+        if (order === 'focus first') focusAnswer.release();
+        reloadAnswer.release();
+        if (order === 'reload first') focusAnswer.release();
+        await Promise.all([focus, lateFocus, dropping]);
+
+        assert.deepEqual(controller.current, { list: ['b'], pending: false, error: null });
+        const afterReload = states.slice(states.findIndex((s) => s.list?.length === 1));
+        assert.ok(
+          afterReload.every((s) => !s.list?.includes('a')),
+          'once the drop has reloaded, no state shows the dropped item',
+        );
+      });
+  });
+
   test('after dispose nothing reaches the screen', async () => {
     const { calls, load } = manualLoader();
     const { controller, states } = controllerOf(load);

@@ -18,6 +18,20 @@ async function openMap(page: Page): Promise<void> {
   await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
+/** Waits until the camera has brought the spot's marker to the middle of the map's width. */
+async function centredOn(page: Page, slug: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const marker = document.querySelector(`[data-testid="marker-${id}"]`);
+      if (!marker) return false;
+      const box = marker.getBoundingClientRect();
+      return Math.abs(box.left + box.width / 2 - window.innerWidth / 2) < window.innerWidth / 8;
+    },
+    slug,
+    { timeout: 10_000 },
+  );
+}
+
 const markers = (page: Page) => page.locator('[data-testid^="marker-"]');
 
 /** The number in "Show {n} spots" (1 for "Show 1 spot", 0 for "No spot matches"). */
@@ -109,32 +123,51 @@ describe('map explorer', () => {
     assert.equal(await markers(page).count(), spots.length);
 
     // A spot that stands apart opens its card.
-    const index = Math.max(
-      0,
-      spots.findIndex((spot) => spot.slug === 'tamri'),
-    );
+    const index = spots.findIndex((spot) => spot.slug === 'tamri');
+    assert.ok(index > 0 && index < spots.length - 1, 'the spot has neighbours on both sides');
     const first = spots[index];
     await page.getByTestId(`marker-${first.slug}`).click();
     const card = page.getByTestId(`spot-panel-${first.slug}`);
     await card.waitFor();
     assert.ok((await card.innerText()).includes(first.name));
+    assert.equal(await page.getByRole('button', { name: 'See the whole coast' }).count(), 1);
 
-    await page.waitForTimeout(600);
+    // The arrow keys step along the coast: right to the next spot south, left back north.
+    // Each new card takes the keyboard focus, so the keys go on from it.
+    await card.focus();
+    const south = spots[index + 1];
+    await page.keyboard.press('ArrowRight');
+    const southCard = page.getByTestId(`spot-panel-${south.slug}`);
+    await southCard.waitFor();
+    await card.waitFor({ state: 'detached' });
+    assert.ok((await southCard.innerText()).includes(south.name));
+    await centredOn(page, south.slug);
     await page.screenshot({ path: artifactPath('map-panel.png') });
-    const next = first;
-    const nextCard = card;
+
+    await page.keyboard.press('ArrowLeft');
+    await card.waitFor();
+    await page.keyboard.press('ArrowLeft');
+    const north = spots[index - 1];
+    const nextCard = page.getByTestId(`spot-panel-${north.slug}`);
+    await nextCard.waitFor();
+    assert.ok((await nextCard.innerText()).includes(north.name));
+    assert.equal(await page.getByTestId('spot-panel').count(), 1, 'one card at a time');
+    await centredOn(page, north.slug);
 
     // A tap on the card opens the spot's forecast; back returns to the map, still on the spot.
     await nextCard.click();
-    await page.waitForURL((url) => url.pathname === `/spot/${next.slug}`, { timeout: 15_000 });
+    await page.waitForURL((url) => url.pathname === `/spot/${north.slug}`, { timeout: 15_000 });
     assert.equal(new URL(page.url()).searchParams.get('level'), 'intermediate');
     await page.getByTestId('spot-forecast').waitFor({ timeout: 15_000 });
+    // The page is headed with the spot's name.
+    await page.getByText(north.name, { exact: true }).filter({ visible: true }).first().waitFor();
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/map', { timeout: 15_000 });
     await nextCard.waitFor();
     await page.getByRole('button', { name: 'See the whole coast' }).click();
     await nextCard.waitFor({ state: 'detached' });
     assert.equal(await page.getByRole('button', { name: 'See the whole coast' }).count(), 0);
+    assert.equal(await markers(page).count(), spots.length);
     assert.deepEqual(errors, []);
     await context.close();
   });

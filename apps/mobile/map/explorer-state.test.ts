@@ -22,6 +22,7 @@ function spot(id: string, changes: Partial<MapSpot> = {}): MapSpot {
     slug: id,
     name: id,
     region: 'Souss',
+    regionId: 'souss',
     timezone: 'Africa/Casablanca',
     coordinates: { latitude: 30, longitude: -9.6 },
     verdict: 'good',

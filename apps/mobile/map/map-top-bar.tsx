@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { copy } from '@/design/copy';
 import { colors, palette, shadow, spacing } from '@/design/theme';
 import { Icon, Text, type IconName } from '@/design/ui';
-import { futureRoute } from '@/shell/navigation/routes';
 
 const SIDES = { default: 44, sm: 38 } as const;
 
@@ -103,7 +102,7 @@ export function MapTopBar({
           size="sm"
           icon="list"
           label={copy.map.list}
-          onPress={() => router.push(futureRoute('/forecast'))}
+          onPress={() => router.push('/forecast')}
         />
         <DockButton
           testID="map-locate"

@@ -19,6 +19,7 @@ const SPOT = {
   slug: 'anchor-point',
   name: 'Anchor Point',
   region: 'Taghazout',
+  regionId: 'taghazout',
   timezone: 'Africa/Casablanca',
   coordinates: { latitude: 30.54, longitude: -9.72 },
   verdict: 'good',
@@ -114,6 +115,23 @@ describe('opening and stepping', () => {
     expect(card.props.accessibilityActions).toEqual([{ name: 'south', label: 'Spot to the south' }]);
     await fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'south' } });
     expect(onStep).toHaveBeenCalledWith(1);
+  });
+
+  test.each<[string, { north: boolean; south: boolean }, string, number | null]>([
+    ['left steps north', { north: true, south: true }, 'ArrowLeft', -1],
+    ['right steps south', { north: true, south: true }, 'ArrowRight', 1],
+    ['left at the north end does nothing', { north: false, south: true }, 'ArrowLeft', null],
+    ['right at the south end does nothing', { north: true, south: false }, 'ArrowRight', null],
+    ['other keys do nothing', { north: true, south: true }, 'ArrowUp', null],
+  ])('arrow keys: %s', async (_case, reach, key, direction) => {
+    await show({}, 'week', reach);
+    const preventDefault = jest.fn();
+    await fireEvent(screen.getByLabelText('Anchor Point'), 'keyDown', { key, preventDefault });
+    if (direction === null) expect(onStep).not.toHaveBeenCalled();
+    else expect(onStep).toHaveBeenCalledWith(direction);
+    // A key that steps does not also scroll the page.
+    expect(preventDefault).toHaveBeenCalledTimes(direction === null ? 0 : 1);
+    expect(mockPush).not.toHaveBeenCalled();
   });
 
   test('the keep button shows only for a signed-in surfer', async () => {

@@ -2,8 +2,8 @@
 // that steps along the coast or opens the forecast.
 import type { SkillLevel } from '@tavrela/domain/records';
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
@@ -65,10 +65,24 @@ export function SpotPanel({ spot, level, day, onStep, reach, enterFrom }: SpotPa
     ...(reach.south ? [{ name: 'south', label: copy.map.south }] : []),
   ];
 
+  // On a keyboard the arrows step as a swipe does: left to the north, right to the south.
+  const onKeyDown = (event: KeyEvent) => {
+    const direction = ARROW_STEPS[event.key ?? event.nativeEvent?.key ?? ''];
+    if (!direction || !(direction === -1 ? reach.north : reach.south)) return;
+    event.preventDefault?.();
+    onStep(direction);
+  };
+  // A card that came in by a step takes the focus of the one it replaced, so the arrows go on.
+  const card = useRef<View>(null);
+  useEffect(() => {
+    if (enterFrom !== 0 && Platform.OS === 'web') (card.current as unknown as HTMLElement | null)?.focus?.();
+  }, [enterFrom]);
+
   return (
     <GestureDetector gesture={gesture}>
       <Animated.View style={style} testID="spot-panel">
         <Pressable
+          ref={card}
           testID={`spot-panel-${spot.slug}`}
           accessibilityRole="button"
           accessibilityLabel={spot.name}
@@ -79,6 +93,7 @@ export function SpotPanel({ spot, level, day, onStep, reach, enterFrom }: SpotPa
             else if (event.nativeEvent.actionName === 'south') onStep(1);
           }}
           onPress={onOpen}
+          {...({ onKeyDown } as object)}
           style={({ pressed }) => (pressed ? styles.pressed : undefined)}
         >
           <Card variant="dense" style={styles.card}>
@@ -131,6 +146,10 @@ export function SpotPanel({ spot, level, day, onStep, reach, enterFrom }: SpotPa
     </GestureDetector>
   );
 }
+
+type KeyEvent = { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
+
+const ARROW_STEPS: Record<string, -1 | 1 | undefined> = { ArrowLeft: -1, ArrowRight: 1 };
 
 function Thumbnail({ spot }: { spot: MapSpot }) {
   if (spot.photoUrl)
