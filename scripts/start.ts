@@ -36,6 +36,7 @@ const web = spawn(process.execPath, [expo, 'start', '--web', '--offline', '--por
     BACKEND_PUBLISHABLE_KEY: backend.publishableKey,
     API_URL: process.env.API_URL ?? backend.url,
     BASEMAP_STYLE_URL: process.env.BASEMAP_STYLE_URL ?? `${backend.url}${BASEMAP_STYLE_PATH}`,
+    SPEECH_SOCKET_URL: process.env.SPEECH_SOCKET_URL ?? backend.url.replace(/^http/, 'ws'),
   },
 });
 console.log(

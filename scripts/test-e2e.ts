@@ -30,6 +30,7 @@ try {
       BACKEND_PUBLISHABLE_KEY: backend.publishableKey,
       API_URL: backend.url,
       BASEMAP_STYLE_URL: `${backend.url}${BASEMAP_STYLE_PATH}`,
+      SPEECH_SOCKET_URL: backend.url.replace(/^http/, 'ws'),
     },
     // One folder per run, so parallel runs never serve each other's build.
     outputDir,

@@ -28,6 +28,16 @@ const config: ExpoConfig = {
     'expo-apple-authentication',
     '@react-native-google-signin/google-signin',
     '@maplibre/maplibre-react-native',
+    // The microphone for dictation; no background audio and no foreground service.
+    [
+      'react-native-audio-api',
+      {
+        iosBackgroundMode: false,
+        androidForegroundService: false,
+        androidPermissions: ['android.permission.RECORD_AUDIO'],
+        iosMicrophonePermission: 'Tavrela turns what you say into a question for the agent.',
+      },
+    ],
     [
       'expo-location',
       { locationWhenInUsePermission: 'Tavrela shows where you are among the spots on the map.' },
@@ -43,6 +53,7 @@ const config: ExpoConfig = {
     CRASH_REPORTING_DSN: env.CRASH_REPORTING_DSN ?? '',
     BASEMAP_STYLE_URL: env.BASEMAP_STYLE_URL ?? '',
     BASEMAP_CERT_SHA1: env.BASEMAP_CERT_SHA1 ?? '',
+    SPEECH_SOCKET_URL: env.SPEECH_SOCKET_URL ?? '',
   },
 };
 

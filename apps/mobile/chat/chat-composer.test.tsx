@@ -1,8 +1,36 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { ChatComposer } from '@/chat/chat-composer';
 import { ComposerButton } from '@/chat/composer-button';
+import type { DictationStatus } from '@/chat/dictation/use-speech-input';
+
+// Dictation as the composer sees it: a status, start and stop, and reports of dictated text.
+const mockSpeech = {
+  start: jest.fn(),
+  stop: jest.fn(),
+  setStatus: (_status: DictationStatus) => undefined as void,
+  report: (_text: string) => undefined as void,
+};
+jest.mock('@/chat/dictation/use-speech-input', () => {
+  const { useState } = require('react');
+  return {
+    useSpeechInput: ({ onDictated }: { onDictated: (text: string) => void }) => {
+      const [status, setStatus] = useState('idle');
+      mockSpeech.setStatus = setStatus;
+      mockSpeech.report = onDictated;
+      return { status, start: mockSpeech.start, stop: mockSpeech.stop };
+    },
+  };
+});
+
+beforeEach(() => {
+  mockSpeech.start.mockClear();
+  mockSpeech.stop.mockClear();
+});
+
+const setStatus = (status: DictationStatus) => act(() => mockSpeech.setStatus(status));
+const report = (text: string) => act(() => mockSpeech.report(text));
 
 const field = () => screen.getByTestId('composer-input');
 const fieldHeight = () => StyleSheet.flatten(field().props.style).height;
@@ -101,6 +129,103 @@ describe('ChatComposer send and stop', () => {
     await fireEvent.press(screen.getByLabelText('Send'));
     expect(onSend).not.toHaveBeenCalled();
     expect(field().props.value).toBe('Hello');
+  });
+});
+
+describe('ChatComposer dictation', () => {
+  const button = () => screen.getByTestId('composer-dictate');
+
+  it.each([
+    ['idle', 'Dictate', { disabled: false, selected: false, busy: false }],
+    ['opening', 'Starting dictation…', { disabled: true, selected: false, busy: true }],
+    ['listening', 'Listening — tap to stop', { disabled: false, selected: true, busy: false }],
+  ] as const)('%s: the button reads "%s"', async (status, label, state) => {
+    await render(<ChatComposer onSend={jest.fn()} />);
+    await setStatus(status);
+    expect(button().props.accessibilityLabel).toBe(label);
+    expect(button().props.accessibilityState).toEqual(state);
+    expect(screen.queryByTestId('composer-dictate-busy') !== null).toBe(status === 'opening');
+  });
+
+  it('starts from idle with the keyboard dismissed, cannot be pressed while opening, stops while listening', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await render(<ChatComposer onSend={jest.fn()} />);
+    await fireEvent.press(button());
+    expect(mockSpeech.start).toHaveBeenCalledTimes(1);
+    expect(dismiss).toHaveBeenCalled();
+    await setStatus('opening');
+    await fireEvent.press(button());
+    expect(mockSpeech.start).toHaveBeenCalledTimes(1);
+    expect(mockSpeech.stop).not.toHaveBeenCalled();
+    await setStatus('listening');
+    await fireEvent.press(button());
+    expect(mockSpeech.stop).toHaveBeenCalledTimes(1);
+    expect(mockSpeech.start).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
+  });
+
+  it.each([
+    ['typed text ending in a space', 'Anchor Point ', 'tomorrow?', 'Anchor Point tomorrow?'],
+    ['typed text ending in a line break', 'Anchor Point\n', 'tomorrow?', 'Anchor Point\ntomorrow?'],
+    ['typed text ending in a letter', 'Anchor Point', 'tomorrow?', 'Anchor Point tomorrow?'],
+    ['nothing typed', '', 'Where should I surf?', 'Where should I surf?'],
+    ['typed text, when the report is empty', 'Anchor Point', '', 'Anchor Point'],
+  ])('merges the dictation over %s', async (_name, typed, dictated, field) => {
+    await render(<ChatComposer onSend={jest.fn()} />);
+    await typeText(typed);
+    await fireEvent.press(button());
+    await setStatus('listening');
+    await report(dictated);
+    expect(screen.getByTestId('composer-input').props.value).toBe(field);
+  });
+
+  it('rewrites the dictated part as it is refined; an edit meanwhile is replaced by the next report', async () => {
+    await render(<ChatComposer onSend={jest.fn()} />);
+    await typeText('Hi,');
+    await fireEvent.press(button());
+    await setStatus('listening');
+    await report('where');
+    await report('where should I surf');
+    expect(field().props.value).toBe('Hi, where should I surf');
+    await typeText('Hi, where should I surf?!');
+    await report('where should I surf tomorrow');
+    expect(field().props.value).toBe('Hi, where should I surf tomorrow');
+  });
+
+  it.each(['listening', 'opening'] as const)(
+    'a send while dictation is %s stops it, sends the trimmed text and empties the field',
+    async (status) => {
+      const onSend = jest.fn();
+      await render(<ChatComposer onSend={onSend} />);
+      await typeText('Where');
+      await fireEvent.press(button());
+      await setStatus(status);
+      await report('should I surf?  ');
+      await fireEvent.press(screen.getByLabelText('Send'));
+      expect(mockSpeech.stop).toHaveBeenCalledTimes(1);
+      expect(onSend).toHaveBeenCalledWith('Where should I surf?');
+      expect(field().props.value).toBe('');
+      // The next dictation starts over an empty field.
+      await setStatus('idle');
+      await fireEvent.press(button());
+      await report('And tomorrow?');
+      expect(field().props.value).toBe('And tomorrow?');
+    },
+  );
+
+  it('a send with dictation idle leaves it alone', async () => {
+    const onSend = jest.fn();
+    await render(<ChatComposer onSend={onSend} />);
+    await typeText('Anchor Point?');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    expect(onSend).toHaveBeenCalledWith('Anchor Point?');
+    expect(mockSpeech.stop).not.toHaveBeenCalled();
+  });
+
+  it('stays available while a reply streams', async () => {
+    await render(<ChatComposer onSend={jest.fn()} onStop={jest.fn()} sending />);
+    await fireEvent.press(button());
+    expect(mockSpeech.start).toHaveBeenCalledTimes(1);
   });
 });
 

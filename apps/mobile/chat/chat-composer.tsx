@@ -1,6 +1,6 @@
 // The chat's one input row: a field that grows with its text, dictation, and send or stop.
-import { useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 
 import {
   COMPOSER_FONT_SIZE,
@@ -9,7 +9,9 @@ import {
   composerFieldHeight,
   measuredCopy,
 } from '@/chat/composer-layout';
-import { ComposerButton } from '@/chat/composer-button';
+import { ComposerButton, type ComposerButtonProps } from '@/chat/composer-button';
+import { mergeDictation } from '@/chat/dictation/transcript';
+import { useSpeechInput, type DictationStatus } from '@/chat/dictation/use-speech-input';
 import { copy } from '@/design/copy';
 import { colors, fontFamily, shadow, spacing } from '@/design/theme';
 
@@ -26,16 +28,43 @@ export type ChatComposerProps = {
 
 const t = copy.chat;
 
+const DICTATION_BUTTON: Record<
+  DictationStatus,
+  Pick<ComposerButtonProps, 'icon' | 'label' | 'active' | 'busy'>
+> = {
+  idle: { icon: 'mic', label: t.dictate, active: false, busy: false },
+  opening: { icon: 'mic', label: t.dictationStarting, active: false, busy: true },
+  listening: { icon: 'stop', label: t.dictating, active: true, busy: false },
+};
+
 export function ChatComposer({ sending = false, onSend, onStop, autoFocus = false }: ChatComposerProps) {
   const [text, setText] = useState('');
   const [measured, setMeasured] = useState(COMPOSER_LINE_HEIGHT);
+  // The field's text when dictation last started: the dictated words are written after it.
+  const base = useRef('');
+  const speech = useSpeechInput({
+    onDictated: (dictated) => setText(mergeDictation(base.current, dictated)),
+  });
   const trimmed = text.trim();
   const showStop = sending && onStop !== undefined;
 
   const send = () => {
     if (trimmed === '' || sending) return;
+    // Whatever its status, so no late report brings the sent question back into the field.
+    if (speech.status !== 'idle') speech.stop();
+    base.current = '';
     onSend(trimmed);
     setText('');
+  };
+
+  const dictate = () => {
+    if (speech.status === 'listening') {
+      speech.stop();
+      return;
+    }
+    Keyboard.dismiss();
+    base.current = text;
+    speech.start();
   };
 
   const onMeasure = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height);
@@ -69,6 +98,7 @@ export function ChatComposer({ sending = false, onSend, onStop, autoFocus = fals
           style={[styles.text, styles.field, { height: composerFieldHeight(measured) }]}
         />
       </View>
+      <ComposerButton testID="composer-dictate" {...DICTATION_BUTTON[speech.status]} onPress={dictate} />
       {showStop ? (
         <ComposerButton testID="composer-stop" icon="stop" label={t.stop} onPress={() => onStop?.()} />
       ) : (

@@ -791,6 +791,7 @@ export const copy = {
     dictating: 'Listening — tap to stop',
     dictationFailed: 'Dictation is not available right now.',
     dictationDenied: 'Allow the microphone to dictate.',
+    dictationClosed: 'Dictation stopped. Tap the microphone to go on.',
     scrollToEnd: 'Scroll to the latest message',
     thinking: [
       'Yarving…',
