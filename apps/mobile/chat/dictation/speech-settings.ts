@@ -8,8 +8,9 @@ export const DEFAULT_SPEECH_SOCKET_URL = 'wss://api.elevenlabs.io';
 
 /** The socket base address (scheme, host and port), without trailing slashes. */
 export function parseSpeechSocketUrl(extra: Record<string, unknown>): string {
-  const raw = extra.SPEECH_SOCKET_URL;
-  const value = typeof raw === 'string' && raw.trim() !== '' ? raw.trim() : DEFAULT_SPEECH_SOCKET_URL;
+  const raw = extra.SPEECH_SOCKET_URL ?? '';
+  if (typeof raw !== 'string') throw settingsError('SPEECH_SOCKET_URL');
+  const value = raw.trim() !== '' ? raw.trim() : DEFAULT_SPEECH_SOCKET_URL;
   let url: URL | null = null;
   try {
     url = new URL(value);
