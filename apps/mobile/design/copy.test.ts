@@ -37,7 +37,7 @@ const SECTION_COUNTS: [string, number][] = [
   ['verdicts', 18],
   ['trips', 65],
   ['watches', 33],
-  ['chat', 105],
+  ['chat', 106],
   ['report', 24],
   ['quiver', 73],
   ['notFound', 5],
@@ -62,7 +62,7 @@ describe('copy table', () => {
     for (const [section, count] of SECTION_COUNTS) {
       assert.equal(leaves(copy[section as keyof typeof copy], section).length, count, section);
     }
-    assert.equal(ALL.length, 701);
+    assert.equal(ALL.length, 702);
   });
 
   it('holds no empty text and no blank at either end', () => {
