@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { mountAgentApi, type AgentApiOptions } from './api/agent-api.ts';
 import { mountAuth, type AuthLimits, type GoogleProvider } from './auth/index.ts';
 import { mountBasemap } from './basemap/basemap.ts';
+import { mountSpotPictures } from './media/spot-pictures.ts';
 import { bearerOf, loadJwtSecret, sameSecret, verifyAccessToken, type Caller } from './auth-tokens.ts';
 import { mountTrips } from './api/trips/routes.ts';
 import { mountWatches } from './api/watches/routes.ts';
@@ -142,6 +143,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   );
   if (dev) guardDevRoutes(app);
   app.get('/health', (c) => c.json({ ok: true }));
+  mountSpotPictures(app);
 
   const keyChecked = async (c: Context, next: () => Promise<void>) => {
     const key = c.req.header('apikey') ?? c.req.query('apikey') ?? '';

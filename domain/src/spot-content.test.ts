@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { getSpotContent, spotContentSlugs, spotPhotos } from './spot-content';
+import {
+  getSpotContent,
+  parseSpotPicturePath,
+  spotContentSlugs,
+  spotPhotos,
+  spotPicturePath,
+} from './spot-content';
 
 const TAGS: Record<string, string[]> = {
   tamri: ['beach break', 'swell magnet', 'consistent'],
@@ -39,13 +45,13 @@ describe('getSpotContent', () => {
       assert.ok(content.description && content.description.length > 40, slug);
     }
   });
-  test('only anza has pictures: a photo and six gallery addresses on outside hosts', () => {
+  test('only anza has pictures: a photo and six gallery pictures, all served from its own folder', () => {
     const anza = getSpotContent('anza');
     assert.equal(anza.gallery.length, 6);
     const photos = spotPhotos(anza);
     assert.equal(photos.length, 7);
     assert.equal(photos[0], anza.photoUrl);
-    for (const url of photos) assert.equal(new URL(url).protocol, 'https:');
+    for (const path of photos) assert.equal(parseSpotPicturePath(path)?.slug, 'anza', path);
     assert.equal(new Set(photos).size, 7);
     for (const slug of spotContentSlugs().filter((slug) => slug !== 'anza')) {
       assert.deepEqual(spotPhotos(getSpotContent(slug)), [], slug);
@@ -75,4 +81,24 @@ describe('spotPhotos', () => {
   ];
   for (const [name, photoUrl, gallery, photos] of cases)
     test(name, () => assert.deepEqual(spotPhotos({ photoUrl, gallery }), photos));
+});
+
+describe('picture paths', () => {
+  test('a path is made of the slug and the file', () => {
+    assert.equal(spotPicturePath('anza', 'bay.webp'), '/media/spots/anza/bay.webp');
+    assert.deepEqual(parseSpotPicturePath('/media/spots/anza/bay.webp'), { slug: 'anza', file: 'bay.webp' });
+  });
+  const refused: [string, string][] = [
+    ['another folder', '/media/other/anza/bay.webp'],
+    ['a climb out of the folder', '/media/spots/../secrets/key.webp'],
+    ['a dot file', '/media/spots/anza/.webp'],
+    ['an encoded slash', '/media/spots/anza%2F..%2Fx/bay.webp'],
+    ['a deeper path', '/media/spots/anza/more/bay.webp'],
+    ['another kind of file', '/media/spots/anza/bay.svg'],
+    ['capitals', '/media/spots/Anza/bay.webp'],
+    ['a full address', 'https://picsum.photos/seed/anza/bay.webp'],
+    ['a query', '/media/spots/anza/bay.webp?x=1'],
+  ];
+  for (const [name, path] of refused)
+    test(`${name} is no picture path`, () => assert.equal(parseSpotPicturePath(path), null));
 });

@@ -1,12 +1,39 @@
 // The built-in editorial record of each spot, looked up by slug and checked once on first use.
+// Its pictures are our own, served by the backend: the record holds their paths on the backend,
+// which the app's data layer turns into addresses.
 import { z } from 'zod';
 import type { SpotContent } from './records';
+
+/** Where the backend serves the spot pictures: one folder per spot slug. */
+export const SPOT_PICTURES_PATH = '/media/spots';
+
+/** A spot picture's slug and file name: lower-case words joined by hyphens, WebP files only. */
+export const SPOT_PICTURE_SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
+export const SPOT_PICTURE_FILE = /^[a-z0-9]+(?:-[a-z0-9]+)*\.webp$/;
+
+export function spotPicturePath(slug: string, file: string): string {
+  return `${SPOT_PICTURES_PATH}/${slug}/${file}`;
+}
+
+/** The slug and file of a picture path, or null for anything else. */
+export function parseSpotPicturePath(path: string): { slug: string; file: string } | null {
+  const prefix = `${SPOT_PICTURES_PATH}/`;
+  if (!path.startsWith(prefix)) return null;
+  const parts = path.slice(prefix.length).split('/');
+  if (parts.length !== 2 || !SPOT_PICTURE_SLUG.test(parts[0]) || !SPOT_PICTURE_FILE.test(parts[1]))
+    return null;
+  return { slug: parts[0], file: parts[1] };
+}
+
+const picturePath = z.string().refine((path) => parseSpotPicturePath(path) !== null, {
+  message: `a picture path under ${SPOT_PICTURES_PATH}/`,
+});
 
 const spotContentSchema = z.object({
   slug: z.string().min(1),
   description: z.string().min(1).nullable().default(null),
-  photoUrl: z.url().nullable().default(null),
-  gallery: z.array(z.url()).default([]),
+  photoUrl: picturePath.nullable().default(null),
+  gallery: z.array(picturePath).default([]),
   tags: z.array(z.string().min(1)).default([]),
 });
 
@@ -113,16 +140,15 @@ const ENTRIES: ContentEntry[] = [
     slug: 'anza',
     description:
       'A beach and reef setup by the harbour wall that comes into its own on winter swells. The sandy peaks suit all levels; the reef end needs more care.',
-    // Stand-in pictures from an outside host, fixed by seed so every device shows the same ones.
-    photoUrl: 'https://picsum.photos/seed/tavrela-anza/1600/1000',
+    photoUrl: spotPicturePath('anza', 'bay.webp'),
     gallery: [
-      'https://picsum.photos/seed/tavrela-anza-1/1200/800',
-      'https://picsum.photos/seed/tavrela-anza-2/1200/800',
-      'https://picsum.photos/seed/tavrela-anza-3/1200/800',
-      'https://picsum.photos/seed/tavrela-anza-4/1200/800',
-      'https://picsum.photos/seed/tavrela-anza-5/1200/800',
-      'https://picsum.photos/seed/tavrela-anza-6/1200/800',
-    ],
+      'peeling-right.webp',
+      'dawn-line-up.webp',
+      'reef-low-tide.webp',
+      'boards-on-the-beach.webp',
+      'harbour-wall.webp',
+      'winter-lines.webp',
+    ].map((file) => spotPicturePath('anza', file)),
     tags: ['beach break', 'reef', 'winter'],
   },
   {

@@ -81,6 +81,19 @@ describe('catalogue and session reads', () => {
     assert.equal(catalogue.catalogueRead.latest()?.length, spots.length);
   });
 
+  test("a spot's pictures are addresses on the backend that answer with WebP images", async () => {
+    const anza = (await catalogue.loadCatalogue()).find((s) => s.slug === 'anza')!;
+    const pictures = [anza.photoUrl!, ...anza.gallery];
+    assert.equal(pictures.length, 7);
+    for (const url of pictures) {
+      assert.ok(url.startsWith(`${backend.url}/media/spots/anza/`), url);
+      const answer = await fetch(url);
+      assert.equal(answer.status, 200, url);
+      assert.equal(answer.headers.get('content-type'), 'image/webp');
+      await answer.arrayBuffer();
+    }
+  });
+
   test('score rows of a level: within the horizon, in order, each window once', async () => {
     const spots = await catalogue.loadCatalogue();
     const now = new Date();

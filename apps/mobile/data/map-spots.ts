@@ -1,7 +1,7 @@
 // Every spot with the verdict of its best window of the week and of each local day, for the map
 // and the forecast index.
 import type { SkillLevel } from '@tavrela/domain/records';
-import { getSpotContent, type SpotContentLookup } from '@tavrela/domain/spot-content';
+import type { SpotContentLookup } from '@tavrela/domain/spot-content';
 import { sessionVerdict, type Verdict } from '@tavrela/domain/verdicts';
 import { useCallback } from 'react';
 import { backendClient } from '@/data/backend-client';
@@ -17,6 +17,7 @@ import { zoneForCoordinates, type Coordinates } from '@/data/map-zones';
 import { fetchAllRows } from '@/data/paging';
 import { toLimitingFactor, toSnapshot, withKnownZone, type SessionRow } from '@/data/rows';
 import { loadSessionRows } from '@/data/sessions';
+import { spotContent } from '@/data/spot-pictures';
 import { useQuery, type QueryState } from '@/data/use-query';
 
 export { groupByZone, MAP_ZONES, zoneForCoordinates, type ZoneGroup } from '@/data/map-zones';
@@ -123,7 +124,7 @@ export async function loadMapSpots(level: SkillLevel, now: Date = new Date()): P
     if (list) list.push(row);
     else bySpot.set(row.spot_id, [row]);
   }
-  return spots.map((spot) => toMapSpot(spot, bySpot.get(spot.id) ?? [], getSpotContent(spot.slug)));
+  return spots.map((spot) => toMapSpot(spot, bySpot.get(spot.id) ?? [], spotContent(spot.slug)));
 }
 
 export function useMapSpots(level: SkillLevel): QueryState<MapSpot[]> {

@@ -17,8 +17,8 @@ import {
   type Spot,
   type SpotRef,
 } from '@tavrela/domain/records';
-import { getSpotContent } from '@tavrela/domain/spot-content';
 import type { TableRow } from '@/data/database.types';
+import { spotContent } from '@/data/spot-pictures';
 
 /** Every spot column and the whole region row under `regions`; the inner join drops spots without one. */
 export const SPOT_COLUMNS = '*, regions!inner(*)';
@@ -105,7 +105,7 @@ export function toSpot(row: SpotRow): Spot {
     aliases: row.aliases ?? [],
     agentNotes: row.agent_notes ?? '',
     // The content record comes last; its slug, where it has one, is the same text.
-    ...getSpotContent(row.slug),
+    ...spotContent(row.slug),
   };
 }
 
