@@ -32,4 +32,10 @@ describe('spotContent', () => {
     assert.deepEqual(spotContent('tamri', read).gallery, []);
     assert.equal(spotContent('nowhere', read).photoUrl, null);
   });
+
+  test('without a backend address the pictures are left out, the rest of the content stays', () => {
+    const anza = spotContent('anza', () => null);
+    assert.deepEqual([anza.photoUrl, anza.gallery], [null, []]);
+    assert.equal(anza.tags.length, 3);
+  });
 });

@@ -30,7 +30,7 @@ const SECTION_COUNTS: [string, number][] = [
   ['map', 45],
   ['forecast', 68],
   ['spot', 2],
-  ['spotInfo', 47],
+  ['spotInfo', 48],
   ['favourites', 10],
   ['sessions', 2],
   ['status', 2],

@@ -546,6 +546,7 @@ export const copy = {
     directions: {
       go: 'Go to the spot',
       hint: 'Opens the route in your maps app.',
+      failed: "Couldn't open the map.",
       choose: 'Open the route in',
       apps: {
         apple: 'Apple Maps',
