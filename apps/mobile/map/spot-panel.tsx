@@ -14,7 +14,6 @@ import { copy } from '@/design/copy';
 import { FavouriteButton } from '@/design/favourite-button';
 import { colors, radius, shadow, spacing } from '@/design/theme';
 import { BarButton, Card, Icon, Text, VerdictBadge } from '@/design/ui';
-import { futureRoute } from '@/shell/navigation/routes';
 import { useSurfer } from '@/shell/session/session';
 
 import type { Reach } from '@/map/explorer-state';
@@ -128,9 +127,7 @@ export function SpotPanel({ spot, level, day, onStep, reach, enterFrom }: SpotPa
             icon="surfer"
             size={16}
             label={copy.spotInfo.open}
-            onPress={() =>
-              router.push(futureRoute({ pathname: '/spot-info/[spot]', params: { spot: spot.slug } }))
-            }
+            onPress={() => router.push({ pathname: '/spot-info/[spot]', params: { spot: spot.slug } })}
           />
           {surfer ? (
             <FavouriteButton
