@@ -25,8 +25,8 @@ export type BoardFormValues = { name: string; shape: string; finSetup: string; c
 export const boardSchema = z
   .object({
     name: z.string().trim().max(BOARD_NAME_MAX, texts.nameTooLong),
-    shape: z.enum(BOARD_SHAPES, { error: texts.shape }),
-    finSetup: z.enum(FIN_SETUPS, { error: texts.fins }),
+    shape: z.string().pipe(z.enum(BOARD_SHAPES, { error: texts.shape })),
+    finSetup: z.string().pipe(z.enum(FIN_SETUPS, { error: texts.fins })),
     color: z.string().refine((color) => normaliseBoardColor(color) !== null, texts.color),
   })
   .superRefine((values, context) => {
