@@ -65,7 +65,7 @@ export function QuiverPage({ userId }: QuiverPageProps) {
             onEdit={edit}
             onRemove={remove}
           />
-          <Button size="lg" onPress={add} testID="quiver-add">
+          <Button size="lg" onPress={add} style={styles.add} testID="quiver-add">
             {texts.add}
           </Button>
         </View>
@@ -78,4 +78,5 @@ const styles = StyleSheet.create({
   retry: { marginTop: 12 },
   spinner: { marginVertical: spacing.huge },
   boards: { gap: spacing.xl },
+  add: { alignSelf: 'stretch' },
 });
