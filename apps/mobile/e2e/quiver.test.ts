@@ -20,18 +20,25 @@ const shown = (page: Page) => page.getByTestId('board-detail-title').innerText()
 const isChecked = async (page: Page, id: string) =>
   (await page.getByTestId(id).getAttribute('aria-checked')) === 'true';
 
-/** Drags across the deck's detail card, slowly, by `dx` points. */
+/**
+ * Drags across the deck's detail card by `dx` points, slowly, and holds still before letting go, so
+ * the release carries no fling (a fling may rightly carry the rack one board further).
+ */
 async function swipe(page: Page, dx: number) {
   const box = (await page.getByTestId('board-detail').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 30;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let step = 1; step <= 24; step++) {
-    await page.mouse.move(x + (dx * step) / 24, y);
-    await page.waitForTimeout(16);
+  for (let step = 1; step <= 40; step++) {
+    await page.mouse.move(x + (dx * step) / 40, y);
+    await page.waitForTimeout(25);
   }
-  await page.waitForTimeout(120);
+  for (let still = 0; still < 8; still++) {
+    await page.mouse.move(x + dx + (still % 2 ? 0.5 : 0), y);
+    await page.waitForTimeout(40);
+  }
+  await page.mouse.move(x + dx, y);
   await page.mouse.up();
 }
 
