@@ -126,7 +126,8 @@ export function StormDiscClip({ size }: { size: number }) {
         >
           <VideoView
             player={player}
-            style={StyleSheet.absoluteFill}
+            // Sized outright: on the web a video with only its edges set keeps its own pixel size.
+            style={[StyleSheet.absoluteFill, { width: size, height: size }]}
             contentFit="cover"
             nativeControls={false}
             surfaceType="textureView"
