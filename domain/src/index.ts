@@ -16,3 +16,4 @@ export * from './watch-records';
 export * from './trip-records';
 export * from './account-rules';
 export * from './boards';
+export * from './morning-report';
