@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
 import { groupByDay, horizonEnd } from '@tavrela/domain/grouping';
-import { formatLocalDay } from '@tavrela/domain/local-time';
+import { formatLocalDay, formatLocalDayLong } from '@tavrela/domain/local-time';
+import { buildReport, REPORT_PER_DAY } from '@tavrela/domain/morning-report';
 
 import {
   artifactPath,
@@ -129,5 +130,58 @@ describe('pages opened by address', () => {
     await page.getByText('Nothing scored for this spot over the days ahead.').waitFor({ timeout: 30_000 });
     assert.equal(await page.getByTestId('session-card').count(), 0);
     await page.screenshot({ path: artifactPath('spot-sessions-empty.png') });
+  });
+
+  test('the morning report of a surfer who keeps spots, and its way to the forecast', async () => {
+    const surfer = await signUpConfirmed(uniqueEmail('report'));
+    await setSkillLevel(surfer, 'intermediate');
+    const keptSpots = await Promise.all(
+      ['k12', 'banana-point', 'anza'].map((slug) => readSpot(surfer, slug)),
+    );
+    for (const spot of keptSpots) {
+      const { error } = await surfer.client
+        .from('user_spots')
+        .insert({ user_id: surfer.userId, spot_id: spot.id });
+      if (error) throw new Error(error.message);
+    }
+    const windows = (
+      await Promise.all(keptSpots.map((spot) => readWindows(surfer, spot, 'intermediate')))
+    ).flat();
+    const expected = buildReport(groupByDay(windows, REPORT_PER_DAY));
+    assert.ok(expected, 'the kept spots have windows ahead');
+
+    const { page, context } = await journey.phonePage();
+    await openSignedIn(context, surfer);
+    await page.goto(`${BASE_URL}/home/report`);
+    const card = page.getByTestId('report-card');
+    await card.waitFor({ timeout: 30_000 });
+    await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
+
+    await page.getByRole('heading', { name: 'Morning report' }).waitFor();
+    assert.equal(await card.getByTestId('report-spot').textContent(), expected.session.spot.name);
+    assert.equal(
+      await card.getByTestId('report-date').textContent(),
+      formatLocalDayLong(expected.session.startsAt, expected.session.spot.timezone),
+    );
+    assert.equal(await card.getByTestId('report-tile').count(), 3);
+    const others = await card.getByTestId('report-other').allTextContents();
+    assert.equal(others.length, expected.others.length);
+    expected.others.forEach((other, i) => assert.ok(others[i].startsWith(other.spot.name), others[i]));
+    assert.ok(await page.getByText('Nothing is sent yet.', { exact: false }).isVisible());
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: artifactPath('morning-report.png') });
+
+    // The card's lower half: the strip, the rest of the coast and the way on.
+    await card.getByTestId('report-settings').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: artifactPath('morning-report-lower.png') });
+
+    await card.getByTestId('report-cta').click();
+    await page.waitForURL(
+      (url) =>
+        url.pathname === `/forecast/${expected.session.spot.slug}` &&
+        url.searchParams.get('day') === expected.day,
+      { timeout: 15_000 },
+    );
+    await page.getByTestId('day-page-current').waitFor({ timeout: 30_000 });
   });
 });
