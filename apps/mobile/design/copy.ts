@@ -151,6 +151,7 @@ export const copy = {
     forecast: 'Forecast',
     profile: 'Your profile',
     done: 'Done',
+    clearSearch: 'Clear the search',
   },
 
   profile: {

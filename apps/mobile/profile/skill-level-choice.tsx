@@ -28,6 +28,8 @@ export function SkillLevelChoice({ value, onChange }: SkillLevelChoiceProps) {
             key={level}
             accessibilityRole="radio"
             accessibilityState={{ checked }}
+            // The browser reads the ARIA attribute, not the state.
+            aria-checked={checked}
             onPress={() => onChange(level)}
             style={({ pressed }) => [
               styles.option,
