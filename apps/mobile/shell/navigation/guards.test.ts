@@ -56,4 +56,18 @@ describe('index redirect', () => {
       assert.equal(d.kind === 'redirect' ? d.href : d.kind, expected);
     });
   }
+
+  // While the arrival curtain covers, the signed-in routes are still shut: a redirect to them
+  // would be refused and never tried again, leaving an empty screen once the curtain lifts.
+  const covering: [boolean, P, string][] = [
+    [true, noLevel, 'spinner'],
+    [true, level, 'spinner'],
+    [false, loading, '/welcome'],
+  ];
+  for (const [signedIn, profile, expected] of covering) {
+    test(`covering, signed in ${signedIn}, ${profile.status} → ${expected}`, () => {
+      const d = indexDecision({ ready: true, signedIn, profile, heldLink: null, covering: true });
+      assert.equal(d.kind === 'redirect' ? d.href : d.kind, expected);
+    });
+  }
 });

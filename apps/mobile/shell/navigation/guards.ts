@@ -40,8 +40,13 @@ export function indexDecision(input: {
   signedIn: boolean;
   profile: ProfileState<ProfileLike>;
   heldLink: string | null;
+  /**
+   * The arrival curtain is covering: the guards still hold the signed-in routes shut, so a
+   * redirect now would be refused and not tried again. It waits for the curtain.
+   */
+  covering?: boolean;
 }): IndexDecision {
-  if (!input.ready) return { kind: 'spinner' };
+  if (!input.ready || (input.covering && input.signedIn)) return { kind: 'spinner' };
   if (!input.signedIn) return { kind: 'redirect', href: futureRoute('/welcome') };
   switch (levelOf(input.profile)) {
     case 'unknown':

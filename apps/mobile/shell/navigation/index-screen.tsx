@@ -8,6 +8,7 @@ import { EmptyState } from '@/design/page-kit';
 import { PageTitle } from '@/design/page-title';
 import { colors, spacing } from '@/design/theme';
 import { Alert, Button } from '@/design/ui';
+import { useArrivalCovering } from '@/shell/navigation/arrival-covering';
 import { indexDecision } from '@/shell/navigation/guards';
 import { heldLink } from '@/shell/navigation/held-link';
 import { useSession, useSignOut } from '@/shell/session/session';
@@ -25,7 +26,8 @@ export function StartSpinner() {
 export function Index() {
   const { ready, session, profile } = useSession();
   const held = heldLink();
-  const decision = indexDecision({ ready, signedIn: session !== null, profile, heldLink: held });
+  const covering = useArrivalCovering();
+  const decision = indexDecision({ ready, signedIn: session !== null, profile, heldLink: held, covering });
   switch (decision.kind) {
     case 'spinner':
       return <StartSpinner />;

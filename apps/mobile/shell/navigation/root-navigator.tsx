@@ -1,6 +1,7 @@
 // The root stack: every group behind its guard. Nothing here navigates; when the
 // guard of the group on screen turns false, the router falls back to `index`.
 import { Stack } from 'expo-router';
+import { ArrivalCoveringContext } from '@/shell/navigation/arrival-covering';
 import { routeGuards } from '@/shell/navigation/guards';
 import { useSession } from '@/shell/session/session';
 import { usePushIdentity } from '@/shell/push/use-push';
@@ -11,17 +12,19 @@ export function RootNavigator({ held }: { held: boolean }) {
   usePushIdentity(session ? session.user.id : ready ? null : undefined);
   const guards = routeGuards({ ready, signedIn: session !== null, profile, held });
   return (
-    <Stack screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="index" />
-      <Stack.Protected guard={guards.auth}>
-        <Stack.Screen name="(auth)" />
-      </Stack.Protected>
-      <Stack.Protected guard={guards.onboarding}>
-        <Stack.Screen name="onboarding" />
-      </Stack.Protected>
-      <Stack.Protected guard={guards.app}>
-        <Stack.Screen name="(app)" />
-      </Stack.Protected>
-    </Stack>
+    <ArrivalCoveringContext.Provider value={held}>
+      <Stack screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="index" />
+        <Stack.Protected guard={guards.auth}>
+          <Stack.Screen name="(auth)" />
+        </Stack.Protected>
+        <Stack.Protected guard={guards.onboarding}>
+          <Stack.Screen name="onboarding" />
+        </Stack.Protected>
+        <Stack.Protected guard={guards.app}>
+          <Stack.Screen name="(app)" />
+        </Stack.Protected>
+      </Stack>
+    </ArrivalCoveringContext.Provider>
   );
 }
