@@ -25,7 +25,7 @@ const SECTION_COUNTS: [string, number][] = [
   ['landing', 12],
   ['auth', 56],
   ['home', 20],
-  ['nav', 8],
+  ['nav', 9],
   ['profile', 105],
   ['map', 45],
   ['forecast', 68],
@@ -62,7 +62,7 @@ describe('copy table', () => {
     for (const [section, count] of SECTION_COUNTS) {
       assert.equal(leaves(copy[section as keyof typeof copy], section).length, count, section);
     }
-    assert.equal(ALL.length, 703);
+    assert.equal(ALL.length, 704);
   });
 
   it('holds no empty text and no blank at either end', () => {
