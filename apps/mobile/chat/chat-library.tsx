@@ -7,7 +7,6 @@ import { copy } from '@/design/copy';
 import { EmptyState, PageScreen } from '@/design/page-kit';
 import { colors, spacing } from '@/design/theme';
 import { Button, Card, Icon, Text } from '@/design/ui';
-import { futureRoute } from '@/shell/navigation/routes';
 import { AgentAvatar } from '@/chat/agent-activity';
 import { formatConversationTime, groupConversations } from '@/chat/conversation-groups';
 import { useConversations, useDeleteConversation } from '@/chat/use-conversations';
@@ -17,12 +16,7 @@ export function ChatLibrary() {
   const { conversations, failed, refreshing, refresh, forget } = useConversations();
   const onDelete = useDeleteConversation(forget);
   const onOpen = (conversation: Conversation) =>
-    router.push(
-      futureRoute({
-        pathname: '/chat/[id]',
-        params: { id: conversation.id, title: conversation.title ?? '' },
-      }),
-    );
+    router.push({ pathname: '/chat/[id]', params: { id: conversation.id, title: conversation.title ?? '' } });
   return (
     <PageScreen
       testID="chat-library"

@@ -1,9 +1,8 @@
 // The one way another screen opens a new thread with a question.
 import { router } from 'expo-router';
 import { KeyboardController } from 'react-native-keyboard-controller';
-import { futureRoute } from '@/shell/navigation/routes';
 
 export function openThread(question: string): void {
   void KeyboardController.dismiss();
-  router.push(futureRoute({ pathname: '/chat/[id]', params: { id: 'new', question } }));
+  router.push({ pathname: '/chat/[id]', params: { id: 'new', question } });
 }

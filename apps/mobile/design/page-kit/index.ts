@@ -14,5 +14,6 @@ export { PageHero, type PageHeroProps } from '@/design/page-kit/page-hero';
 export { PageScreen, type PageScreenProps } from '@/design/page-kit/page-screen';
 export { QueryBoundary, type QueryBoundaryProps } from '@/design/page-kit/query-boundary';
 export { followScroll } from '@/design/page-kit/scroll-values';
+export { useKeyboardCollapse } from '@/design/page-kit/use-keyboard-collapse';
 export { StickyHeader, type StickyHeaderProps } from '@/design/page-kit/sticky-header';
 export { usePageScroller } from '@/design/page-kit/use-page-scroller';

@@ -1,0 +1,1 @@
+export { ChatStart as default } from '@/chat/chat-start';

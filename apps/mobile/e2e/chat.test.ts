@@ -1,0 +1,134 @@
+// The agent chat as a surfer uses it, in Chromium on the local backend and its embedded agent:
+// the start screen with the best next session, a question answered by a streamed reply, the
+// conversation in the library, reopened, and deleted after a confirmation.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Dialog, Page } from 'playwright-core';
+
+import {
+  artifactPath,
+  BASE_URL,
+  journeyBrowser,
+  openSignedIn,
+  setSkillLevel,
+  signUpConfirmed,
+  uniqueEmail,
+  waitForPath,
+  type SignedInUser,
+} from './support.ts';
+
+const QUESTION = 'Where should I surf tomorrow?';
+
+/** The best coming window of a level on the coast: the spot the start screen's card names. */
+async function bestSpotName(user: SignedInUser, level: string): Promise<string> {
+  const from = new Date();
+  from.setUTCMinutes(0, 0, 0);
+  const { data, error } = await user.client
+    .from('session_scores')
+    .select('score, starts_at, spots!inner(name)')
+    .eq('skill_level', level)
+    .gte('starts_at', from.toISOString())
+    .order('score', { ascending: false })
+    .order('starts_at')
+    .limit(1);
+  if (error) throw new Error(error.message);
+  const [best] = data as unknown as { spots: { name: string } }[];
+  assert.ok(best, 'the demo coast has scored windows ahead');
+  return best.spots.name;
+}
+
+/** Holds the pointer down on an element as long as a long press takes. */
+async function longPress(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+/** Answers the next browser dialog, and gives its text. */
+function answerNextDialog(page: Page, accept: boolean): Promise<string> {
+  return new Promise((resolve) => {
+    page.once('dialog', (dialog: Dialog) => {
+      const text = dialog.message();
+      void (accept ? dialog.accept() : dialog.dismiss()).then(() => resolve(text));
+    });
+  });
+}
+
+describe('agent chat', () => {
+  const journey = journeyBrowser();
+
+  test('ask from the start screen, read the streamed reply, find it in the library, delete it', async () => {
+    const user = await signUpConfirmed(uniqueEmail('chat'));
+    await setSkillLevel(user, 'intermediate');
+    const spotName = await bestSpotName(user, 'intermediate');
+    const { page, context } = await journey.phonePage();
+    await openSignedIn(context, user);
+
+    // The start screen: the greeting's title, the best next session and the shortcuts.
+    await page.goto(`${BASE_URL}/`);
+    await waitForPath(page, '/chat');
+    await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
+    const card = page.getByTestId('next-session-card');
+    await card.waitFor({ timeout: 30_000 });
+    assert.match(
+      (await card.getAttribute('aria-label')) ?? '',
+      new RegExp(`^Best next session, ${spotName}, `),
+    );
+    await page.getByText('Where is it pumping?').waitFor();
+    await page.getByRole('button', { name: 'Shortcuts' }).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: artifactPath('chat-start.png') });
+
+    // A question opens a new thread; the reply streams in and ends as a stored reply.
+    await page.getByTestId('composer-input').fill(QUESTION);
+    await page.getByTestId('composer-send').click();
+    await waitForPath(page, '/chat/new');
+    await page.getByTestId('chat-thread').getByText(QUESTION).waitFor();
+    await page.getByTestId('chat-stream').waitFor({ timeout: 15_000 });
+    await page.getByTestId('chat-stream').waitFor({ state: 'detached', timeout: 30_000 });
+    const replies = page.locator('[data-testid^="chat-bubble-"]');
+    assert.equal(await replies.count(), 2);
+    const reply = (await replies.nth(1).textContent()) ?? '';
+    assert.ok(reply.length > 20, `the agent answered: ${reply}`);
+    await page.getByTestId('credit-line').waitFor();
+    assert.equal(await page.getByTestId('chat-thread').getByTestId('composer-input').inputValue(), '');
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: artifactPath('chat-thread.png') });
+
+    // The library lists it under Today; a tap reopens the stored thread.
+    await page.goto(`${BASE_URL}/chat`);
+    await page.getByTestId('nav-library').click();
+    await waitForPath(page, '/chat/library');
+    const today = page.getByTestId('conversation-group-today');
+    await today.waitFor({ timeout: 15_000 });
+    const rows = today.locator('[data-testid^="conversation-"]');
+    assert.equal(await rows.count(), 1);
+    const row = rows.first();
+    const rowId = (await row.getAttribute('data-testid')) ?? '';
+    assert.match((await row.textContent()) ?? '', /^Where should I surf tomorrow\?\d\d:\d\d$/);
+    await page.screenshot({ path: artifactPath('chat-library.png') });
+    await row.click();
+    await page.getByTestId('chat-thread').getByText(QUESTION).waitFor();
+    assert.equal(await page.locator('[data-testid^="chat-bubble-"]').count(), 2);
+    await page.goBack();
+    await waitForPath(page, '/chat/library');
+
+    // A long press asks first: cancelled, the row stays; confirmed, it goes, for good.
+    const cancelled = answerNextDialog(page, false);
+    await longPress(page, rowId);
+    assert.match(await cancelled, /^Delete this conversation\?/);
+    assert.equal(await page.getByTestId(rowId).count(), 1);
+    const confirmed = answerNextDialog(page, true);
+    await longPress(page, rowId);
+    await confirmed;
+    await page.getByText('No conversations yet. Ask the agent something and they land here.').waitFor();
+    await page.reload();
+    await page.getByText('No conversations yet. Ask the agent something and they land here.').waitFor({
+      timeout: 15_000,
+    });
+  });
+});
