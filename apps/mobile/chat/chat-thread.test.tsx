@@ -34,6 +34,8 @@ jest.mock('@/data/agent', () => ({
 let mockCatalogue: { status: string; data?: unknown[] } = { status: 'ready', data: [] };
 jest.mock('@/data/catalogue', () => ({ useCatalogue: () => mockCatalogue }));
 jest.mock('@/shell/session/session', () => ({ useSurfer: () => null }));
+jest.mock('@/data/watches', () => ({ createWatch: jest.fn() }));
+jest.mock('@/data/trips', () => ({ createTrip: jest.fn() }));
 
 const user = (id: string, text: string): Message => ({ id, role: 'user', text });
 const agent = (id: string, text: string): Message => ({ id, role: 'assistant', text });
@@ -197,12 +199,22 @@ describe('ChatThread', () => {
     await render(<ChatThread question="Where?" />);
     await reply.emit({ type: 'text', delta: 'Streaming' });
     const list = screen.getByTestId('thread-list');
+    const scrolledTo = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { y },
+        layoutMeasurement: { height: 600 },
+        contentSize: { height: 2000 },
+      },
+    });
     // The end leaving view as content grows, without a drag, is not the reader moving away.
-    await fireEvent(list, 'endVisible', false);
+    await fireEvent.scroll(list, scrolledTo(900));
     expect(screen.queryByTestId('jump-to-end')).toBeNull();
     await fireEvent(list, 'scrollBeginDrag');
-    await fireEvent(list, 'endVisible', false);
+    await fireEvent.scroll(list, scrolledTo(600));
     await fireEvent(list, 'scrollEndDrag');
+    // Momentum that stops short of the end keeps it detached; 24 points from the end counts as there.
+    await fireEvent.scroll(list, scrolledTo(1300));
+    expect(screen.getByTestId('jump-to-end')).toBeTruthy();
     expect(screen.getByTestId('jump-to-end').props.accessibilityLabel).toBe('Scroll to the latest message');
     await fireEvent.press(screen.getByTestId('jump-to-end'));
     expect(screen.queryByTestId('jump-to-end')).toBeNull();

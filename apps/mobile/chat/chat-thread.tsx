@@ -2,7 +2,14 @@
 // question, and the composer docked above the keyboard with the credit line under it.
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import {
   KeyboardAvoidingView,
   KeyboardChatScrollView,
@@ -51,7 +58,6 @@ export function ChatThread({ conversationId, question, title }: ChatThreadProps)
   const [ownTitle, setOwnTitle] = useState<string | null>(title ? title : null);
   const [dockHeight, setDockHeight] = useState(0);
   const [scrollY] = useState(() => new Animated.Value(0));
-  const onScroll = useMemo(() => followScroll(scrollY), [scrollY]);
 
   const transcript = useTranscript(conversationId);
   const { credits, setCredits } = useCredits();
@@ -71,6 +77,15 @@ export function ChatThread({ conversationId, question, title }: ChatThreadProps)
       : transcript.load;
   const ready = load.status === 'ready';
   const { attachList, callbacks, detached, placed, scrollToEnd } = useStickToEnd(ready);
+  const followShadow = useMemo(() => followScroll(scrollY), [scrollY]);
+  const { onScroll: followEnd, ...listCallbacks } = callbacks;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      followShadow(event);
+      followEnd(event);
+    },
+    [followShadow, followEnd],
+  );
   const { messages } = transcript;
   const empty = ready && messages.length === 0 && turn === null;
 
@@ -127,7 +142,7 @@ export function ChatThread({ conversationId, question, title }: ChatThreadProps)
         keyboardShouldPersistTaps="handled"
         onScroll={onScroll}
         scrollEventThrottle={16}
-        {...callbacks}
+        {...listCallbacks}
         contentContainerStyle={[
           styles.content,
           { paddingBottom: dockHeight + 16 },

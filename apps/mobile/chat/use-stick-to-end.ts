@@ -1,8 +1,19 @@
 // The thread list's scroll placement: the pure steps of stick-to-end.ts on a scroll view.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { initialStick, PLACE_FALLBACK_MS, stickStep, type StickEvent } from '@/chat/stick-to-end';
 
 type ScrollsToEnd = { scrollToEnd(options?: { animated?: boolean }): void };
+
+/** How near the end of the content still counts as seeing it. */
+export const END_SLACK = 24;
+
+export function endInView({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEvent): boolean {
+  return contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
+}
+
+/** A browser has no drag events: a wheel turn counts as a drag until the wheel rests this long. */
+const WHEEL_REST_MS = 250;
 
 export function useStickToEnd(ready: boolean) {
   const list = useRef<ScrollsToEnd | null>(null);
@@ -25,15 +36,36 @@ export function useStickToEnd(ready: boolean) {
     return () => clearTimeout(timer);
   }, [ready, dispatch]);
 
-  const callbacks = useMemo(
-    () => ({
-      onScrollBeginDrag: () => dispatch({ type: 'dragBegin' }),
-      onScrollEndDrag: () => dispatch({ type: 'dragEnd' }),
-      onEndVisible: (visible: boolean) => dispatch({ type: 'endVisible', visible }),
-      onContentSizeChange: () => dispatch({ type: 'contentSize' }),
-    }),
-    [dispatch],
+  const wheelRest = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (wheelRest.current) clearTimeout(wheelRest.current);
+    },
+    [],
   );
+  const callbacks = useMemo(() => {
+    const onScrollBeginDrag = () => dispatch({ type: 'dragBegin' });
+    const onScrollEndDrag = () => dispatch({ type: 'dragEnd' });
+    const shared = {
+      onScrollBeginDrag,
+      onScrollEndDrag,
+      // Every scroll report tells whether the end is in view (the steps are idempotent).
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+        dispatch({ type: 'endVisible', visible: endInView(event.nativeEvent) }),
+      onContentSizeChange: () => dispatch({ type: 'contentSize' }),
+    };
+    if (Platform.OS !== 'web') return shared;
+    return {
+      ...shared,
+      onTouchStart: onScrollBeginDrag,
+      onTouchEnd: onScrollEndDrag,
+      onWheel: () => {
+        onScrollBeginDrag();
+        if (wheelRest.current) clearTimeout(wheelRest.current);
+        wheelRest.current = setTimeout(onScrollEndDrag, WHEEL_REST_MS);
+      },
+    };
+  }, [dispatch]);
   const scrollToEnd = useCallback(() => dispatch({ type: 'scrollToEnd' }), [dispatch]);
   /** The list's ref callback. */
   const attachList = useCallback((node: ScrollsToEnd | null) => {

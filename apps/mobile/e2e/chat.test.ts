@@ -83,21 +83,53 @@ describe('agent chat', () => {
     await page.waitForTimeout(600);
     await page.screenshot({ path: artifactPath('chat-start.png') });
 
-    // A question opens a new thread; the reply streams in and ends as a stored reply.
+    // A question opens a new thread; the reply streams in and ends as a stored reply. The local
+    // agent answers fast, so the live reply is caught by an observer rather than by polling.
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="chat-stream"]'))
+          (window as { sawStream?: boolean }).sawStream = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
     await page.getByTestId('composer-input').fill(QUESTION);
     await page.getByTestId('composer-send').click();
     await waitForPath(page, '/chat/new');
     await page.getByTestId('chat-thread').getByText(QUESTION).waitFor();
-    await page.getByTestId('chat-stream').waitFor({ timeout: 15_000 });
-    await page.getByTestId('chat-stream').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="chat-bubble-"]').length === 2,
+      undefined,
+      { timeout: 30_000 },
+    );
+    assert.equal(await page.evaluate(() => (window as { sawStream?: boolean }).sawStream), true);
     const replies = page.locator('[data-testid^="chat-bubble-"]');
-    assert.equal(await replies.count(), 2);
     const reply = (await replies.nth(1).textContent()) ?? '';
     assert.ok(reply.length > 20, `the agent answered: ${reply}`);
     await page.getByTestId('credit-line').waitFor();
     assert.equal(await page.getByTestId('chat-thread').getByTestId('composer-input').inputValue(), '');
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: artifactPath('chat-thread.png') });
+
+    // Wheeling back up leaves the end: the jump button brings it back.
+    const list = page.getByTestId('thread-list');
+    const listBox = await list.boundingBox();
+    assert.ok(listBox);
+    await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + 200);
+    await page.mouse.wheel(0, -2000);
+    await page.getByTestId('jump-to-end').click({ timeout: 5_000 });
+    await page.getByTestId('jump-to-end').waitFor({ state: 'detached' });
+
+    // A suggested reply is asked in the same conversation, and only the newest reply offers them.
+    const options = page.getByTestId('reply-options');
+    assert.equal(await options.count(), 1);
+    const option = (await options.getByRole('button').first().textContent()) ?? '';
+    await options.getByRole('button').first().click();
+    await page.getByTestId('chat-thread').getByText(option, { exact: true }).waitFor();
+    await page.getByTestId('chat-stream').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="chat-bubble-"]').length === 4,
+      undefined,
+      { timeout: 30_000 },
+    );
 
     // The library lists it under Today; a tap reopens the stored thread.
     await page.goto(`${BASE_URL}/chat`);
@@ -113,7 +145,7 @@ describe('agent chat', () => {
     await page.screenshot({ path: artifactPath('chat-library.png') });
     await row.click();
     await page.getByTestId('chat-thread').getByText(QUESTION).waitFor();
-    assert.equal(await page.locator('[data-testid^="chat-bubble-"]').count(), 2);
+    assert.equal(await page.locator('[data-testid^="chat-bubble-"]').count(), 4);
     await page.goBack();
     await waitForPath(page, '/chat/library');
 
