@@ -12,7 +12,7 @@ export function endInView({ contentOffset, layoutMeasurement, contentSize }: Nat
   return contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
 }
 
-/** A browser has no drag events: a wheel turn counts as a drag until the wheel rests this long. */
+/** A browser has no drag events: a wheel turn counts as one until its scrolling rests this long. */
 const WHEEL_REST_MS = 250;
 
 export function useStickToEnd(ready: boolean) {
@@ -55,14 +55,26 @@ export function useStickToEnd(ready: boolean) {
       onContentSizeChange: () => dispatch({ type: 'contentSize' }),
     };
     if (Platform.OS !== 'web') return shared;
+    // A wheel turn is a drag that lasts until neither the wheel nor the smooth scroll it started
+    // has moved for a moment.
+    const wheelMoved = () => {
+      if (wheelRest.current) clearTimeout(wheelRest.current);
+      wheelRest.current = setTimeout(() => {
+        wheelRest.current = null;
+        onScrollEndDrag();
+      }, WHEEL_REST_MS);
+    };
     return {
       ...shared,
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        if (wheelRest.current) wheelMoved();
+        shared.onScroll(event);
+      },
       onTouchStart: onScrollBeginDrag,
       onTouchEnd: onScrollEndDrag,
       onWheel: () => {
         onScrollBeginDrag();
-        if (wheelRest.current) clearTimeout(wheelRest.current);
-        wheelRest.current = setTimeout(onScrollEndDrag, WHEEL_REST_MS);
+        wheelMoved();
       },
     };
   }, [dispatch]);
