@@ -3,7 +3,7 @@
 // forms can show their messages.
 import type { AuthChangeEvent, Session, User } from '@supabase/supabase-js';
 import { ExistingAccountError } from '@/data/auth-errors';
-import { backendClient } from '@/data/backend-client';
+import { backendClient, forgetStoredSession } from '@/data/backend-client';
 
 export type { AuthChangeEvent, Session, User } from '@supabase/supabase-js';
 
@@ -34,6 +34,15 @@ export async function signUp({ email, password }: Credentials): Promise<SignUpRe
 export async function signOut(): Promise<void> {
   const { error } = await backendClient.auth.signOut({ scope: 'local' });
   if (error) throw error;
+}
+
+/**
+ * Ends this device's session without the server: its stored form goes, so neither the client nor
+ * the next start of the app finds it. For when `signOut` failed and the session must end anyway.
+ * Throws when the storage refuses.
+ */
+export async function forgetSession(): Promise<void> {
+  await forgetStoredSession();
 }
 
 export async function verifyEmailCode(email: string, token: string, type: EmailCodeType): Promise<void> {

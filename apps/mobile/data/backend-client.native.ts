@@ -4,18 +4,22 @@ import * as SecureStore from 'expo-secure-store';
 import { AppState } from 'react-native';
 import { applyLaunchState, refreshWhileActive } from '@/data/app-state-refresh';
 import { chunkedSecureStorage } from '@/data/chunked-secure-storage';
-import { createBackendClient } from '@/data/create-backend-client';
+import { createBackendClient, removeStoredSession, sessionStorageKey } from '@/data/create-backend-client';
 import { backendSettings } from '@/data/settings';
 
 export type { BackendClient } from '@/data/create-backend-client';
 
-export const backendClient = createBackendClient(backendSettings(), {
-  storage: chunkedSecureStorage({
-    getItemAsync: (key) => SecureStore.getItemAsync(key),
-    setItemAsync: (key, value) => SecureStore.setItemAsync(key, value),
-    deleteItemAsync: (key) => SecureStore.deleteItemAsync(key),
-  }),
+const settings = backendSettings();
+const storage = chunkedSecureStorage({
+  getItemAsync: (key) => SecureStore.getItemAsync(key),
+  setItemAsync: (key, value) => SecureStore.setItemAsync(key, value),
+  deleteItemAsync: (key) => SecureStore.deleteItemAsync(key),
 });
+
+export const backendClient = createBackendClient(settings, { storage });
+
+/** Drops the stored session of this device, for when signing out through the client failed. */
+export const forgetStoredSession = () => removeStoredSession(storage, sessionStorageKey(settings.url));
 
 const appState = AppState;
 refreshWhileActive(backendClient.auth, appState);

@@ -1,7 +1,13 @@
 // The process's one backend client in the browser: the auth session lives in web storage.
 import { AppState } from 'react-native';
 import { refreshWhileActive } from '@/data/app-state-refresh';
-import { createBackendClient, memoryStorage, type SessionStorage } from '@/data/create-backend-client';
+import {
+  createBackendClient,
+  memoryStorage,
+  removeStoredSession,
+  sessionStorageKey,
+  type SessionStorage,
+} from '@/data/create-backend-client';
 import { backendSettings } from '@/data/settings';
 
 export type { BackendClient } from '@/data/create-backend-client';
@@ -16,6 +22,12 @@ function webStorage(): SessionStorage {
   return memoryStorage();
 }
 
-export const backendClient = createBackendClient(backendSettings(), { storage: webStorage() });
+const settings = backendSettings();
+const storage = webStorage();
+
+export const backendClient = createBackendClient(settings, { storage });
 
 refreshWhileActive(backendClient.auth, AppState);
+
+/** Drops the stored session of this device, for when signing out through the client failed. */
+export const forgetStoredSession = () => removeStoredSession(storage, sessionStorageKey(settings.url));

@@ -18,10 +18,24 @@ export type BackendClientOptions = {
   realtimeTransport?: unknown;
 };
 
+/**
+ * Where the auth session is stored: the client library's own default name for this backend, given
+ * explicitly so that the session can be dropped from storage without the library.
+ */
+export function sessionStorageKey(url: string): string {
+  return `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
+}
+
+/** Removes this device's stored session (and the library's side entries) without asking the server. */
+export async function removeStoredSession(storage: SessionStorage, key: string): Promise<void> {
+  for (const name of [key, `${key}-code-verifier`, `${key}-user`]) await storage.removeItem(name);
+}
+
 export function createBackendClient(settings: BackendSettings, options: BackendClientOptions): BackendClient {
   return createClient<Database>(settings.url, settings.publishableKey, {
     auth: {
       storage: options.storage,
+      storageKey: sessionStorageKey(settings.url),
       persistSession: true,
       autoRefreshToken: options.autoRefreshToken ?? true,
       detectSessionInUrl: false,

@@ -26,7 +26,7 @@ const SECTION_COUNTS: [string, number][] = [
   ['auth', 56],
   ['home', 20],
   ['nav', 9],
-  ['profile', 105],
+  ['profile', 106],
   ['map', 45],
   ['forecast', 68],
   ['spot', 2],

@@ -289,6 +289,7 @@ export const copy = {
         action: 'Delete',
       },
       failed: 'Could not delete your account. Try again.',
+      signOutFailed: 'Your account is deleted, but this device could not sign out. Try again.',
     },
     notifications: {
       enabled: 'YARV alerts',

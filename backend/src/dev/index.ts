@@ -9,6 +9,7 @@ import type { Mailbox } from '../mailbox.ts';
 import { mountJobTriggers, type MorningTrigger } from './jobs.ts';
 import { mountPushOutbox } from './push-outbox.ts';
 import type { Database } from '../db.ts';
+import { countUserRows } from '../api/account/account.ts';
 
 export const DEV_PREFIX = '/dev';
 /** The header every dev route needs, with the value `1`. */
@@ -51,10 +52,14 @@ export function guardDevRoutes(app: Hono) {
   app.use(`${DEV_PREFIX}/*`, devGuard);
 }
 
-/** The dev mailbox (the codes mailed to an address, newest first), push outbox and job triggers. */
+/** The dev mailbox (the codes mailed to an address, newest first), row counts, push outbox and job triggers. */
 export function mountDev(app: Hono, deps: DevDeps) {
   app.get(`${DEV_PREFIX}/mailbox/:email`, (c) =>
     c.json({ messages: deps.mailbox.messages(c.req.param('email')) }),
+  );
+  // What is left of a user: every table's row count for the id and address (`?email=`).
+  app.get(`${DEV_PREFIX}/users/:id/rows`, async (c) =>
+    c.json({ rows: await countUserRows(deps.db, c.req.param('id'), c.req.query('email') ?? '') }),
   );
   mountPushOutbox(app, DEV_PREFIX, deps.db);
   mountJobTriggers(app, DEV_PREFIX, deps.runMorning);

@@ -7,7 +7,6 @@ import { copy } from '@/design/copy';
 import { backgroundImage } from '@/design/css';
 import { colors, gradient, radius, spacing } from '@/design/theme';
 import { BarButton, headerOptions, Text } from '@/design/ui';
-import { futureRoute } from '@/shell/navigation/routes';
 import { userProfile, type ProfileView } from '@/shell/session/profile-view';
 import { useSurfer } from '@/shell/session/session';
 import { usePushOpens, usePushPermission } from '@/shell/push/use-push';
@@ -80,19 +79,19 @@ export function AppNav() {
         testID="nav-sessions"
         icon="calendar"
         label={copy.nav.sessions}
-        onPress={() => router.push(futureRoute('/home'))}
+        onPress={() => router.push('/home')}
       />
       <BarButton
         testID="nav-map"
         icon="map"
         label={copy.nav.openMap}
-        onPress={() => router.push(futureRoute('/map'))}
+        onPress={() => router.push('/map')}
       />
       <BarButton
         testID="nav-trips"
         icon="airplane"
         label={copy.nav.trips}
-        onPress={() => router.push(futureRoute('/trips'))}
+        onPress={() => router.push('/trips')}
       />
       <AccountButton />
     </View>
@@ -114,7 +113,7 @@ export function AccountButton() {
       accessibilityRole="button"
       accessibilityLabel={copy.nav.profile}
       hitSlop={8}
-      onPress={() => router.push(futureRoute('/profile'))}
+      onPress={() => router.push('/profile')}
       style={({ pressed }) => (pressed ? styles.pressed : undefined)}
     >
       <UserAvatar profile={view} />

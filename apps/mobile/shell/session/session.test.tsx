@@ -21,6 +21,7 @@ const mockAuth = {
   unsubscribe: jest.fn(),
   signUp: jest.fn(),
   signOut: jest.fn(),
+  forget: jest.fn(),
   call: jest.fn(),
 };
 jest.mock('@/data/backend-client', () => ({
@@ -39,6 +40,7 @@ jest.mock('@/data/backend-client', () => ({
       updateUser: (...args: unknown[]) => mockAuth.call('updateUser', args),
     },
   },
+  forgetStoredSession: () => mockAuth.forget(),
 }));
 
 const mockProfiles = { load: jest.fn(), save: jest.fn() };
@@ -360,6 +362,29 @@ describe('auth actions', () => {
     mockAuth.signOut.mockResolvedValueOnce({ error: null });
     await act(async () => hook.result.current.signOut());
     expect(hook.result.current).toMatchObject({ pending: true, error: null });
+  });
+
+  test('forgetSession drops the stored session and ends the session on screen, without the server', async () => {
+    mockProfiles.load.mockResolvedValue(withLevel);
+    await mount();
+    await emit('INITIAL_SESSION', sessionOf('u1'));
+    holdLink('/spots/a', { hosts: [], schemes: [] });
+    expect(probe.surfer).not.toBeNull();
+
+    mockAuth.forget.mockRejectedValueOnce(new Error('Storage refused'));
+    let failure: unknown = null;
+    await act(async () => {
+      await probe.seen.forgetSession().catch((error: unknown) => (failure = error));
+    });
+    expect(failure).toEqual(new Error('Storage refused'));
+    expect(probe.seen.session).not.toBeNull();
+
+    mockAuth.forget.mockResolvedValueOnce(undefined);
+    await act(async () => probe.seen.forgetSession());
+    expect(probe.seen.session).toBeNull();
+    expect(probe.seen.authEvent).toBe('SIGNED_OUT');
+    expect(heldLink()).toBeNull();
+    expect(mockAuth.signOut).not.toHaveBeenCalled();
   });
 
   const calls: [string, () => Promise<void>, string, unknown[]][] = [

@@ -10,7 +10,15 @@ import {
   type ReactNode,
 } from 'react';
 import type { Profile, ProfileChange } from '@/data/profile';
-import { onAuthChange, signIn, signOut, signUp, type AuthChangeEvent, type Session } from '@/data/auth';
+import {
+  forgetSession,
+  onAuthChange,
+  signIn,
+  signOut,
+  signUp,
+  type AuthChangeEvent,
+  type Session,
+} from '@/data/auth';
 import { releaseLink } from '@/shell/navigation/held-link';
 import type { ProfileState } from '@/shell/session/profile-state';
 import { readRecovery, recoveryAfter, storeRecovery } from '@/shell/session/recovery';
@@ -26,6 +34,11 @@ export type SessionContextValue = {
   signIn: typeof signIn;
   signUp: typeof signUp;
   signOut: typeof signOut;
+  /**
+   * Ends the session on this device without the server, for when `signOut` failed and the
+   * session must end anyway (after the account is deleted). Throws when the stored session stays.
+   */
+  forgetSession: () => Promise<void>;
   saveProfile: (change: ProfileChange) => Promise<void>;
   /** The kind of the last auth event; "PASSWORD_RECOVERY" when a recovery code opened the session. */
   authEvent: AuthChangeEvent | null;
@@ -73,6 +86,15 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     setAuth((current) => (current.recovery === null ? current : { ...current, recovery: null }));
   }, []);
 
+  const forget = useCallback(async () => {
+    await forgetSession();
+    releaseLink();
+    hadSession.current = false;
+    if (recovery.current !== null) storeRecovery(null);
+    recovery.current = null;
+    setAuth({ known: true, session: null, event: 'SIGNED_OUT', recovery: null });
+  }, []);
+
   const { session, known, event } = auth;
   const recovering = session !== null && auth.recovery === session.user.id;
   const { state: profile, retry, save } = useProfile(session?.user.id ?? null);
@@ -87,12 +109,13 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       signIn,
       signUp,
       signOut,
+      forgetSession: forget,
       saveProfile: save,
       authEvent: event,
       recovering,
       endRecovery,
     }),
-    [session, profile, ready, retry, save, event, recovering, endRecovery],
+    [session, profile, ready, retry, forget, save, event, recovering, endRecovery],
   );
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }

@@ -1,0 +1,3 @@
+import { ProfileLayout } from '@/profile/profile-layout';
+
+export default ProfileLayout;

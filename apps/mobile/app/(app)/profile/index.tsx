@@ -1,0 +1,5 @@
+import { ProfileHomeScreen } from '@/profile/profile-home';
+
+export default function ProfileHomeRoute() {
+  return <ProfileHomeScreen />;
+}

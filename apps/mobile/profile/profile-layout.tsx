@@ -1,0 +1,62 @@
+// The header stack inside the profile modal.
+import { router, Stack } from 'expo-router';
+import { Pressable, StyleSheet } from 'react-native';
+import { copy } from '@/design/copy';
+import { colors } from '@/design/theme';
+import { BarButton, headerOptions, Text } from '@/design/ui';
+import { futureRoute } from '@/shell/navigation/routes';
+
+/** Goes back one screen: from the profile home that closes the modal. */
+export function DoneButton() {
+  return (
+    <Pressable
+      testID="profile-done"
+      accessibilityRole="button"
+      accessibilityLabel={copy.nav.done}
+      hitSlop={8}
+      onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+      style={({ pressed }) => (pressed ? styles.pressed : undefined)}
+    >
+      <Text variant="label" weight={800} color={colors.ink}>
+        {copy.nav.done}
+      </Text>
+    </Pressable>
+  );
+}
+
+function AddSpotsButton() {
+  return (
+    <BarButton
+      testID="profile-add-spots"
+      label={copy.profile.spotPicker.title}
+      icon="plus"
+      onPress={() => router.push(futureRoute('/profile/add-spots'))}
+    />
+  );
+}
+
+const minimal = { headerBackButtonDisplayMode: 'minimal' } as const;
+
+export function ProfileLayout() {
+  const sections = copy.profile.sections;
+  return (
+    <Stack screenOptions={{ ...headerOptions, headerShown: true }} initialRouteName="index">
+      <Stack.Screen name="index" options={{ title: copy.profile.title, headerRight: () => <DoneButton /> }} />
+      <Stack.Screen name="you" options={{ ...minimal, title: sections.you.label }} />
+      <Stack.Screen
+        name="spots"
+        options={{ ...minimal, title: sections.spots.label, headerRight: () => <AddSpotsButton /> }}
+      />
+      <Stack.Screen name="add-spots" options={{ ...minimal, title: copy.profile.spotPicker.title }} />
+      <Stack.Screen name="alerts/index" options={{ ...minimal, title: sections.notifications.label }} />
+      <Stack.Screen name="alerts/[watchId]" options={{ ...minimal, title: copy.chat.watch.kicker }} />
+      <Stack.Screen name="quiver/index" options={{ ...minimal, title: copy.quiver.title }} />
+      <Stack.Screen name="quiver/board" options={minimal} />
+      <Stack.Screen name="account" options={{ ...minimal, title: sections.account.label }} />
+    </Stack>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.6 },
+});
