@@ -22,10 +22,9 @@ import {
 const DEV = { 'X-Tavrela-Dev': '1' };
 
 async function openProfile(page: Page): Promise<void> {
-  await page.goto(`${BASE_URL}/home`);
-  await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 30_000 });
-  await page.getByTestId('nav-profile').click();
+  await page.goto(`${BASE_URL}/profile`);
   await page.getByTestId('profile-home').waitFor({ timeout: 30_000 });
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 const value = (page: Page, section: string) =>
@@ -107,6 +106,24 @@ describe('profile', () => {
         document.querySelector('[data-testid="profile-section-spots-value"]')?.textContent ===
         `One spot kept · Home: ${name}`,
       spot!.name,
+    );
+
+    // Boards: the quiver card counts the rack; one shaped in the editor shows on the way back.
+    await page.getByTestId('quiver-card-count').waitFor();
+    assert.equal(
+      await page.getByTestId('quiver-card-count').innerText(),
+      'Nothing on the rack yet. Shape your first board.',
+    );
+    const board = await user.client
+      .from('boards')
+      .insert({ user_id: user.userId, shape: 'twin_fin', fin_setup: 'twin', color: '#e0203f' });
+    assert.equal(board.error, null);
+    await page.getByTestId('quiver-card').click();
+    await page.waitForURL((url) => url.pathname === '/profile/quiver');
+    await backToProfile(page);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="quiver-card-count"]')?.textContent === 'One board on the rack',
     );
 
     // Done closes the profile.

@@ -47,26 +47,25 @@ export type ProfileSectionCardProps = {
 export function ProfileSectionCard({ href, title, value, children, testID }: ProfileSectionCardProps) {
   return (
     <Link href={href} asChild>
-      <Pressable
-        testID={testID}
-        accessibilityRole="link"
-        accessibilityLabel={title}
-        style={({ pressed }) => (pressed ? styles.pressed : undefined)}
-      >
-        <Card>
-          <View style={styles.titleRow}>
-            <Text variant="label" weight={800}>
-              {title}
-            </Text>
-            <Icon name="chevronRight" color={colors.ink30} size={14} />
-          </View>
-          {children}
-          {value ? (
-            <Text variant="secondary" color={colors.ink50} testID={testID ? `${testID}-value` : undefined}>
-              {value}
-            </Text>
-          ) : null}
-        </Card>
+      <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={title}>
+        {/* A link's child gets its style merged with the link's, which drops a style function:
+            the pressed look is drawn inside. */}
+        {({ pressed }) => (
+          <Card style={pressed ? styles.pressed : undefined}>
+            <View style={styles.titleRow}>
+              <Text variant="label" weight={800}>
+                {title}
+              </Text>
+              <Icon name="chevronRight" color={colors.ink30} size={14} />
+            </View>
+            {children}
+            {value ? (
+              <Text variant="secondary" color={colors.ink50} testID={testID ? `${testID}-value` : undefined}>
+                {value}
+              </Text>
+            ) : null}
+          </Card>
+        )}
       </Pressable>
     </Link>
   );

@@ -1,8 +1,8 @@
 // The header stack inside the profile modal.
 import { router, Stack } from 'expo-router';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 import { copy } from '@/design/copy';
-import { colors } from '@/design/theme';
+import { colors, spacing } from '@/design/theme';
 import { BarButton, headerOptions, Text } from '@/design/ui';
 import { futureRoute } from '@/shell/navigation/routes';
 
@@ -15,7 +15,7 @@ export function DoneButton() {
       accessibilityLabel={copy.nav.done}
       hitSlop={8}
       onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
-      style={({ pressed }) => (pressed ? styles.pressed : undefined)}
+      style={({ pressed }) => [styles.done, pressed ? styles.pressed : undefined]}
     >
       <Text variant="label" weight={800} color={colors.ink}>
         {copy.nav.done}
@@ -58,5 +58,7 @@ export function ProfileLayout() {
 }
 
 const styles = StyleSheet.create({
+  // The web header sets its right item flush with the edge; the phones give it their own margin.
+  done: Platform.OS === 'web' ? { paddingRight: spacing.lg } : {},
   pressed: { opacity: 0.6 },
 });

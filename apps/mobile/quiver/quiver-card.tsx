@@ -62,35 +62,40 @@ export function QuiverCard({ userId }: QuiverCardProps) {
         accessibilityRole="link"
         accessibilityLabel={texts.label}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-        style={({ pressed }) => [styles.card, pressed ? styles.pressed : undefined]}
         testID="quiver-card"
       >
-        <View style={styles.floor} />
-        <View style={styles.stand}>
-          {ceiling > 0
-            ? stands.map((stand) => (
-                <BoardSilhouette
-                  key={stand.key}
-                  shape={stand.shape}
-                  finSetup={stand.finSetup}
-                  color={stand.color}
-                  ghost={stand.ghost}
-                  height={heightFor(stand.shape, ceiling, reference)}
-                />
-              ))
-            : null}
-        </View>
-        <View pointerEvents="none" style={styles.words}>
-          <View style={styles.title}>
-            <CardTitle onDark>{texts.title}</CardTitle>
-            <Icon name="chevronRight" size={14} color={colors.onInkMuted} />
+        {/* A link's child gets its style merged with the link's, which drops a style function:
+            the pressed look is drawn inside. */}
+        {({ pressed }) => (
+          <View style={[styles.card, pressed ? styles.pressed : undefined]}>
+            <View style={styles.floor} />
+            <View style={styles.stand}>
+              {ceiling > 0
+                ? stands.map((stand) => (
+                    <BoardSilhouette
+                      key={stand.key}
+                      shape={stand.shape}
+                      finSetup={stand.finSetup}
+                      color={stand.color}
+                      ghost={stand.ghost}
+                      height={heightFor(stand.shape, ceiling, reference)}
+                    />
+                  ))
+                : null}
+            </View>
+            <View pointerEvents="none" style={styles.words}>
+              <View style={styles.title}>
+                <CardTitle onDark>{texts.title}</CardTitle>
+                <Icon name="chevronRight" size={14} color={colors.onInkMuted} />
+              </View>
+              {line ? (
+                <Text variant="secondary" color={colors.onInkMuted} testID="quiver-card-count">
+                  {line}
+                </Text>
+              ) : null}
+            </View>
           </View>
-          {line ? (
-            <Text variant="secondary" color={colors.onInkMuted} testID="quiver-card-count">
-              {line}
-            </Text>
-          ) : null}
-        </View>
+        )}
       </Pressable>
     </Link>
   );
