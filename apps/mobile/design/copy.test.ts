@@ -62,7 +62,7 @@ describe('copy table', () => {
     for (const [section, count] of SECTION_COUNTS) {
       assert.equal(leaves(copy[section as keyof typeof copy], section).length, count, section);
     }
-    assert.equal(ALL.length, 704);
+    assert.equal(ALL.length, 705);
   });
 
   it('holds no empty text and no blank at either end', () => {

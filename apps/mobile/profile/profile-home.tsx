@@ -14,7 +14,6 @@ import { Alert, Button, Card, Icon, Text } from '@/design/ui';
 import { alertsLine, favouritesLine, summariseFavourites } from '@/profile/profile-summaries';
 import { QuiverCard } from '@/quiver/quiver-card';
 import { UserAvatar } from '@/shell/navigation/app-stack';
-import { futureRoute } from '@/shell/navigation/routes';
 import { userProfile, type ProfileView } from '@/shell/session/profile-view';
 import { useSignOut, useSurfer } from '@/shell/session/session';
 
@@ -94,7 +93,7 @@ export function ProfileSections({ userId, skillLevel, alerts }: ProfileSectionsP
       />
       <ProfileSectionCard
         testID="profile-section-spots"
-        href={futureRoute('/profile/spots')}
+        href="/profile/spots"
         title={sections.spots.label}
         value={spotsValue}
       />

@@ -3,8 +3,8 @@ import { router, Stack } from 'expo-router';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { copy } from '@/design/copy';
 import { colors, spacing } from '@/design/theme';
-import { BarButton, headerOptions, Text } from '@/design/ui';
-import { futureRoute } from '@/shell/navigation/routes';
+import { headerOptions, Text } from '@/design/ui';
+import { AddSpotsButton } from '@/profile/profile-spots-screen';
 
 /** Goes back one screen: from the profile home that closes the modal. */
 export function DoneButton() {
@@ -21,17 +21,6 @@ export function DoneButton() {
         {copy.nav.done}
       </Text>
     </Pressable>
-  );
-}
-
-function AddSpotsButton() {
-  return (
-    <BarButton
-      testID="profile-add-spots"
-      label={copy.profile.spotPicker.title}
-      icon="plus"
-      onPress={() => router.push(futureRoute('/profile/add-spots'))}
-    />
   );
 }
 

@@ -8,7 +8,6 @@ import type { Region, SkillLevel } from '@tavrela/domain/records';
 import { copy } from '@/design/copy';
 import { colors, radius, spacing } from '@/design/theme';
 import { Text } from '@/design/ui';
-import { futureRoute } from '@/shell/navigation/routes';
 
 import { FilterMenu } from '@/sessions/filter-menu';
 import {
@@ -86,7 +85,7 @@ export function VerdictFilter({
 }
 
 /** Where the invite sends the user: the profile's kept spots. */
-const KEPT_SPOTS_ROUTE = futureRoute('/profile/spots');
+const KEPT_SPOTS_ROUTE = '/profile/spots' as const;
 
 export type SpotScopeFilterProps = {
   active: boolean;

@@ -14,7 +14,6 @@ import { copy } from '@/design/copy';
 import { backgroundImage } from '@/design/css';
 import { colors, gradient, radius, scene, spacing, verdicts, withAlpha } from '@/design/theme';
 import { Button, Icon, Text, TextLink } from '@/design/ui';
-import { futureRoute } from '@/shell/navigation/routes';
 
 import { otherNote, windowTimes } from '@/sessions/report-rules';
 import type { MorningReportPick } from '@/sessions/use-morning-report';
@@ -120,11 +119,7 @@ export function ReportCard({ report }: ReportCardProps) {
           <Text variant="secondary" color={colors.ink30} style={styles.small}>
             {`${TEXTS.settings} `}
           </Text>
-          <TextLink
-            color={colors.cobalt}
-            onPress={() => router.push(futureRoute('/profile'))}
-            testID="report-settings"
-          >
+          <TextLink color={colors.cobalt} onPress={() => router.push('/profile')} testID="report-settings">
             <Text variant="secondary" color={colors.cobalt} style={[styles.small, styles.underline]}>
               {TEXTS.settingsLink}
             </Text>
