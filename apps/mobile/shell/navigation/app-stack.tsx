@@ -81,12 +81,7 @@ export function AppNav() {
         label={copy.nav.sessions}
         onPress={() => router.push('/home')}
       />
-      <BarButton
-        testID="nav-map"
-        icon="map"
-        label={copy.nav.openMap}
-        onPress={() => router.push('/map')}
-      />
+      <BarButton testID="nav-map" icon="map" label={copy.nav.openMap} onPress={() => router.push('/map')} />
       <BarButton
         testID="nav-trips"
         icon="airplane"
