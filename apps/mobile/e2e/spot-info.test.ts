@@ -70,6 +70,9 @@ describe('spot info', () => {
     const spot = spots.get(WITH_PICTURES)!;
     const { page, context, errors } = await journey.phonePage();
     await openSignedIn(context, user);
+    // The surfer comes from the forecast index.
+    await page.goto(`${BASE_URL}/forecast`);
+    await page.getByTestId('forecast-tabs').waitFor({ timeout: 30_000 });
     await openInfo(page, spot.slug);
 
     const info = page.getByTestId('spot-info');
@@ -145,6 +148,9 @@ describe('spot info', () => {
     assert.equal(await tab.evaluate(() => window.opener), null);
     await tab.close();
     assert.equal(new URL(page.url()).pathname, `/spot-info/${spot.slug}`);
+    // The viewers opened and closed left no step behind: one back leaves the page.
+    await page.goBack();
+    await page.waitForURL(`${BASE_URL}/forecast`);
     assert.deepEqual(errors, []);
   });
 
