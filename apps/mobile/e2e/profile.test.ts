@@ -22,7 +22,9 @@ import {
 const DEV = { 'X-Tavrela-Dev': '1' };
 
 async function openProfile(page: Page): Promise<void> {
-  await page.goto(`${BASE_URL}/profile`);
+  await page.goto(`${BASE_URL}/chat`);
+  await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByTestId('nav-profile').click();
   await page.getByTestId('profile-home').waitFor({ timeout: 30_000 });
   await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
 }

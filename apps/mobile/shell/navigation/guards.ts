@@ -1,7 +1,7 @@
 // Where a user may go: the guards of the root stack and the index redirect,
 // as pure functions of the session state, the arrival phase and the held link.
 import type { Href } from 'expo-router';
-import { futureRoute, runtimePath } from '@/shell/navigation/routes';
+import { runtimePath } from '@/shell/navigation/routes';
 import type { ProfileState } from '@/shell/session/profile-state';
 
 type ProfileLike = { skillLevel: string | null };
@@ -47,16 +47,16 @@ export function indexDecision(input: {
   covering?: boolean;
 }): IndexDecision {
   if (!input.ready || (input.covering && input.signedIn)) return { kind: 'spinner' };
-  if (!input.signedIn) return { kind: 'redirect', href: futureRoute('/welcome') };
+  if (!input.signedIn) return { kind: 'redirect', href: '/welcome' };
   switch (levelOf(input.profile)) {
     case 'unknown':
       return input.profile.status === 'error' ? { kind: 'profile-error' } : { kind: 'spinner' };
     case 'without':
-      return { kind: 'redirect', href: futureRoute('/onboarding') };
+      return { kind: 'redirect', href: '/onboarding' };
     case 'with':
       return {
         kind: 'redirect',
-        href: input.heldLink === null ? futureRoute('/chat') : runtimePath(input.heldLink),
+        href: input.heldLink === null ? '/chat' : runtimePath(input.heldLink),
       };
   }
 }
