@@ -21,6 +21,8 @@ export function HeaderSearch({ placeholder, onChangeText }: HeaderSearchProps) {
         <SearchField placeholder={placeholder} onChangeText={(text) => report.current(text)} />
       ),
       headerTitleContainerStyle: styles.titleContainer,
+      // Nothing stands on the right: the field takes the room the right side would share.
+      headerRightContainerStyle: styles.noRight,
     }),
     [placeholder],
   );
@@ -63,7 +65,8 @@ function SearchField({ placeholder, onChangeText }: HeaderSearchProps) {
 }
 
 const styles = StyleSheet.create({
-  titleContainer: { flex: 1, marginHorizontal: spacing.md },
+  titleContainer: { flex: 1, marginEnd: spacing.lg },
+  noRight: { flexGrow: 0, flexBasis: 0 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, paddingRight: spacing.xxxl, color: colors.foreground },
   clear: { position: 'absolute', right: spacing.md },
