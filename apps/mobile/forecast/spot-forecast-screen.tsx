@@ -5,9 +5,11 @@ import { HeaderHeightContext } from 'expo-router/react-navigation';
 import { useCallback, useContext, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { DayGroup } from '@tavrela/domain/grouping';
 import { isSkillLevel, type SkillLevel } from '@tavrela/domain/records';
 
 import { useSpotForecast, type SpotForecastData } from '@/data/spot-forecast';
+import type { UpcomingSession } from '@/data/upcoming';
 import { copy } from '@/design/copy';
 import { EmptyState, QueryBoundary } from '@/design/page-kit';
 import { colors, gutter } from '@/design/theme';
@@ -17,7 +19,12 @@ import { buildScene, pickDay, toDayTabs } from '@/forecast/day-model';
 import { DayPager } from '@/forecast/day-pager';
 import { DayPills } from '@/forecast/day-pills';
 import { ForecastStage } from '@/forecast/forecast-stage';
+import { DayMarks } from '@/forecast/day-marks';
+import { bestElsewhere } from '@/forecast/elsewhere';
 import { ForecastTimeline } from '@/forecast/forecast-timeline';
+import { RestOfCoast } from '@/forecast/rest-of-coast';
+import { useElsewhere } from '@/forecast/use-elsewhere';
+import { VerdictFactors } from '@/forecast/verdict-factors';
 import { useDayPager } from '@/forecast/use-day-pager';
 import { daySessions, VerdictScene } from '@/forecast/verdict-scene';
 
@@ -43,8 +50,10 @@ export function SpotForecastScreen({ spot, level, day }: SpotForecastScreenProps
 
 export type SpotForecastPageProps = { slug: string; level: SkillLevel; day?: string; userId: string };
 
-export function SpotForecastPage({ slug, level, day }: SpotForecastPageProps) {
+export function SpotForecastPage({ slug, level, day, userId }: SpotForecastPageProps) {
   const query = useSpotForecast(slug, level);
+  const elsewhere = useElsewhere(userId, level, slug);
+  const elsewhereDays = elsewhere.status === 'ready' ? elsewhere.data : NO_DAYS;
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const padded = { paddingTop: headerHeight + gutter, paddingHorizontal: gutter };
   return (
@@ -56,7 +65,13 @@ export function SpotForecastPage({ slug, level, day }: SpotForecastPageProps) {
         <QueryBoundary query={query} error={copy.forecast.error} style={padded}>
           {(data) =>
             data ? (
-              <SpotForecastView data={data} level={level} initialDay={day} insetTop={headerHeight} />
+              <SpotForecastView
+                data={data}
+                level={level}
+                initialDay={day}
+                insetTop={headerHeight}
+                elsewhere={elsewhereDays}
+              />
             ) : (
               <View style={padded}>
                 <EmptyState description={copy.forecast.spot.notFound} />
@@ -74,9 +89,19 @@ export type SpotForecastViewProps = {
   level: SkillLevel;
   initialDay?: string;
   insetTop: number;
+  /** The rest-of-coast read by local day; empty while it runs or when it failed. */
+  elsewhere?: readonly DayGroup<UpcomingSession>[];
 };
 
-export function SpotForecastView({ data, initialDay, insetTop }: SpotForecastViewProps) {
+const NO_DAYS: readonly DayGroup<UpcomingSession>[] = [];
+
+export function SpotForecastView({
+  data,
+  level,
+  initialDay,
+  insetTop,
+  elsewhere = NO_DAYS,
+}: SpotForecastViewProps) {
   const { forecast, sessionDays, timelineDays } = data;
   const { spot, days } = forecast;
   const [selected, setSelected] = useState(initialDay);
@@ -98,6 +123,11 @@ export function SpotForecastView({ data, initialDay, insetTop }: SpotForecastVie
   const scenes = useMemo(
     () => days.map((each) => buildScene(forecast, each, daySessions(sessionDays, each.day)[0] ?? null)),
     [days, forecast, sessionDays],
+  );
+
+  const others = useMemo(
+    () => bestElsewhere(elsewhere.find((group) => group.day === day?.day)?.sessions ?? [], spot.slug),
+    [elsewhere, day?.day, spot.slug],
   );
 
   if (!day) {
@@ -129,7 +159,8 @@ export function SpotForecastView({ data, initialDay, insetTop }: SpotForecastVie
         )}
         pills={<DayPills days={tabs} selected={day.day} onSelect={setSelected} position={pager.position} />}
       >
-        {/* The sheet: why this verdict and the day's marks come before the timeline, the rest of the coast after. */}
+        <VerdictFactors scene={scenes[index]} />
+        <DayMarks day={day} timezone={spot.timezone} />
         <ForecastTimeline
           spot={spot}
           days={timelineDays}
@@ -137,6 +168,7 @@ export function SpotForecastView({ data, initialDay, insetTop }: SpotForecastVie
           sessionDays={sessionDays}
           selected={day.day}
         />
+        <RestOfCoast sessions={others} day={day.day} level={level} />
       </ForecastStage>
     </>
   );
