@@ -467,8 +467,10 @@ export const copy = {
       plain: '{spot}, {day}',
       today: 'today',
       tomorrow: 'tomorrow',
+      copied: 'Link copied',
       errors: {
         failed: 'The link could not be saved. Try again.',
+        sheet: 'Sharing did not open. Try again.',
       },
     },
     scene: {

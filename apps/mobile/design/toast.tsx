@@ -16,6 +16,11 @@ export function showError(message: string): void {
   });
 }
 
+/** Shows a short confirmation; it shares the error toast's place, so one toast shows at a time. */
+export function showNotice(message: string): void {
+  toast(message, { id: ERROR_TOAST_ID, onPress: () => toast.dismiss(ERROR_TOAST_ID) });
+}
+
 /** Dismisses the error toast if it is showing. */
 export function dismissError(): void {
   toast.dismiss(ERROR_TOAST_ID);

@@ -1,8 +1,9 @@
 // The spot forecast page: the read of one spot at one skill level, its states, and the body that holds
 // the selected day and wires the day model into the stage, the pager, the pills and the sheet.
-import { Stack } from 'expo-router';
+import { Stack, useIsFocused, useRouter } from 'expo-router';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useMemo, useState } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { DayGroup } from '@tavrela/domain/grouping';
@@ -11,11 +12,15 @@ import { isSkillLevel, type SkillLevel } from '@tavrela/domain/records';
 import { useSpotForecast, type SpotForecastData } from '@/data/spot-forecast';
 import type { UpcomingSession } from '@/data/upcoming';
 import { copy } from '@/design/copy';
+import { backgroundImage } from '@/design/css';
+import { FavouriteButton } from '@/design/favourite-button';
 import { EmptyState, QueryBoundary } from '@/design/page-kit';
-import { colors, gutter } from '@/design/theme';
+import { colors, gutter, halo, spacing } from '@/design/theme';
+import { BarButton } from '@/design/ui';
+import { futureRoute } from '@/shell/navigation/routes';
 import { useSurfer } from '@/shell/session/session';
 
-import { buildScene, pickDay, toDayTabs } from '@/forecast/day-model';
+import { buildScene, pickDay, toDayTabs, type Scene } from '@/forecast/day-model';
 import { DayPager } from '@/forecast/day-pager';
 import { DayPills } from '@/forecast/day-pills';
 import { ForecastStage } from '@/forecast/forecast-stage';
@@ -23,7 +28,9 @@ import { DayMarks } from '@/forecast/day-marks';
 import { bestElsewhere } from '@/forecast/elsewhere';
 import { ForecastTimeline } from '@/forecast/forecast-timeline';
 import { RestOfCoast } from '@/forecast/rest-of-coast';
+import { shareTarget } from '@/forecast/share-rules';
 import { useElsewhere } from '@/forecast/use-elsewhere';
+import { useShareSpot } from '@/forecast/use-share-spot';
 import { VerdictFactors } from '@/forecast/verdict-factors';
 import { useDayPager } from '@/forecast/use-day-pager';
 import { daySessions, VerdictScene } from '@/forecast/verdict-scene';
@@ -50,19 +57,46 @@ export function SpotForecastScreen({ spot, level, day }: SpotForecastScreenProps
 
 export type SpotForecastPageProps = { slug: string; level: SkillLevel; day?: string; userId: string };
 
+/** The day on screen: what Share sends, its label worked out when Share is pressed. */
+export type ShownDay = { spot: SpotForecastData['forecast']['spot']; scene: Scene };
+
+const HIDDEN_EDGES = { top: 'hidden', bottom: 'hidden', left: 'hidden', right: 'hidden' } as const;
+
 export function SpotForecastPage({ slug, level, day, userId }: SpotForecastPageProps) {
   const query = useSpotForecast(slug, level);
   const elsewhere = useElsewhere(userId, level, slug);
   const elsewhereDays = elsewhere.status === 'ready' ? elsewhere.data : NO_DAYS;
+  const share = useShareSpot(level);
+  const [shown, setShown] = useState<ShownDay | null>(null);
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const padded = { paddingTop: headerHeight + gutter, paddingHorizontal: gutter };
+  const haloed = [padded, backgroundImage(halo.page), styles.fill];
+
+  const onShare = useCallback(() => {
+    // The label is worked out now, so a page left open past midnight shares the right day. A link
+    // that cannot be built (no API address) saves and opens nothing, by design.
+    if (shown) share(shareTarget(shown.spot, shown.scene, new Date())).catch(() => undefined);
+  }, [share, shown]);
+  const headerRight = useCallback(
+    () => <HeaderActions slug={slug} userId={userId} onShare={shown ? onShare : undefined} />,
+    [slug, userId, shown, onShare],
+  );
   return (
     <View style={styles.page} testID="spot-forecast">
-      <Stack.Screen options={{ headerTransparent: true, title: ' ' }} />
+      <Stack.Screen
+        options={{
+          headerTransparent: true,
+          headerBlurEffect: 'none',
+          scrollEdgeEffects: HIDDEN_EDGES,
+          headerTintColor: colors.foreground,
+          title: ' ',
+          headerRight,
+        }}
+      />
       {query.status === 'loading' ? (
         <ActivityIndicator color={colors.ink30} style={{ marginTop: headerHeight + gutter }} />
       ) : (
-        <QueryBoundary query={query} error={copy.forecast.error} style={padded}>
+        <QueryBoundary query={query} error={copy.forecast.error} style={haloed}>
           {(data) =>
             data ? (
               <SpotForecastView
@@ -71,9 +105,10 @@ export function SpotForecastPage({ slug, level, day, userId }: SpotForecastPageP
                 initialDay={day}
                 insetTop={headerHeight}
                 elsewhere={elsewhereDays}
+                onShown={setShown}
               />
             ) : (
-              <View style={padded}>
+              <View style={haloed}>
                 <EmptyState description={copy.forecast.spot.notFound} />
               </View>
             )
@@ -91,7 +126,35 @@ export type SpotForecastViewProps = {
   insetTop: number;
   /** The rest-of-coast read by local day; empty while it runs or when it failed. */
   elsewhere?: readonly DayGroup<UpcomingSession>[];
+  /** Told the day on screen whenever it or its session changes; null when no day shows. */
+  onShown?: (shown: ShownDay | null) => void;
 };
+
+function HeaderActions({ slug, userId, onShare }: { slug: string; userId: string; onShare?: () => void }) {
+  const router = useRouter();
+  const disabled = onShare === undefined;
+  return (
+    <View style={styles.actions}>
+      <View style={disabled ? styles.disabled : undefined}>
+        <BarButton
+          testID="forecast-share"
+          icon="share"
+          label={copy.forecast.share.label}
+          onPress={onShare}
+          disabled={disabled}
+          accessibilityState={{ disabled }}
+        />
+      </View>
+      <BarButton
+        testID="forecast-about"
+        icon="surfer"
+        label={copy.spotInfo.open}
+        onPress={() => router.push(futureRoute({ pathname: '/spot-info/[spot]', params: { spot: slug } }))}
+      />
+      <FavouriteButton userId={userId} slug={slug} color={colors.foreground} testID="forecast-keep" />
+    </View>
+  );
+}
 
 const NO_DAYS: readonly DayGroup<UpcomingSession>[] = [];
 
@@ -101,7 +164,9 @@ export function SpotForecastView({
   initialDay,
   insetTop,
   elsewhere = NO_DAYS,
+  onShown,
 }: SpotForecastViewProps) {
+  const focused = useIsFocused();
   const { forecast, sessionDays, timelineDays } = data;
   const { spot, days } = forecast;
   const [selected, setSelected] = useState(initialDay);
@@ -130,7 +195,14 @@ export function SpotForecastView({
     [elsewhere, day?.day, spot.slug],
   );
 
-  if (!day) {
+  const scene = day ? scenes[index] : null;
+  useEffect(() => {
+    onShown?.(scene ? { spot, scene } : null);
+  }, [onShown, spot, scene]);
+  // A body that goes (a new read, an error) no longer shows a day.
+  useEffect(() => () => onShown?.(null), [onShown]);
+
+  if (!day || !scene) {
     return (
       <View style={{ paddingTop: insetTop + gutter, paddingHorizontal: gutter }}>
         <EmptyState description={copy.forecast.spot.empty} />
@@ -141,6 +213,7 @@ export function SpotForecastView({
   return (
     <>
       <Stack.Screen options={{ title: spot.name }} />
+      {focused ? <StatusBar style="dark" /> : null}
       <ForecastStage
         scene={(inset) => (
           <DayPager
@@ -159,7 +232,7 @@ export function SpotForecastView({
         )}
         pills={<DayPills days={tabs} selected={day.day} onSelect={setSelected} position={pager.position} />}
       >
-        <VerdictFactors scene={scenes[index]} />
+        <VerdictFactors scene={scene} />
         <DayMarks day={day} timezone={spot.timezone} />
         <ForecastTimeline
           spot={spot}
@@ -176,4 +249,7 @@ export function SpotForecastView({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+  disabled: { opacity: 0.4 },
 });
