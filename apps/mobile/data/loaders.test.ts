@@ -296,3 +296,31 @@ describe('kept spots and profile', () => {
     );
   });
 });
+
+describe('shares', () => {
+  test('a share saved again under its id (a lost answer) succeeds and is stored once', async () => {
+    const { createShare } = await import('@/data/shares');
+    const [spot] = await catalogue.loadCatalogue();
+    const id = crypto.randomUUID();
+    const share = { id, spotId: spot.id, day: '2026-06-03', level: 'advanced' } as const;
+    await createShare(share);
+    await createShare(share);
+    const { data, error } = await client.from('shares').select('id, spot_id, day, skill_level').eq('id', id);
+    assert.equal(error, null);
+    assert.deepEqual(data, [{ id, spot_id: spot.id, day: '2026-06-03', skill_level: 'advanced' }]);
+  });
+
+  test('a refused share fails with its id in the message', async () => {
+    const { createShare } = await import('@/data/shares');
+    const id = crypto.randomUUID();
+    await assert.rejects(
+      createShare({
+        id,
+        spotId: '00000000-0000-4000-8000-000000000000',
+        day: '2026-06-03',
+        level: 'beginner',
+      }),
+      new RegExp(`^Error: Failed to save share ${id}: .+`),
+    );
+  });
+});

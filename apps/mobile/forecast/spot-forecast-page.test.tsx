@@ -24,6 +24,10 @@ jest.mock('@/forecast/use-elsewhere', () => ({
   useElsewhere: (...args: unknown[]) => mockElsewhere(...args),
 }));
 jest.mock('@/forecast/use-share-spot', () => ({ useShareSpot: () => mockShare }));
+// The stage's scenes and pills are tested on their own; here only the sheet's body matters.
+jest.mock('@/forecast/forecast-stage', () => ({
+  ForecastStage: ({ children }: { children: unknown }) => children,
+}));
 jest.mock('@/design/favourite-button', () => ({
   FavouriteButton: () =>
     require('react').createElement(require('react-native').View, { testID: 'forecast-keep' }),
@@ -92,5 +96,44 @@ describe('header and states', () => {
     await rerender(page());
     expect(screen.getByText(copy.forecast.spot.empty)).toBeTruthy();
     expect(screen.getByTestId('forecast-share')).toBeDisabled();
+  });
+});
+
+describe('Share', () => {
+  const spot = { id: 's1', slug: 'anchor-point', name: 'Anchor Point', timezone: 'UTC' };
+  const forecastDay = {
+    day: '2026-06-03',
+    daylight: { sunrise: null, sunset: null, from: '2026-06-03T05:00:00Z', until: '2026-06-03T21:00:00Z' },
+    tides: [],
+    forecasts: [],
+  };
+  const ready: QueryState<unknown> = {
+    status: 'ready',
+    data: {
+      forecast: { spot, days: [forecastDay], series: [] },
+      sessionDays: [],
+      timelineDays: [],
+    },
+  };
+  afterEach(() => jest.useRealTimers());
+
+  test('is enabled once a day shows, and labels the day when pressed, not when it came on screen', async () => {
+    jest.useFakeTimers({ now: new Date('2026-06-02T23:50:00Z'), doNotFake: ['nextTick', 'setImmediate'] });
+    mockForecast = ready;
+    await render(page());
+    const share = screen.getByTestId('forecast-share');
+    expect(share).not.toBeDisabled();
+    await fireEvent.press(share);
+    expect(mockShare).toHaveBeenLastCalledWith({
+      spotId: 's1',
+      slug: 'anchor-point',
+      day: '2026-06-03',
+      message: 'Anchor Point, tomorrow',
+    });
+    // The page stays open past midnight: the same day is now today.
+    jest.setSystemTime(new Date('2026-06-03T00:10:00Z'));
+    await fireEvent.press(screen.getByTestId('forecast-share'));
+    expect(mockShare).toHaveBeenLastCalledWith(expect.objectContaining({ message: 'Anchor Point, today' }));
+    expect(mockShare).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,7 +3,6 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 import { releaseLink } from '@/shell/navigation/held-link';
-import { futureRoute } from '@/shell/navigation/routes';
 
 const first = (value: string | string[] | undefined): string | undefined =>
   Array.isArray(value) ? value[0] : value;
@@ -18,10 +17,10 @@ export function SpotLinkScreen() {
   return (
     <Redirect
       withAnchor
-      href={futureRoute({
+      href={{
         pathname: '/forecast/[spot]',
         params: day === undefined ? { spot: slug } : { spot: slug, day },
-      })}
+      }}
     />
   );
 }
