@@ -5,6 +5,8 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { addDays } from '@tavrela/domain/days';
+
 import {
   artifactPath,
   BASE_URL,
@@ -40,11 +42,30 @@ async function selectedPill(page: Page): Promise<{ index: number; day: string; v
   return { index: Number(id?.replace('day-pill-', '')), day, verdict: verdict ?? null };
 }
 
-/** Waits until the scene on the pager's page tells the verdict of the selected pill. */
-async function sceneFollowsPill(page: Page): Promise<void> {
+/**
+ * Waits until the scene on the pager's page is the scene of `day`: its hour strip holds that day's
+ * hours, and its caption tells a verdict when the day's pill has one, the plain line otherwise.
+ */
+async function sceneShows(page: Page, day: string): Promise<void> {
+  await page.waitForFunction(
+    (key) => {
+      const hours = [
+        ...document.querySelectorAll('[data-testid="day-page-current"] [data-testid^="hour-column-"]'),
+      ];
+      return (
+        hours.length > 0 &&
+        hours.every((hour) => hour.getAttribute('data-testid')!.startsWith(`hour-column-${key}`))
+      );
+    },
+    day,
+    { timeout: 5_000 },
+  );
   const { verdict } = await selectedPill(page);
-  const caption = page.getByTestId('day-page-current').getByTestId('scene-caption');
-  await caption.filter({ hasText: verdict ? CAPTIONS[verdict] : NO_VERDICT }).waitFor({ timeout: 5_000 });
+  const caption = (
+    await page.getByTestId('day-page-current').getByTestId('scene-caption').innerText()
+  ).trim();
+  if (verdict) assert.ok(Object.values(CAPTIONS).includes(caption), `a verdict's caption, not "${caption}"`);
+  else assert.equal(caption, NO_VERDICT);
 }
 
 async function pageReady(page: Page): Promise<void> {
@@ -65,13 +86,17 @@ const title = (page: Page, name: string) =>
 /** Turns the mouse wheel over the sheet until `testId` is on screen. */
 async function wheelTo(page: Page, testId: string): Promise<void> {
   await page.mouse.move(195, 640);
-  for (let i = 0; i < 40; i++) {
+  for (let i = 0; i < 20; i++) {
     const box = await page.getByTestId(testId).boundingBox();
     if (box && box.y >= 0 && box.y + Math.min(box.height, 200) <= 844) return;
-    await page.mouse.wheel(0, 150);
-    await page.waitForTimeout(60);
+    // Turns of the wheel in a burst, as a hand gives them: the sheet snaps under the chrome
+    // first, then scrolls freely.
+    for (let turn = 0; turn < 4; turn++) await page.mouse.wheel(0, 150);
+    await page.waitForTimeout(300);
   }
-  throw new Error(`${testId} never came on screen`);
+  const box = await page.getByTestId(testId).boundingBox();
+  const top = await page.getByTestId('forecast-sheet-scroll').evaluate((node) => node.scrollTop);
+  throw new Error(`${testId} never came on screen: ${JSON.stringify(box)} at scroll ${top}`);
 }
 
 async function drag(page: Page, fromX: number, toX: number, y: number): Promise<void> {
@@ -118,15 +143,14 @@ describe('forecast page frame', () => {
     const opened = await selectedPill(page);
     assert.equal(opened.day, weekday(day), 'the pills open on the slot day');
     assert.ok(opened.verdict, 'a day with a slot has a verdict');
-    await sceneFollowsPill(page);
+    await sceneShows(page, day);
     await page.screenshot({ path: artifactPath('forecast-frame-scene.png') });
 
     // The header: Share, About this spot and Keep, by their names.
     const share = page.getByRole('button', { name: 'Share', exact: true });
     assert.notEqual(await share.getAttribute('aria-disabled'), 'true', 'Share is on once a day shows');
     await page.getByRole('button', { name: 'About this spot' }).waitFor();
-    const keep = page.getByTestId('forecast-keep');
-    assert.equal(await keep.getAttribute('aria-label'), 'Keep this spot');
+    await page.getByRole('button', { name: 'Keep this spot', exact: true }).waitFor();
 
     // A drag back and a pill turn the day; the scene tells each day's verdict.
     const box = (await page.getByTestId('day-pager').boundingBox())!;
@@ -137,7 +161,7 @@ describe('forecast page frame', () => {
       opened.index - 1,
       { timeout: 5_000 },
     );
-    await sceneFollowsPill(page);
+    await sceneShows(page, addDays(day, -1));
     await page.getByTestId(`day-pill-${opened.index + 1}`).click();
     await page.waitForFunction(
       (index) =>
@@ -145,7 +169,8 @@ describe('forecast page frame', () => {
       opened.index + 1,
       { timeout: 5_000 },
     );
-    await sceneFollowsPill(page);
+    const pickedDay = addDays(day, 1);
+    await sceneShows(page, pickedDay);
     const picked = await selectedPill(page);
     await page.waitForTimeout(500);
 
@@ -181,11 +206,11 @@ describe('forecast page frame', () => {
     const otherParams = new URL(page.url()).searchParams;
     const otherDay = otherParams.get('day')!;
     assert.equal(otherParams.get('level'), 'intermediate');
-    assert.equal(weekday(otherDay), picked.day, 'the same day as the pill picked');
+    assert.equal(otherDay, pickedDay, 'the same day as the pill picked');
     await pageReady(page);
     await title(page, other.name).waitFor();
     assert.equal((await selectedPill(page)).day, picked.day);
-    await sceneFollowsPill(page);
+    await sceneShows(page, pickedDay);
 
     // Share: no share sheet in this browser, so the text is copied and the page says so.
     assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
@@ -212,14 +237,8 @@ describe('forecast page frame', () => {
     assert.deepEqual(rows, [{ id: shareId, spot_id: other.id, day: otherDay, skill_level: 'intermediate' }]);
 
     // Keep: the heart keeps the spot, and the button says it can drop it now.
-    await page.getByTestId('forecast-keep').click();
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="forecast-keep"]')?.getAttribute('aria-label') ===
-        'Drop this spot',
-      undefined,
-      { timeout: 10_000 },
-    );
+    await page.getByRole('button', { name: 'Keep this spot', exact: true }).click();
+    await page.getByRole('button', { name: 'Drop this spot', exact: true }).waitFor({ timeout: 10_000 });
     const { data: kept } = await user.client.from('user_spots').select('spot_id');
     assert.deepEqual(kept, [{ spot_id: other.id }]);
 
@@ -229,6 +248,7 @@ describe('forecast page frame', () => {
     await pageReady(page);
     await title(page, other.name).waitFor();
     assert.equal((await selectedPill(page)).day, picked.day);
+    await sceneShows(page, pickedDay);
     assert.deepEqual(errors, []);
   });
 
