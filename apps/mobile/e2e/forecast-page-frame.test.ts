@@ -242,6 +242,11 @@ describe('forecast page frame', () => {
     const { data: kept } = await user.client.from('user_spots').select('spot_id');
     assert.deepEqual(kept, [{ spot_id: other.id }]);
 
+    // About this spot opens the spot's own page, named for it.
+    await page.getByRole('button', { name: 'About this spot', exact: true }).click();
+    await page.waitForURL((to) => to.pathname === `/spot-info/${other.slug}`, { timeout: 15_000 });
+    await page.getByTestId('spot-info').filter({ visible: true }).getByText(other.name).first().waitFor();
+
     // The shared link, opened in the app, lands on that spot and day.
     await page.goto(`${BASE_URL}${url.pathname}${url.search}`);
     await page.waitForURL((to) => to.pathname === `/forecast/${other.slug}`, { timeout: 15_000 });

@@ -17,7 +17,6 @@ import { FavouriteButton } from '@/design/favourite-button';
 import { EmptyState, QueryBoundary } from '@/design/page-kit';
 import { colors, gutter, halo, spacing } from '@/design/theme';
 import { BarButton } from '@/design/ui';
-import { futureRoute } from '@/shell/navigation/routes';
 import { useSurfer } from '@/shell/session/session';
 
 import { buildScene, pickDay, toDayTabs, type Scene } from '@/forecast/day-model';
@@ -149,7 +148,7 @@ function HeaderActions({ slug, userId, onShare }: { slug: string; userId: string
         testID="forecast-about"
         icon="surfer"
         label={copy.spotInfo.open}
-        onPress={() => router.push(futureRoute({ pathname: '/spot-info/[spot]', params: { spot: slug } }))}
+        onPress={() => router.push({ pathname: '/spot-info/[spot]', params: { spot: slug } })}
       />
       <FavouriteButton userId={userId} slug={slug} color={colors.foreground} testID="forecast-keep" />
     </View>
