@@ -28,7 +28,7 @@ const SECTION_COUNTS: [string, number][] = [
   ['nav', 9],
   ['profile', 106],
   ['map', 45],
-  ['forecast', 68],
+  ['forecast', 70],
   ['spot', 2],
   ['spotInfo', 48],
   ['favourites', 10],
@@ -62,7 +62,7 @@ describe('copy table', () => {
     for (const [section, count] of SECTION_COUNTS) {
       assert.equal(leaves(copy[section as keyof typeof copy], section).length, count, section);
     }
-    assert.equal(ALL.length, 705);
+    assert.equal(ALL.length, 707);
   });
 
   it('holds no empty text and no blank at either end', () => {
