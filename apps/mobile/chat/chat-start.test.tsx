@@ -11,6 +11,10 @@ import { NextSession } from '@/chat/next-session';
 import { useForegroundCount } from '@/chat/use-foreground-count';
 import { WatchBanner } from '@/chat/watch-banner';
 
+jest.mock('@/chat/agent-greeting', () => {
+  const { Text } = require('react-native');
+  return { AgentGreeting: () => <Text testID="agent-greeting">Where is it pumping?</Text> };
+});
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

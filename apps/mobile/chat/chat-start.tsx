@@ -17,7 +17,7 @@ import { colors, gutter, motion, spacing } from '@/design/theme';
 import { useSurfer } from '@/shell/session/session';
 import { ChatComposer } from '@/chat/chat-composer';
 import { ShortcutsButton } from '@/chat/chat-shortcuts';
-import { GreetingSlot } from '@/chat/greeting-slot';
+import { AgentGreeting } from '@/chat/agent-greeting';
 import { NextSession } from '@/chat/next-session';
 import { openThread } from '@/chat/open-thread';
 import { WatchBanner } from '@/chat/watch-banner';
@@ -65,7 +65,7 @@ export function ChatStart() {
             keyboardShouldPersistTaps="handled"
           >
             <Animated.View layout={shown ? LinearTransition.duration(motion.panel) : undefined}>
-              <GreetingSlot />
+              <AgentGreeting />
             </Animated.View>
             {surfer ? <NextSession level={surfer.profile.skillLevel} onSettled={onSettled} /> : null}
           </ScrollView>

@@ -6,6 +6,10 @@ import { ApiError } from '@/data/api-client';
 import { ChatThread } from '@/chat/chat-thread';
 import type { AskInput } from '@/chat/turn';
 
+jest.mock('@/chat/agent-greeting', () => {
+  const { Text } = require('react-native');
+  return { AgentGreeting: () => <Text testID="agent-greeting">Where is it pumping?</Text> };
+});
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

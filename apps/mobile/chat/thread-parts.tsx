@@ -6,7 +6,7 @@ import { copy } from '@/design/copy';
 import { colors, radius, shadow, spacing } from '@/design/theme';
 import { Button, Icon, Text } from '@/design/ui';
 import { selectionTick } from '@/sessions/haptics';
-import { GreetingSlot } from '@/chat/greeting-slot';
+import { AgentGreeting } from '@/chat/agent-greeting';
 import type { Failure } from '@/chat/turn';
 
 const NEW_THREAD = { pathname: '/chat/[id]', params: { id: 'new' } } as const;
@@ -87,7 +87,7 @@ export const STARTER_QUESTIONS = [
 export function ThreadEmpty({ onAsk }: { onAsk: (question: string) => void }) {
   return (
     <View style={styles.empty} testID="thread-empty">
-      <GreetingSlot />
+      <AgentGreeting />
       <View style={styles.starters}>
         {STARTER_QUESTIONS.map((question) => (
           <Pressable
