@@ -129,8 +129,9 @@ describe('onboarding', () => {
     await page.getByText('Go with 2 spots').waitFor();
     await page.getByTestId('onboarding-next').click();
 
-    // The guards take the surfer in, to the chat.
+    // The guards take the surfer in, to the chat start screen.
     await waitForPath(page, '/chat');
+    await page.getByTestId('chat-start').waitFor({ timeout: 30_000 });
     await page.getByTestId('onboarding-step-spots').waitFor({ state: 'detached' });
     await shot(page, '4-landed');
 
@@ -141,10 +142,18 @@ describe('onboarding', () => {
       notify_enabled: false,
     });
 
-    // A reload stays in the app.
+    // A reload stays in the app; the avatar opens the profile with the name, level and spots.
     await page.reload();
     await waitForPath(page, '/chat');
+    await page.getByTestId('chat-start').waitFor({ timeout: 30_000 });
     assert.equal(await page.getByText('Step 1 of 3').count(), 0);
+    await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('nav-profile').click();
+    await page.getByTestId('profile-home').waitFor({ timeout: 30_000 });
+    assert.equal(await textOf(page, 'profile-identity-name'), 'Maya Rides');
+    assert.equal(await textOf(page, 'profile-section-you-value'), 'Intermediate');
+    await page.getByText('2 spots kept').waitFor();
+    await shot(page, '5-profile');
 
     await page.goto(`${BASE_URL}/profile/you`);
     await page.getByTestId('profile-you-screen').waitFor({ timeout: 30_000 });
@@ -152,7 +161,7 @@ describe('onboarding', () => {
       await page.getByRole('radio', { name: /Intermediate/ }).getAttribute('aria-checked'),
       'true',
     );
-    await shot(page, '5-level-page');
+    await shot(page, '5b-level-page');
 
     await page.goto(`${BASE_URL}/profile/spots`);
     await page.getByTestId('kept-spots').waitFor({ timeout: 30_000 });
