@@ -1,6 +1,7 @@
-// A surfer reads a spot's information page in Chromium on the local backend: the facts, the
-// pictures served by the backend, the full-screen viewer closed by the browser's back button,
-// directions on the web map in a new tab; a spot without pictures, and a slug that is no spot.
+// A surfer opens a spot's information page from its forecast, in Chromium on the local backend:
+// the facts, the pictures served by the backend, the full-screen viewer closed by the browser's
+// back button, directions on the web map in a new tab; a spot without pictures, and a slug that
+// is no spot.
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
@@ -70,10 +71,13 @@ describe('spot info', () => {
     const spot = spots.get(WITH_PICTURES)!;
     const { page, context, errors } = await journey.phonePage();
     await openSignedIn(context, user);
-    // The surfer comes from the forecast index.
-    await page.goto(`${BASE_URL}/forecast`);
-    await page.getByTestId('forecast-tabs').waitFor({ timeout: 30_000 });
-    await openInfo(page, spot.slug);
+    // The surfer comes from the spot's forecast page, by its header's "About this spot".
+    await page.goto(`${BASE_URL}/forecast/${spot.slug}`);
+    await page.getByTestId('day-page-current').waitFor({ timeout: 30_000 });
+    await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByRole('button', { name: 'About this spot' }).click();
+    await page.getByTestId('spot-info').waitFor({ timeout: 30_000 });
+    assert.equal(new URL(page.url()).pathname, `/spot-info/${spot.slug}`);
 
     const info = page.getByTestId('spot-info');
     await info.getByText(spot.name, { exact: true }).first().waitFor();
@@ -148,9 +152,10 @@ describe('spot info', () => {
     assert.equal(await tab.evaluate(() => window.opener), null);
     await tab.close();
     assert.equal(new URL(page.url()).pathname, `/spot-info/${spot.slug}`);
-    // The viewers opened and closed left no step behind: one back leaves the page.
+    // The viewers opened and closed left no step behind: one back returns to the forecast.
     await page.goBack();
-    await page.waitForURL(`${BASE_URL}/forecast`);
+    await page.waitForURL(new RegExp(`/forecast/${spot.slug}`));
+    await page.getByTestId('day-page-current').waitFor();
     assert.deepEqual(errors, []);
   });
 
