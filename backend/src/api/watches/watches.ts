@@ -224,7 +224,8 @@ function dayName(startsAt: string, now: Date, timezone: string): string {
   return getRelativeLocalDay(startsAt, now, timezone) ?? `on ${formatLocalWeekdayLong(startsAt, timezone)}`;
 }
 
-/** The title and body of a push from its days, the most urgent first. */
+/** The title and body of a push from its days, the most urgent first: the title tells that one,
+ * the body every day in the order they come. */
 export function describeWatchPush(
   days: readonly PushDay[],
   spotName: string,
@@ -239,7 +240,8 @@ export function describeWatchPush(
       : first.kind === 'upgraded'
         ? `${spotName} turned YARV ${when}`
         : `${spotName}: ${wordOf(first.score)} ${when}`;
-  const lines = days.map((day) => {
+  const byStart = [...days].sort((a, b) => Date.parse(a.startsAt) - Date.parse(b.startsAt));
+  const lines = byStart.map((day) => {
     const at = `${formatLocalDay(day.startsAt, timezone)}, ${formatLocalShortTime(day.startsAt, timezone)}`;
     const what = {
       new: `${wordOf(day.score)} at ${day.score}/10`,
