@@ -272,6 +272,17 @@ function follow(trip: TripState, ctx: TripContext): TripMove {
   };
 }
 
+/**
+ * Why a trip on the user's own dates goes where it goes. An area of one region has nothing to
+ * compare it with, so the reason is its count of good days alone.
+ */
+export function ownDatesWhy(region: string, trip: TripState, goodDays: number, regions: number): string {
+  const word = VERDICT_WORDS[trip.verdict];
+  return regions > 1
+    ? `Over your dates ${region} has the most days at ${word} of ${trip.area.name}: ${goodDays} of ${trip.lengthDays}.`
+    : `Over your dates ${region} has ${goodDays} of ${trip.lengthDays} days at ${word}.`;
+}
+
 function planOwnDates(trip: TripState, ctx: TripContext): TripMove {
   const dates = trip.dates!;
   const outlooks = outlooksOf(ctx, 'full');
@@ -280,7 +291,7 @@ function planOwnDates(trip: TripState, ctx: TripContext): TripMove {
   const group = splitByRegion(outlooks, regionSpots(ctx.spots)).find((g) => g.key === region.regionKey)!;
   const option = scoreOption({ key: group.key, name: group.name }, group.outlooks, dates, trip);
   const word = VERDICT_WORDS[trip.verdict];
-  const why = `Over your dates ${group.name} has the most days at ${word} of ${trip.area.name}: ${option.goodDays} of ${trip.lengthDays}.`;
+  const why = ownDatesWhy(group.name, trip, option.goodDays, new Set(ctx.spots.map((s) => s.regionKey)).size);
   const { choice, plan, window } = planOf(trip, option, outlooks, ctx, why);
   return {
     next: {
