@@ -41,6 +41,38 @@ async function openForecast(page: Page): Promise<void> {
   );
 }
 
+/**
+ * The day's artwork stands under its word and just above the kicker and caption: it covers
+ * neither and leaves no empty band over the text.
+ */
+async function artClearsTheText(page: Page, pill: number): Promise<boolean> {
+  // A day without a verdict (its pill speaks none) has no art.
+  const spoken = (await page.getByTestId(`day-pill-${pill}`).getAttribute('aria-label')) ?? '';
+  if (!spoken.includes(', ')) return false;
+  const current = page.getByTestId('day-page-current');
+  const art = current.locator('[data-testid^="verdict-art-"]').first();
+  await art.waitFor({ timeout: 5_000 });
+  const [artBox, textBox] = await Promise.all([
+    art.boundingBox(),
+    current.getByTestId('scene-verdict').boundingBox(),
+  ]);
+  assert.ok(artBox && textBox && artBox.height > 0, 'the art and the text are drawn');
+  assert.ok(
+    artBox.y + artBox.height <= textBox.y,
+    `the art (bottom ${artBox.y + artBox.height}) stays above the kicker (top ${textBox.y})`,
+  );
+  assert.ok(
+    textBox.y - (artBox.y + artBox.height) <= 40,
+    `the art stands on the text, not ${textBox.y - (artBox.y + artBox.height)} points above it`,
+  );
+  const word = current.locator('[data-testid^="verdict-word-"]').first();
+  if ((await word.count()) > 0) {
+    const wordBox = (await word.boundingBox())!;
+    assert.ok(wordBox.y + wordBox.height <= artBox.y, 'the art stays under the word');
+  }
+  return true;
+}
+
 /** Drags across the scene with the mouse, from `fromX` to `toX` at the scene's middle height. */
 async function drag(page: Page, fromX: number, toX: number, y: number): Promise<void> {
   await page.mouse.move(fromX, y);
@@ -73,6 +105,7 @@ describe('spot forecast', () => {
     assert.ok((await caption(page)).length > 0);
     await page.getByTestId('day-page-current').getByTestId('scene-hours').waitFor();
     await page.screenshot({ path: artifactPath('forecast-today.png') });
+    let artChecked = await artClearsTheText(page, 0);
 
     // A drag from right to left turns to the next day; pill and scene follow.
     const box = (await page.getByTestId('day-pager').boundingBox())!;
@@ -107,6 +140,8 @@ describe('spot forecast', () => {
     const timelineHeading = page.getByTestId('forecast-timeline').getByText(/ · TREND$/);
     assert.ok((await timelineHeading.count()) > 0, 'the days past the pager read as trend');
     await page.screenshot({ path: artifactPath('forecast-jumped.png') });
+    artChecked = (await artClearsTheText(page, 4)) || artChecked;
+    assert.ok(artChecked, 'a day with a verdict showed its art');
     assert.deepEqual(errors, []);
   });
 

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { fitWordSize } from '@/design/art/fit-word-size';
 
 import { castOpacity, chromeOpacity, sceneLook, stageLayout } from '@/forecast/stage-layout';
-import { wordSize } from '@/forecast/scene-rules';
+import { artBounds, wordSize } from '@/forecast/scene-rules';
 
 const near = (actual: number, expected: number, label: string) =>
   assert.ok(Math.abs(actual - expected) < 0.01, `${label}: ${actual} is not about ${expected}`);
@@ -55,4 +55,24 @@ test('the verdict word fits the band, capped at 150 and at the band less 12', ()
   assert.equal(wordSize('GO', 320, 12), 0);
   assert.equal(wordSize('GO', 0, 0), 0);
   assert.equal(fitWordSize('GO', 320, 150), 150);
+});
+
+test('the artwork keeps to the room between the word and the caption, or stays out', () => {
+  const phone = { width: 390, height: 844 };
+  const cases: [
+    string,
+    { width: number; height: number },
+    number,
+    { maxWidth: number; maxHeight: number } | null,
+  ][] = [
+    // 0.4 of the window's height caps a tall band.
+    ['a tall band', { width: 350, height: 600 }, 150, { maxWidth: 312, maxHeight: 337.6 }],
+    // A 420-point band under a 150-point word leaves 420 - 12 - 150 - 12 = 246.
+    ['a band the word half fills', { width: 350, height: 420 }, 150, { maxWidth: 312, maxHeight: 246 }],
+    ['no word yet: the whole band', { width: 350, height: 200 }, 0, { maxWidth: 312, maxHeight: 200 }],
+    ['a band with no room left under the word', { width: 350, height: 200 }, 150, null],
+    ['a band not measured yet', { width: 0, height: 0 }, 0, null],
+  ];
+  for (const [name, band, word, expected] of cases)
+    assert.deepEqual(artBounds(band, word, phone), expected, name);
 });

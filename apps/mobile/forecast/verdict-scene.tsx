@@ -19,8 +19,7 @@ import { Text } from '@/design/ui';
 import { isWithinSession, verdictAt, type Scene } from '@/forecast/day-model';
 import { HourColumn } from '@/forecast/hour-column';
 import {
-  ART_LIFT,
-  ART_LIFT_HIGH,
+  artBounds,
   ART_SIZE,
   CURVE_HEADROOM,
   CURVE_HEIGHT,
@@ -58,8 +57,7 @@ export function VerdictScene({ spot, scene, sessions, inset, pagerGesture }: Ver
     () => scene.day.forecasts.map((hour) => hour.swellHeightM ?? 0),
     [scene.day.forecasts],
   );
-  const artBottom =
-    inset.bottom + 20 + ART_LIFT + (verdict === 'yarv' || verdict === 'good' ? ART_LIFT_HIGH : 0);
+  const art = verdict ? artBounds(band, size, window) : null;
 
   return (
     <View testID="verdict-scene" style={[styles.card, verdict ? backgroundImage(sceneLight[verdict]) : null]}>
@@ -77,18 +75,18 @@ export function VerdictScene({ spot, scene, sessions, inset, pagerGesture }: Ver
           {verdict && size > 0 ? (
             <VerdictWord verdict={verdict} size={size} style={{ top: WORD_TOP, left: 0 }} />
           ) : null}
+          {verdict && art ? (
+            <VerdictArt
+              verdict={verdict}
+              size={ART_SIZE}
+              maxWidth={art.maxWidth}
+              maxHeight={art.maxHeight}
+              style={styles.art}
+            />
+          ) : null}
         </View>
-        {verdict ? (
-          <VerdictArt
-            verdict={verdict}
-            size={ART_SIZE}
-            maxWidth={0.8 * window.width}
-            maxHeight={0.4 * window.height}
-            style={{ right: 0, bottom: artBottom }}
-          />
-        ) : null}
         <View pointerEvents="none" style={[styles.fade, backgroundImage(FADE)]} />
-        <View style={styles.verdict}>
+        <View style={styles.verdict} testID="scene-verdict">
           <Text variant="badge" color={accent} style={styles.kicker}>
             {copy.forecast.scene.kicker}
           </Text>
@@ -193,6 +191,8 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 20, gap: 24 },
   band: { flex: 1, minHeight: 0 },
   curve: { position: 'absolute', left: -20, right: -20, top: '50%', height: 224, marginTop: -112 },
+  // At the foot of the band, its right edge on the card's.
+  art: { right: -20, bottom: 0 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
   verdict: { maxWidth: 440, gap: spacing.sm },
   kicker: { fontSize: 11 },
