@@ -75,11 +75,15 @@ afterEach(() => {
   assert.deepEqual(found, [], `console errors of the page:\n${found.join('\n')}`);
 });
 
-export async function launchBrowser(): Promise<Browser> {
+/** Chromium's own microphone: a granted permission and a fake capture device (a beep). */
+export const FAKE_MICROPHONE = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+
+/** Chromium with the journeys' flags, and any a journey adds (such as FAKE_MICROPHONE). */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath)
     throw new Error('CHROMIUM_PATH is not set: run end-to-end tests through `npm run test:e2e`.');
-  const browser = await chromium.launch({ executablePath, args: FLAGS });
+  const browser = await chromium.launch({ executablePath, args: [...FLAGS, ...extraArgs] });
   // Every context of the journey, made here or by hand, has its pages watched.
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
@@ -111,11 +115,11 @@ export type JourneyPage = { context: BrowserContext; page: Page; errors: string[
  * after them. Its pages record their uncaught errors in `errors`; contexts a test leaves
  * open are closed when the test ends. Call it at the top of the `describe`.
  */
-export function journeyBrowser() {
+export function journeyBrowser({ args = [] }: { args?: readonly string[] } = {}) {
   let browser: Browser | undefined;
   const open = new Set<BrowserContext>();
   before(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(args);
   });
   afterEach(async () => {
     await Promise.all([...open].map((context) => context.close().catch(() => undefined)));
