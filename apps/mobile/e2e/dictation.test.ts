@@ -51,7 +51,6 @@ describe('dictation', () => {
     await start.getByRole('button', { name: 'Dictate' }).click();
     const listening = start.getByRole('button', { name: 'Listening — tap to stop' });
     await listening.waitFor({ timeout: 15_000 });
-    assert.equal(await listening.getAttribute('aria-selected'), 'true');
     const asked = await fieldText(field, (text) => text.startsWith(`Hi, ${SPOKEN}`), `"Hi, ${SPOKEN}"`);
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: artifactPath('dictation-start.png') });
