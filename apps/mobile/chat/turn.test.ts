@@ -232,14 +232,23 @@ describe('the turn controller', () => {
       sent: ['c1'],
     },
     {
-      name: 'the last of two error events is shown, the partial reply dropped',
+      name: 'the last of two error events is shown, the partial reply kept as interrupted',
       events: [
         { type: 'text', delta: 'Half' },
         { type: 'error', message: 'first' },
         { type: 'error', message: 'Agent failed {"error":{"message":"Overloaded"}}' },
       ],
       ending: new Error('first'),
-      messages: [question],
+      messages: [
+        question,
+        {
+          id: 'local-1000-reply',
+          role: 'assistant',
+          text: 'Half',
+          sessions: [],
+          interrupted: true,
+        },
+      ],
       failure: { message: 'Agent failed Overloaded', status: null },
       sent: [],
     },
@@ -252,10 +261,19 @@ describe('the turn controller', () => {
       sent: [],
     },
     {
-      name: 'a lost connection reads as the network text',
+      name: 'a lost connection reads as the network text and keeps what was seen',
       events: [{ type: 'text', delta: 'Half' }],
       ending: new TypeError('Network request failed'),
-      messages: [question],
+      messages: [
+        question,
+        {
+          id: 'local-1000-reply',
+          role: 'assistant',
+          text: 'Half',
+          sessions: [],
+          interrupted: true,
+        },
+      ],
       failure: { message: NETWORK, status: null },
       sent: [],
     },
@@ -266,7 +284,16 @@ describe('the turn controller', () => {
         { type: 'text', delta: 'Half' },
       ],
       ending: new Error('The reply stopped before it was complete'),
-      messages: [question],
+      messages: [
+        question,
+        {
+          id: 'local-1000-reply',
+          role: 'assistant',
+          text: 'Half',
+          sessions: [],
+          interrupted: true,
+        },
+      ],
       failure: { message: NETWORK, status: null },
       sent: ['c9'],
     },
@@ -391,6 +418,17 @@ describe('the turn controller', () => {
     );
     assert.deepEqual(h.messages(), stored);
     assert.equal(h.controller.getState().failure, null);
+  });
+
+  test('retry after a cut-short reply takes away its interrupted part along with the question', async () => {
+    const h = harness();
+    h.script([{ type: 'text', delta: 'Half' }], new TypeError('Network request failed'));
+    await h.controller.send('Where?');
+    assert.equal(h.messages().length, 2);
+    h.script([done()]);
+    h.controller.getState().failure?.retry();
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.deepEqual(h.messages(), stored);
   });
 
   test('retry after an unreadable reply asks again in the conversation it was stored in', async () => {

@@ -58,7 +58,7 @@ export function toReadableError(text: string): { title: string; detail: string |
   return { title: `${text.slice(0, brace).trim()} ${value}`.trim(), detail: text };
 }
 
-/** A message of the thread's list; `interrupted` marks a reply the user stopped. */
+/** A message of the thread's list; `interrupted` marks a reply that ended before it was complete. */
 export type ChatMessage = Message & { interrupted?: boolean };
 
 export type MessagesUpdater = (update: (messages: ChatMessage[]) => ChatMessage[]) => void;
@@ -169,9 +169,12 @@ export function createTurnController(deps: TurnDeps) {
     if (!ended && !abort.signal.aborted && errorText !== null) {
       failure = { message: toReadableError(errorText).title, status: null };
     }
-    if (!ended && abort.signal.aborted && (turn.text !== '' || turn.sessions.length > 0)) {
+    // Whatever ended the turn early (a stop, an error, a lost connection), the part of the reply
+    // the user saw stays, marked as interrupted.
+    const replyId = `${questionId}-reply`;
+    if (!ended && (turn.text !== '' || turn.sessions.length > 0)) {
       const reply: ChatMessage = {
-        id: `${questionId}-reply`,
+        id: replyId,
         role: 'assistant',
         text: turn.text,
         sessions: turn.sessions,
@@ -184,7 +187,7 @@ export function createTurnController(deps: TurnDeps) {
       failure: failure && {
         ...failure,
         retry: () => {
-          deps.setMessages((messages) => messages.filter((m) => m.id !== questionId));
+          deps.setMessages((messages) => messages.filter((m) => m.id !== questionId && m.id !== replyId));
           void send(text);
         },
       },
