@@ -114,8 +114,14 @@ describe('agent chat', () => {
     const listBox = await list.boundingBox();
     assert.ok(listBox);
     await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + 200);
-    await page.mouse.wheel(0, -2000);
-    await page.getByTestId('jump-to-end').click({ timeout: 5_000 });
+    // The list may still be growing (cards laying out) when the first turn lands: wheel again
+    // until the end is out of view, a few turns at most.
+    const jump = page.getByTestId('jump-to-end');
+    for (let turn = 0; turn < 5 && !(await jump.isVisible()); turn++) {
+      await page.mouse.wheel(0, -2000);
+      await jump.waitFor({ timeout: 1_500 }).catch(() => undefined);
+    }
+    await jump.click({ timeout: 5_000 });
     await page.getByTestId('jump-to-end').waitFor({ state: 'detached' });
 
     // A suggested reply is asked in the same conversation, and only the newest reply offers them.
