@@ -139,6 +139,8 @@ describe('home feed', () => {
     await page.waitForTimeout(600);
     await page.screenshot({ path: artifactPath('home-filter-sheet.png') });
     await page.getByRole('radio', { name: 'All levels', exact: true }).click();
+    // The sheet fades out; the next menu opens a sheet of its own.
+    await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
     await settled(page);
     await page.getByTestId('slot-level').first().waitFor();
     assert.equal(await page.getByTestId('filter-level').getAttribute('aria-label'), 'Level: All levels');
