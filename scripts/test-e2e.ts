@@ -19,7 +19,13 @@ if (!chromium) {
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tavrela-e2e-'));
-const backend = await startBackend({ dataDir, dev: true, databaseUrl: process.env.DATABASE_URL });
+const backend = await startBackend({
+  dataDir,
+  dev: true,
+  databaseUrl: process.env.DATABASE_URL,
+  // E2E_NOW plays every journey at another instant: the backend's clock here, the browser's in support.ts.
+  standAt: process.env.E2E_NOW || undefined,
+});
 const outputDir = `dist-e2e-${process.pid}`;
 let status = 1;
 try {

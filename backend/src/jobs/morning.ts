@@ -19,6 +19,7 @@ import type { Database, Queryable } from '../db.ts';
 import { coastDay } from '../forecast-job.ts';
 import { noPushes, type Push, type PushSender } from '../pushes.ts';
 import { lockJob, ranOn, recordRun } from './runs.ts';
+import { now as clockNow } from '../clock.ts';
 
 export type MorningRun = {
   day: string;
@@ -83,7 +84,7 @@ function logSkipped(what: string, id: string, error: unknown) {
 }
 
 export async function runMorningJob(db: Database, options: MorningOptions = {}): Promise<MorningRun> {
-  const now = options.now ?? new Date();
+  const now = options.now ?? clockNow();
   const force = options.force ?? false;
   const day = coastDay(now);
   const run: MorningRun = {

@@ -12,6 +12,7 @@ import {
   tripView,
   watchPlanSpots,
 } from './trips.ts';
+import { now } from '../../clock.ts';
 
 export function mountTrips(app: Hono, deps: ApiDeps) {
   const base = '/api/trips';
@@ -28,7 +29,7 @@ export function mountTrips(app: Hono, deps: ApiDeps) {
       const user = await signedIn(deps, c);
       const body = await jsonBody(c, createTripBody);
       const { trip, created } = await asUser(deps, user, (tx) =>
-        createTrip(tx, user.userId, body, new Date()),
+        createTrip(tx, user.userId, body, now()),
       );
       return c.json(trip, created ? 201 : 200);
     }),
@@ -55,7 +56,7 @@ export function mountTrips(app: Hono, deps: ApiDeps) {
     handle(async (c) => {
       const user = await signedIn(deps, c);
       const id = idParam(c, 'trip');
-      const outlook = await asUser(deps, user, (tx) => loadTripOutlook(tx, user.userId, id, new Date()));
+      const outlook = await asUser(deps, user, (tx) => loadTripOutlook(tx, user.userId, id, now()));
       return c.json({ outlook });
     }),
   );
@@ -73,7 +74,7 @@ export function mountTrips(app: Hono, deps: ApiDeps) {
     handle(async (c) => {
       const user = await signedIn(deps, c);
       const id = idParam(c, 'trip');
-      const created = await asUser(deps, user, (tx) => watchPlanSpots(tx, user.userId, id, new Date()));
+      const created = await asUser(deps, user, (tx) => watchPlanSpots(tx, user.userId, id, now()));
       return c.json({ created });
     }),
   );

@@ -12,6 +12,7 @@ import {
   watchBanner,
   watchDetail,
 } from './watches.ts';
+import { now } from '../../clock.ts';
 
 export function mountWatches(app: Hono, deps: ApiDeps) {
   const base = '/api/watches';
@@ -28,7 +29,7 @@ export function mountWatches(app: Hono, deps: ApiDeps) {
       const user = await signedIn(deps, c);
       const body = await jsonBody(c, createWatchBody);
       const { watch, created } = await asUser(deps, user, (tx) =>
-        createWatch(tx, user.userId, body, new Date()),
+        createWatch(tx, user.userId, body, now()),
       );
       return c.json(watch, created ? 201 : 200);
     }),
@@ -46,7 +47,7 @@ export function mountWatches(app: Hono, deps: ApiDeps) {
     handle(async (c) => {
       const user = await signedIn(deps, c);
       const id = idParam(c, 'watch');
-      return c.json(await asUser(deps, user, (tx) => watchDetail(tx, user.userId, id, new Date())));
+      return c.json(await asUser(deps, user, (tx) => watchDetail(tx, user.userId, id, now())));
     }),
   );
   app.patch(
@@ -72,7 +73,7 @@ export function mountWatches(app: Hono, deps: ApiDeps) {
     handle(async (c) => {
       const user = await signedIn(deps, c);
       const id = idParam(c, 'watch');
-      await asUser(deps, user, (tx) => markWatchSeen(tx, id, new Date()));
+      await asUser(deps, user, (tx) => markWatchSeen(tx, id, now()));
       return c.body(null, 204);
     }),
   );
