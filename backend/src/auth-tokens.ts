@@ -78,7 +78,11 @@ export async function verifyAccessToken(
 ): Promise<{ userId: string; sessionId: string } | TokenFailure> {
   let payload;
   try {
-    ({ payload } = await jwtVerify(token, secret, { algorithms: ['HS256'], audience: AUDIENCE, currentDate: clockNow() }));
+    ({ payload } = await jwtVerify(token, secret, {
+      algorithms: ['HS256'],
+      audience: AUDIENCE,
+      currentDate: clockNow(),
+    }));
   } catch (error) {
     return error instanceof joseErrors.JWTExpired ? 'expired' : 'invalid';
   }
