@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Dialog, Page } from 'playwright-core';
 
+import { horizonEnd } from '@tavrela/domain/grouping';
 import {
   backendNow,
   artifactPath,
@@ -20,15 +21,19 @@ import {
 
 const QUESTION = 'Where should I surf tomorrow?';
 
-/** The best coming window of a level on the coast: the spot the start screen's card names. */
+/** The best window of a level in the coast's seven days ahead: the spot the start screen's card names. */
 async function bestSpotName(user: SignedInUser, level: string): Promise<string> {
   const from = await backendNow();
   from.setUTCMinutes(0, 0, 0);
+  const zones = await user.client.from('spots').select('timezone');
+  if (zones.error) throw new Error(zones.error.message);
+  const until = horizonEnd([...new Set(zones.data.map((spot) => spot.timezone as string))], from, 7);
   const { data, error } = await user.client
     .from('session_scores')
     .select('score, starts_at, spots!inner(name)')
     .eq('skill_level', level)
     .gte('starts_at', from.toISOString())
+    .lt('starts_at', until)
     .order('score', { ascending: false })
     .order('starts_at')
     .limit(1);
