@@ -77,6 +77,8 @@ function recordingTools(found: AgentSession[] = [SESSION]): { tools: AgentTools;
     calls,
     tools: {
       catalogue: real.catalogue,
+      readTide: real.readTide,
+      quiver: real.quiver,
       async searchSessions(search) {
         calls.push({ tool: 'search_sessions', args: { ...search } });
         return { sessions: found, windowsRead: found.length };
@@ -108,6 +110,7 @@ async function ask(
         ]
       : [],
     skillLevel: options.level ?? null,
+    context: null,
     now: NOW,
     tools,
     signal: new AbortController().signal,
@@ -434,6 +437,7 @@ describe('a stop', () => {
       question: 'Where tomorrow?',
       history: [],
       skillLevel: null,
+      context: null,
       now: NOW,
       tools,
       signal: controller.signal,
