@@ -418,3 +418,20 @@ describe('credits', () => {
     );
   });
 });
+
+describe('a conversation remembers', () => {
+  test('a follow-up keeps the level and spot the question before it set, from the database', async () => {
+    const user = await signedInUser(backend, 'frank');
+    const first = await ask(user, { message: 'How is Panorama Point this week for a beginner?' });
+    const id = first[0].conversationId as string;
+    const follow = await ask(user, { conversationId: id, message: 'What about Sunday?' });
+    const done = follow.at(-1)!;
+    const reply = (done.messages as { text: string; sessions?: { spot: { slug: string } }[] }[])[1];
+    assert.match(reply.text, /at Panorama Point .*for beginner surfers/);
+    assert.ok((reply.sessions ?? []).every((s) => s.spot.slug === 'panorama-point'));
+    // A new conversation starts afresh.
+    const fresh = await ask(user, { message: 'What about Sunday?' });
+    const freshReply = (fresh.at(-1)!.messages as { text: string }[])[1];
+    assert.match(freshReply.text, /for intermediate surfers|I found no scored session/);
+  });
+});
