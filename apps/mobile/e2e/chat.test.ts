@@ -99,7 +99,8 @@ describe('agent chat', () => {
     });
     await page.getByTestId('composer-input').fill(QUESTION);
     await page.getByTestId('composer-send').click();
-    await waitForPath(page, '/chat/new');
+    // A new thread, whose address becomes its conversation's once the reply is stored.
+    await page.waitForURL((url) => /^\/chat\/(new|[0-9a-f-]{36})$/.test(url.pathname), { timeout: 30_000 });
     await page.getByTestId('chat-thread').getByText(QUESTION).waitFor();
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid^="chat-bubble-"]').length === 2,
@@ -158,6 +159,20 @@ describe('agent chat', () => {
       undefined,
       { timeout: 30_000 },
     );
+
+    // The address is the conversation's, without the question: a reload shows the stored thread
+    // and asks nothing again.
+    await page.waitForURL((url) => /^\/chat\/[0-9a-f-]{36}$/.test(url.pathname) && url.search === '', {
+      timeout: 15_000,
+    });
+    await page.reload();
+    await page.getByTestId('chat-thread').getByText(QUESTION).waitFor({ timeout: 30_000 });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="chat-bubble-"]').length === 4,
+      undefined,
+      { timeout: 30_000 },
+    );
+    assert.equal(await page.getByTestId('chat-stream').count(), 0);
 
     // The library lists it under Today; a tap reopens the stored thread.
     await page.goto(`${BASE_URL}/chat`);
