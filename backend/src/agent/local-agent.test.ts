@@ -622,10 +622,18 @@ describe('place: a place it does not cover is declined, never answered for anoth
     [
       'How is Pipeline tomorrow?',
       {},
-      { tools: [], reply: /^I cannot answer for Pipeline: it is not on this coast/ },
+      {
+        tools: [],
+        reply:
+          /^I cannot answer for Pipeline: it is not one of the spots I follow, which are all on this coast/,
+      },
     ],
     ["What's the weather in Tokyo this weekend?", {}, { tools: [], reply: /^I cannot answer for Tokyo/ }],
-    ['Is Uluwatu any good on Saturday?', {}, { tools: [], reply: /Uluwatu: it is not on this coast/ }],
+    [
+      'Is Uluwatu any good on Saturday?',
+      {},
+      { tools: [], reply: /^I cannot answer for Uluwatu: it is not one of the spots I follow/ },
+    ],
     [
       'Where can I surf on 30 June?',
       {},
@@ -643,6 +651,7 @@ describe('place: a place it does not cover is declined, never answered for anoth
     ],
     ['How was Anchor Point yesterday?', {}, { tools: [], reply: /^I only read the forecast ahead/ }],
     ['Where is it good in Tamraght today?', {}, { search: { regions: ['tamraght'] } }],
+    ['Any good waves near Agadir?', {}, { tools: [], reply: /^I cannot answer for Agadir/ }],
   ]);
 });
 
@@ -699,6 +708,27 @@ describe('day and time', () => {
       { search: { from: '2025-06-06T00:00', until: '2025-06-07T00:00' } },
     ],
     ['Where next Wednesday?', {}, { search: { from: '2025-06-11T00:00', until: '2025-06-12T00:00' } }],
+    [
+      'Where can I surf on the 10th?',
+      {},
+      { search: { from: '2025-06-10T00:00', until: '2025-06-11T00:00' } },
+    ],
+    [
+      'When will Mysteries be good?',
+      {},
+      {
+        search: { minScore: 7, order: 'time', spots: ['mysteries'] },
+        reply: /\*\*Mysteries\*\*, Sat 7 · 5pm, 7\/10/,
+      },
+    ],
+    [
+      'Quand est-ce que Banana Point sera bon ?',
+      {},
+      {
+        search: { minScore: 7, order: 'time', spots: ['banana-point'] },
+        reply: /^La prochaine session GO à Banana Point/,
+      },
+    ],
   ]);
 });
 
@@ -950,6 +980,11 @@ describe('answers that fit the question', () => {
     assert.deepEqual(sessions.map((s) => s.spot.slug).sort(), ['anchor-point', 'killer-point']);
     const french = await ask('Anchor Point ou Mysteries samedi ?', { windows: WINDOWS });
     assert.match(french.text, /Mon choix : \*\*Mysteries\*\*/);
+  });
+
+  test('a comparison where neither place has a session says so', async () => {
+    const { text } = await ask('Tamri or Boilers tomorrow?', { windows: WINDOWS });
+    assert.match(text, /^I found no scored session at Tamri and Boilers tomorrow for intermediate surfers/);
   });
 
   test('a tide question reads the tide of the spot over the whole local day', async () => {

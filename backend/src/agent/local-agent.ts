@@ -352,6 +352,24 @@ function compare(
     .filter((s): s is { place: Place; best: AgentSession } => s.best !== null)
     .sort((a, b) => b.best.score - a.best.score || a.best.startsAt.localeCompare(b.best.startsAt));
   const [pick, other] = ranked;
+  if (!pick) {
+    const names = listWords(
+      places.map((p) => placeName(p, lang)),
+      lang,
+    );
+    return {
+      text:
+        note +
+        (fr
+          ? `Je n’ai trouvé aucune session notée ${when} ni à ${names.replace(/ et /, ' ni à ')}.`
+          : `I found no scored session ${when} at ${names.replace(/ and /, ' or ')}.`) +
+        optionsBlock(
+          fr
+            ? ['Où surfer cette semaine ?']
+            : ['Where can I surf this week?', 'When is the next good session?'],
+        ),
+    };
+  }
   let reason: string;
   if (!other) {
     const missing = sides.filter((s) => !s.best).map((s) => placeName(s.place, lang));
@@ -610,7 +628,7 @@ async function answerSpotWatch(
       : `from ${dayName(proposal.fromDay, lang)} to ${dayName(proposal.untilDay, lang)}`
     : fr
       ? `à partir du ${dayName(proposal.fromDay, lang)}, sans fin,`
-      : `from ${dayName(proposal.fromDay, lang)}, with no end`;
+      : `from ${dayName(proposal.fromDay, lang)}, with no end,`;
   const best = outlook.sessions[0];
   const ahead = best
     ? fr
@@ -804,8 +822,8 @@ function answerPlain(u: Understanding, run: Run): LocalReply {
         return {
           text:
             (fr
-              ? `Je ne peux pas répondre pour ${reason.name} : ce n’est pas sur cette côte, et je ne lis que ses spots (${regions.join(', ')}).`
-              : `I cannot answer for ${reason.name}: it is not on this coast, and I only read this coast’s spots (${regions.join(', ')}).`) +
+              ? `Je ne peux pas répondre pour ${reason.name} : ce n’est pas un des spots que je suis, tous sur cette côte (${regions.join(', ')}).`
+              : `I cannot answer for ${reason.name}: it is not one of the spots I follow, which are all on this coast (${regions.join(', ')}).`) +
             optionsBlock(common),
         };
       if (reason.why === 'past_horizon') {

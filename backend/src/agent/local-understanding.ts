@@ -458,6 +458,19 @@ function findSingleDate(text: string, today: string): string | null {
   const monthFirst = /\b([a-z]+) (\d{1,2})(?:st|nd|rd|th)?\b/.exec(text);
   if (monthFirst && MONTHS[monthFirst[1]])
     return upcoming(today, MONTHS[monthFirst[1]], Number(monthFirst[2]));
+  // "on the 10th", "le 10": that day of this month, or of the next once it has passed.
+  const ofMonth =
+    /\b(?:on the|the|le|for the) (\d{1,2})(?:st|nd|rd|th|er)?\b(?! ?(?:days?|jours?|weeks?|semaines?|nights?|nuits?|\+))/.exec(
+      text,
+    );
+  if (ofMonth) {
+    const date = Number(ofMonth[1]);
+    const month = Number(today.slice(5, 7));
+    const year = Number(today.slice(0, 4));
+    const thisMonth = dayOf(year, month, date);
+    if (thisMonth && thisMonth >= today) return thisMonth;
+    return month === 12 ? dayOf(year + 1, 1, date) : dayOf(year, month + 1, date);
+  }
   return null;
 }
 
@@ -895,7 +908,10 @@ export function understand({
   const compared = findPlaces(text, catalogue);
   if (compared.length >= 2 && COMPARE_WORDS.test(text))
     return { language, kind: 'sessions', mode: 'compare', ...ask };
-  if (NEXT_WORDS.test(text) && !/\b(next week|semaine prochaine)\b/.test(text) && !named)
+  // "When will it be good?", "Quand est-ce que ce sera bon ?": the soonest good window.
+  const whenGood =
+    /^(when|quand)\b/.test(text) && /\b(good|bon|bonne|yarv|epic|firing|go|work|working|marche)\b/.test(text);
+  if ((NEXT_WORDS.test(text) || whenGood) && !/\b(next week|semaine prochaine)\b/.test(text) && !named)
     return { language, kind: 'sessions', mode: 'next', ...ask };
   return { language, kind: 'sessions', mode: 'best', ...ask };
 }
