@@ -900,6 +900,34 @@ describe('follow-up: the conversation keeps its level, spot, area and day', () =
     ],
   ]);
 
+  test('a conversation without a stored context reads its last question instead', async () => {
+    const { tools, calls } = recordingTools({ windows: WINDOWS });
+    await createLocalAgent().answer({
+      question: 'What about Sunday?',
+      history: [
+        { role: 'user', text: 'How is Panorama Point tomorrow for a beginner?' },
+        { role: 'assistant', text: 'Here goes.' },
+      ],
+      skillLevel: null,
+      context: null,
+      now: NOW,
+      tools,
+      signal: new AbortController().signal,
+      emit: () => undefined,
+    });
+    assert.deepEqual(searchOf(calls[0]), {
+      level: 'beginner',
+      from: '2025-06-08T00:00',
+      until: '2025-06-09T00:00',
+      spots: ['panorama-point'],
+    });
+  });
+
+  test('a follow-up that tells no language keeps the conversation’s', async () => {
+    const { text } = await ask('Anchor Point ?', { windows: WINDOWS, context: { language: 'fr' } });
+    assert.match(text, /^Les meilleures sessions à Anchor Point/);
+  });
+
   test('each answer hands back what the next question keeps', async () => {
     const first = await ask('How is Panorama Point tomorrow for a beginner?', { windows: WINDOWS });
     assert.deepEqual(first.answer.context, {

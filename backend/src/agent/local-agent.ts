@@ -9,7 +9,7 @@ import type { SkillLevel } from '@tavrela/domain/records';
 import { defaultMinGoodDays, type TripProposal } from '@tavrela/domain/trips';
 import type { WatchProposal } from '@tavrela/domain/watches';
 import type { BoardShape } from '@tavrela/domain/boards';
-import { TOOL_NAMES, type Agent, type AgentAnswer, type AgentTurn } from './agent.ts';
+import { TOOL_NAMES, type Agent, type AgentAnswer, type AgentContext, type AgentTurn } from './agent.ts';
 import {
   coastZone,
   contextOf,
@@ -866,13 +866,12 @@ export function createLocalAgent(): Agent {
     async answer(turn: AgentTurn): Promise<AgentAnswer> {
       const catalogue = await turn.tools.catalogue();
       const zone = coastZone(catalogue);
-      const u = understand({
-        question: turn.question,
-        catalogue,
-        now: turn.now,
-        skillLevel: turn.skillLevel,
-        context: turn.context,
-      });
+      const read = (question: string, context: AgentContext | null) =>
+        understand({ question, catalogue, now: turn.now, skillLevel: turn.skillLevel, context });
+      // A conversation kept no context before it had one stored: its last question stands in.
+      const lastAsked = [...turn.history].reverse().find((m) => m.role === 'user');
+      const context = turn.context ?? (lastAsked ? contextOf(read(lastAsked.text, null), null) : null);
+      const u = read(turn.question, context);
       const run: Run = { turn, catalogue, tools: 0, zone, today: getLocalDay(turn.now, zone) };
       let reply: LocalReply;
       if (u.kind === 'sessions') reply = await answerSessions(run, u);
@@ -888,7 +887,7 @@ export function createLocalAgent(): Agent {
       return {
         stopReason: 'end_turn',
         costMicros: LOCAL_ANSWER_MICROS + run.tools * LOCAL_TOOL_MICROS,
-        context: contextOf(u, turn.context),
+        context: contextOf(u, context),
       };
     },
   };

@@ -348,8 +348,8 @@ export function placeKey(place: Place): string {
   return `country:${place.code}`;
 }
 
-/** The language of a question, from its words (place names left out). */
-export function findLanguage(words: string): Language | 'other' {
+/** The language of a question, from its words (place names left out); `usual` when they tell none. */
+export function findLanguage(words: string, usual: Language = 'en'): Language | 'other' {
   const tokens = words.split(' ').filter(Boolean);
   const scores = Object.entries(LANGUAGE_MARKERS).map(
     ([language, markers]) => [language, tokens.filter((t) => markers.has(t)).length] as const,
@@ -358,6 +358,7 @@ export function findLanguage(words: string): Language | 'other' {
   const best = Math.max(...scores.filter(([l]) => l !== 'en' && l !== 'fr').map(([, n]) => n));
   const known = Math.max(score('en'), score('fr'));
   if (best > known && best >= 1) return 'other';
+  if (score('fr') === score('en')) return usual;
   return score('fr') > score('en') ? 'fr' : 'en';
 }
 
@@ -811,7 +812,7 @@ export function understand({
   const text = normalise(question);
   const today = getLocalDay(now, coastZone(catalogue));
   const words = withoutPlaces(text, catalogue);
-  const found = findLanguage(words);
+  const found = findLanguage(words, context?.language ?? 'en');
   if (found === 'other') return { language: 'en', kind: 'other_language' };
   const language: Language = found;
   if (text === '') return { language, kind: 'decline', reason: { why: 'off_topic' } };
