@@ -763,6 +763,16 @@ describe('level: a beginner, however they say it, is never sent to an experience
       },
     ],
     [
+      'Anchor Point or Killer Point on Saturday? I am a beginner',
+      {},
+      {
+        search: { level: 'beginner', regions: ['taghazout'] },
+        reply:
+          /^\*\*Anchor Point\*\* and \*\*Killer Point\*\* are for experienced surfers only[^\n]*\n\nThe best sessions at Taghazout on Saturday 7 June for beginner surfers:/,
+        notInReply: /My pick/,
+      },
+    ],
+    [
       'Tell me when Killer Point is good, I am a beginner',
       {},
       {
@@ -1047,11 +1057,22 @@ describe('answers that fit the question', () => {
       ['read_quiver', 'search_sessions'],
     );
     assert.match(mid.text, /1\.6 m of swell/);
-    assert.match(mid.text, /Take your \*\*shortboard \(thruster\)\*\*: a lively board for mid-sized waves\./);
+    assert.match(
+      mid.text,
+      /Take your \*\*shortboard \(thruster\)\*\*: mid-sized waves want a lively board\./,
+    );
     const small = await ask('Which board for Panorama Point tomorrow?', { windows: WINDOWS, quiver });
     assert.match(
       small.text,
-      /Take your \*\*Big Blue \(longboard, single fin\)\*\*: volume for small waves\./,
+      /Take your \*\*Big Blue \(longboard, single fin\)\*\*: small waves want volume\./,
+    );
+    const gun = await ask('Which board for Panorama Point tomorrow?', {
+      windows: WINDOWS,
+      quiver: [{ name: null, shape: 'gun', finSetup: 'thruster' }],
+    });
+    assert.match(
+      gun.text,
+      /Take your \*\*gun \(thruster\)\*\*: small waves want volume\. It is the closest your quiver has; a longboard would suit better\./,
     );
     const empty = await ask('Quelle planche prendre demain ?', { windows: WINDOWS });
     assert.match(empty.text, /Ton quiver est vide/);

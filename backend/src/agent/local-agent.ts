@@ -233,7 +233,7 @@ async function answerSessions(
     const head = fr
       ? `La prochaine session ${word}${where} pour un surfeur ${levelWord} : **${next.spot.name}**, ${sessionWhen(next, turn.now, lang)}, ${next.score}/10.`
       : `The next ${word} session${where} for ${levelWord} surfers: **${next.spot.name}**, ${sessionWhen(next, turn.now, lang)}, ${next.score}/10.`;
-    const then = fr ? 'Les suivantes, dans l’ordre :' : 'The ones after it, soonest first:';
+    const then = fr ? 'Les plus proches, dans l’ordre :' : 'The soonest, in order:';
     return {
       text:
         `${note}${head}\n\n${then}\n\n${lines.join('\n')}` +
@@ -285,7 +285,9 @@ async function answerSessions(
     };
   }
 
-  if (u.mode === 'compare') return compare(run, u, result.sessions, scope.places, when, note);
+  // A comparison needs two places; a beginner's experienced-only spots may have left one or none.
+  if (u.mode === 'compare' && scope.places.length >= 2)
+    return compare(run, u, result.sessions, scope.places, when, note);
 
   turn.emit({ type: 'sessions', sessions: result.sessions });
   const best = result.sessions[0];
@@ -530,26 +532,33 @@ async function answerBoard(run: Run, u: Extract<Understanding, { kind: 'board' }
     return at < 0 ? shapes.length : at;
   };
   const pick = [...boards].sort((a, b) => rank(a) - rank(b))[0];
+  // Far down the list for these waves: the closest the quiver has, and what would suit better.
+  const better =
+    rank(pick) > 1
+      ? fr
+        ? ` C’est la plus proche de ton quiver ; une ${BOARD_WORDS[lang][shapes[0]]} irait mieux.`
+        : ` It is the closest your quiver has; a ${BOARD_WORDS[lang][shapes[0]]} would suit better.`
+      : '';
   const why =
     u.level === 'beginner'
       ? fr
-        ? 'du volume et de la stabilité pour apprendre'
-        : 'volume and stability to learn on'
+        ? 'pour apprendre, il faut du volume et de la stabilité'
+        : 'learning wants volume and stability'
       : height === null || height < 0.9
         ? fr
-          ? 'du volume pour des vagues petites'
-          : 'volume for small waves'
+          ? 'des vagues petites demandent du volume'
+          : 'small waves want volume'
         : height <= 1.8
           ? fr
-            ? 'de la réactivité pour des vagues moyennes'
-            : 'a lively board for mid-sized waves'
+            ? 'des vagues moyennes demandent une planche vive'
+            : 'mid-sized waves want a lively board'
           : fr
-            ? 'de la tenue pour des vagues grosses'
-            : 'hold for big waves';
+            ? 'des grosses vagues demandent de la tenue'
+            : 'big waves want hold';
   return {
     text: fr
-      ? `${conditions}\n\nPrends ta **${boardName(pick, lang)}** : ${why}.${optionsBlock(options)}`
-      : `${conditions}\n\nTake your **${boardName(pick, lang)}**: ${why}.${optionsBlock(options)}`,
+      ? `${conditions}\n\nPrends ta **${boardName(pick, lang)}** : ${why}.${better}${optionsBlock(options)}`
+      : `${conditions}\n\nTake your **${boardName(pick, lang)}**: ${why}.${better}${optionsBlock(options)}`,
   };
 }
 
