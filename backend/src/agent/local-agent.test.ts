@@ -1020,6 +1020,17 @@ describe('answers that fit the question', () => {
     assert.match(french.text, /Mon choix : \*\*Mysteries\*\*/);
   });
 
+  test('a comparison of two equal windows is a draw, and a poor one says neither is worth it', async () => {
+    const at = '2025-06-05T08:00:00.000Z';
+    const { text } = await ask('Tamri or Boilers tomorrow?', {
+      windows: [windowAt('tamri', at, 2), windowAt('boilers', at, 2)],
+    });
+    assert.match(
+      text,
+      /My pick: \*\*Tamri\*\*, both read 2\/10 \(\*\*MEH\*\*\) at the same hour: it is a draw\. Honestly, neither is really worth it\./,
+    );
+  });
+
   test('a comparison where neither place has a session says so', async () => {
     const { text } = await ask('Tamri or Boilers tomorrow?', { windows: WINDOWS });
     assert.match(text, /^I found no scored session at Tamri and Boilers tomorrow for intermediate surfers/);

@@ -313,12 +313,12 @@ async function answerSessions(
   const options = fr
     ? [
         `Préviens-moi quand ${best.spot.name} est bon`,
-        'Et ce week-end ?',
+        days.label === 'weekend' ? 'Où surfer demain matin ?' : 'Et ce week-end ?',
         `Un trip de ${DEFAULT_TRIP_DAYS} jours à ${region}`,
       ]
     : [
         `Tell me when ${best.spot.name} is good`,
-        days.label === 'tomorrow' ? 'What about this weekend?' : 'Where can I surf tomorrow morning?',
+        days.label === 'weekend' ? 'Where can I surf tomorrow morning?' : 'What about this weekend?',
         `Plan a ${DEFAULT_TRIP_DAYS}-day trip to ${region}`,
       ];
   return { text: `${note}${intro}\n\n${lines.join('\n')}\n\n${verdict}${optionsBlock(options)}` };
@@ -378,6 +378,10 @@ function compare(
     reason = fr
       ? `c’est le seul des deux avec une session ${when} (${listWords(missing, lang)} n’en a pas).`
       : `it is the only one with a session ${when} (${listWords(missing, lang)} has none).`;
+  } else if (pick.best.score === other.best.score && pick.best.startsAt === other.best.startsAt) {
+    reason = fr
+      ? `les deux lisent ${pick.best.score}/10 (**${verdictWord(pick.best)}**) à la même heure : c’est égal.`
+      : `both read ${pick.best.score}/10 (**${verdictWord(pick.best)}**) at the same hour: it is a draw.`;
   } else if (pick.best.score === other.best.score) {
     reason = fr
       ? `même note (${pick.best.score}/10), mais sa fenêtre vient plus tôt (${sessionWhen(pick.best, turn.now, lang)}).`
@@ -394,7 +398,15 @@ function compare(
   ).replace(/ (and|et) /, fr ? ' ou ' : ' or ');
   const head = fr ? `${names}, ${when} :` : `${names}, ${when}:`;
   const pickName = placeName(pick.place, lang);
-  const verdict = fr ? `Mon choix : **${pickName}**, ${reason}` : `My pick: **${pickName}**, ${reason}`;
+  const worth =
+    pick.best.score < 4
+      ? fr
+        ? ' Honnêtement, aucun des deux ne vaut vraiment le coup.'
+        : ' Honestly, neither is really worth it.'
+      : '';
+  const verdict = fr
+    ? `Mon choix : **${pickName}**, ${reason}${worth}`
+    : `My pick: **${pickName}**, ${reason}${worth}`;
   return {
     text:
       `${note}${head}\n\n${lines.join('\n')}\n\n${verdict}` +

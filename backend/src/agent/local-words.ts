@@ -166,10 +166,24 @@ export function sessionLine(session: AgentSession, index: number, now: Date, lan
   return `${index + 1}. **${session.spot.name}** (${session.spot.region.name}), ${sessionWhen(session, now, language)}: **${verdictWord(session)}** ${session.score}/10${readings}`;
 }
 
+const FACTORS_FR: Record<string, string> = {
+  swell_too_small: 'une houle trop petite',
+  swell_too_big: 'une houle trop grosse',
+  swell_period_short: 'une période trop courte',
+  swell_direction_out_of_window: 'une houle hors de la fenêtre du spot',
+  onshore_wind: 'le vent onshore',
+  wind_too_strong: 'un vent trop fort',
+  unfavourable_tide: 'une marée défavorable',
+  ebb_tide: 'la marée descendante',
+  spot_above_skill_level: 'un spot au-dessus de ton niveau',
+  spot_below_skill_level: 'un spot en dessous de ton niveau',
+};
+
 export function factorText(session: AgentSession, language: Language): string | null {
   const factor = formatLimitingFactor(session.limitingFactor);
   if (!factor) return null;
-  return language === 'fr' ? `freiné par : ${factor}` : `held back by ${factor}`;
+  if (language === 'fr') return `freiné par ${FACTORS_FR[session.limitingFactor ?? ''] ?? factor}`;
+  return `held back by ${factor}`;
 }
 
 export function listWords(names: string[], language: Language): string {
