@@ -7,6 +7,7 @@ import { describe, test } from 'node:test';
 import { transcriptResponse, type AgentSession } from '@tavrela/domain/chat-wire';
 import { DEMO_REGIONS, DEMO_SPOTS } from '../demo-coast.ts';
 import { getLocalDay, getLocalHour } from '@tavrela/domain/local-time';
+import { formatSessionWhen } from '@tavrela/domain/readings';
 import type { AgentContext, AgentEvent } from './agent.ts';
 import { createLocalAgent } from './local-agent.ts';
 import { findDates, findTripLength } from './local-understanding.ts';
@@ -1095,5 +1096,19 @@ describe('answers that fit the question', () => {
     assert.doesNotMatch(text, /\bSly\b|\bsly\b/);
     // The card shows the window's start in the spot's own hour: 09:00 UTC is 10am here.
     assert.equal(sessions[0].startsAt, '2025-06-07T09:00:00.000Z');
+    // Each listed line is one card's window, with the card's own day and hour.
+    const week = await ask('Where can I surf this week?', { windows: WINDOWS });
+    const lines = week.text.split('\n').filter((line) => /^\d+\. /.test(line));
+    assert.equal(lines.length, week.sessions.length);
+    week.sessions.forEach((session, i) => {
+      const when = formatSessionWhen(session.startsAt, NOW, session.spot.timezone, {
+        today: 'Today',
+        tomorrow: 'Tomorrow',
+      });
+      assert.ok(
+        lines[i].startsWith(`${i + 1}. **${session.spot.name}** (${session.spot.region.name}), ${when}: `),
+        lines[i],
+      );
+    });
   });
 });

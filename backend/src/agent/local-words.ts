@@ -4,12 +4,15 @@
 import type { AgentSession } from '@tavrela/domain/chat-wire';
 import { addDays, isoWeekday } from '@tavrela/domain/days';
 import { formatLocalShortTime, getLocalDay } from '@tavrela/domain/local-time';
-import { formatLimitingFactor, formatSwell, formatWind } from '@tavrela/domain/readings';
+import { formatLimitingFactor, formatSessionDay, formatSwell, formatWind } from '@tavrela/domain/readings';
 import type { BoardShape, FinSetup } from '@tavrela/domain/boards';
 import type { SkillLevel } from '@tavrela/domain/records';
 import { sessionVerdict, type Verdict } from '@tavrela/domain/verdicts';
 import type { WatchVerdict } from '@tavrela/domain/watches';
 import type { DaySpan, HourSpan, Language } from './local-understanding.ts';
+
+/** The day labels of the session cards. */
+const CARD_DAYS = { today: 'Today', tomorrow: 'Tomorrow' };
 
 /** The verdict words of the screens' verdict art. */
 export const VERDICT_WORDS: Record<Verdict, string> = {
@@ -141,6 +144,7 @@ export function hoursText(hours: HourSpan | null, language: Language): string {
 /** The day of a session as its card shows it: "Today", "Tomorrow", "Tue 3"; French alike. */
 export function sessionDay(session: AgentSession, now: Date, language: Language): string {
   const zone = session.spot.timezone;
+  if (language === 'en') return formatSessionDay(session.startsAt, now, zone, CARD_DAYS);
   const day = getLocalDay(session.startsAt, zone);
   const today = getLocalDay(now, zone);
   const fr = language === 'fr';
