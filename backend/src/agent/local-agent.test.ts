@@ -975,6 +975,17 @@ describe('language: English and French answered in kind, others told which it un
       { tools: ['read_tide'], reply: /^La marée à \*\*Anchor Point\*\* demain :/ },
     ],
     ['Bonjour', {}, { tools: [], reply: /^Salut !/ }],
+    [
+      'Surf demain à Anza ?',
+      {},
+      { search: { spots: ['anza'] }, reply: /^Je n’ai trouvé aucune session notée à Anza demain/ },
+    ],
+    [
+      'surf tomorrow at Anza?',
+      {},
+      { search: { spots: ['anza'] }, reply: /^I found no scored session at Anza tomorrow/ },
+    ],
+    ['Dove posso fare surf domani?', {}, { tools: [], reply: /^I understand English and French only/ }],
     ['¿Dónde puedo surfear mañana?', {}, { tools: [], reply: /^I understand English and French only/ }],
     ['Wo kann ich morgen surfen?', {}, { tools: [], reply: /^I understand English and French only/ }],
     ['Onde posso surfar amanhã?', {}, { tools: [], reply: /^I understand English and French only/ }],

@@ -201,15 +201,18 @@ const PAST_WORDS =
 const OTHER_WORLD =
   /\b(bali|hawaii|pipeline|portugal|ericeira|nazare|peniche|france|hossegor|biarritz|spain|espagne|california|australia|indonesia|tokyo|japan|new york|london|paris|mexico|brazil|costa rica|sri lanka|maldives|fiji|tahiti|teahupoo|uluwatu|canggu|lisbon|lisbonne|cornwall|ireland|senegal|dakar|canary|canaries|tenerife|lanzarote|fuerteventura)\b/;
 
-/** Marker words of the languages people may ask in; English and French are answered. */
+/**
+ * Marker words of the languages people may ask in; English and French are answered. Words both
+ * use ("surf", "surfer", "spot", the "a" of "à") mark neither.
+ */
 const LANGUAGE_MARKERS: Record<'en' | 'fr' | 'es' | 'de' | 'pt' | 'it', Set<string>> = {
   en: new Set(
-    'where when what which how can could should is are the a an to in on for at it there any tomorrow today tonight good best next tell me about weekend week trip board tide i my do does will surf surfing waves wind morning evening and or with beginner new first time'.split(
+    'where when what which how can could should is are the an to in on for at it there any tomorrow today tonight good best next tell me about weekend week trip board tide i my do does will surfing waves wind morning evening and or with beginner new first time'.split(
       ' ',
     ),
   ),
   fr: new Set(
-    'ou quand quel quelle quels quelles comment est ce cette je j le la les des du pour avec sur dans mon ma mes demain aujourdhui semaine meilleur meilleure vagues vague maree planche debutant debutante previens moi voyage peux puis faut quoi bonjour salut merci matin soir apres prochaine prochain et un une il y fait va vent bon bonne surfer aller dis premiere fois au aux qu quelle sont'.split(
+    'ou quand quel quelle quels quelles comment est ce cette je j le la les des du pour avec sur dans mon ma mes demain aujourdhui semaine meilleur meilleure vagues vague maree planche debutant debutante previens moi voyage peux puis faut quoi bonjour salut merci matin soir apres prochaine prochain et un une il y fait va vent bon bonne aller dis premiere fois au aux qu quelle sont'.split(
       ' ',
     ),
   ),
