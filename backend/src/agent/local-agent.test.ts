@@ -909,6 +909,13 @@ describe('follow-up: the conversation keeps its level, spot, area and day', () =
       { context: beginnerAtPanorama },
       { tools: ['read_tide'], reply: /Panorama Point/ },
     ],
+    [
+      'Saturday brings 30 knots of wind, is there a plan B?',
+      { context: beginnerAtPanorama },
+      {
+        search: { level: 'beginner', from: '2025-06-07T00:00', until: '2025-06-08T00:00', spots: undefined },
+      },
+    ],
   ]);
 
   test('a conversation without a stored context reads its last question instead', async () => {

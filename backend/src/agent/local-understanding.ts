@@ -190,7 +190,8 @@ const NEXT_WORDS =
 const COMPARE_WORDS = /\b(or|ou|vs|versus|compared|compare|better|mieux|plutot)\b/;
 const TIDE_WORDS = /\b(tide|tides|high water|low water|maree|marees|maree haute|maree basse)\b/;
 const BOARD_WORDS = /\b(board|boards|quiver|planche|planches|which board|what board)\b/;
-const WHERE_WORDS = /\b(where|which spot|what spot|anywhere|ou surfer|quel spot|quels spots|ou aller)\b/;
+const WHERE_WORDS =
+  /\b(where|which spot|what spot|which spots|anywhere|elsewhere|somewhere else|plan b|alternative|other spots?|ou surfer|quel spot|quels spots|ou aller|ailleurs|autre spot|autres spots)\b/;
 const SURF_WORDS =
   /\b(surf|surfing|surfer|wave|waves|session|sessions|swell|spot|spots|where|when|best|go|paddle|conditions|forecast|offshore|wind|tide|good|surfable|plan b|weather|meteo|vagues?|houle|vent|ou|quand|meilleure?|bon|bonne|worth|small|big|flat|sun|soleil)\b/;
 const GREETING = /^(hi|hello|hey|hiya|yo|salut|bonjour|bonsoir|coucou|good morning|good evening)( there)?$/;
