@@ -162,6 +162,13 @@ describe('bad input changes nothing', () => {
     assert.deepEqual(await (await api(alice, '/api/chat')).json(), before);
   });
 
+  test('a lone surrogate in a message is never a server error', async () => {
+    const response = await post(carol, '{"message": "Where tomorrow? \\ud800"}');
+    assert.ok(response.status === 200 || response.status === 400, `status ${response.status}`);
+    if (response.status === 200) assert.equal((await events(response)).at(-1)?.type, 'done');
+    else assert.match(((await response.json()) as { error: string }).error, /cannot be saved/);
+  });
+
   test('a message of exactly 4,000 characters is asked', async () => {
     const stream = await ask(carol, { message: `Where tomorrow? ${'a'.repeat(3984)}` });
     assert.equal(stream.at(-1)?.type, 'done');

@@ -204,6 +204,21 @@ describe('the model agent', () => {
     assert.ok(events.some((e) => e.type === 'tool_end' && /no region or country/.test(e.summary)));
   });
 
+  test('a watch on an experienced-only spot is refused for a beginner, and the model hears why', async () => {
+    script = [
+      () => toolCall('propose_spot_watch', { spot: 'anchor-point', verdict: 'good', level: 'beginner' }),
+      (request) => {
+        const result = JSON.stringify(request.messages.find((m) => m.role === 'tool')?.content);
+        assert.match(result, /Anchor Point is for experienced surfers only/);
+        return words('Anchor Point is for experienced surfers only; try Panorama Point.');
+      },
+    ];
+    const events = await ask('I am new to surfing, tell me when Anchor Point is good');
+    const done = events.at(-1);
+    assert.equal(done?.type, 'done');
+    if (done?.type === 'done') assert.equal(done.messages[1].watchProposal, undefined);
+  });
+
   test('an endpoint that fails gives an error event without its internals, and nothing is stored', async () => {
     script = [() => 'fail'];
     const events = await ask('Where tomorrow?');

@@ -10,7 +10,8 @@ const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/shell/session/session', () => ({ useSurfer: () => null }));
-jest.mock('@/data/catalogue', () => ({ useCatalogue: () => ({ status: 'loading' }) }));
+let mockCatalogue: { status: string; data?: unknown[] } = { status: 'loading' };
+jest.mock('@/data/catalogue', () => ({ useCatalogue: () => mockCatalogue }));
 const mockCreateWatch = jest.fn();
 const mockCreateTrip = jest.fn();
 jest.mock('@/data/watches', () => ({ createWatch: (...args: unknown[]) => mockCreateWatch(...args) }));
@@ -51,12 +52,45 @@ function isLocked(testID: string) {
 }
 
 beforeEach(() => {
+  mockCatalogue = { status: 'loading' };
   mockPush.mockClear();
   mockCreateWatch.mockReset();
   mockCreateTrip.mockReset();
 });
 
 describe('WatchProposalCard', () => {
+  it('confirmed after its first day has passed, the watch starts today in the spot’s own days', async () => {
+    // Only the clock is faked: 20 June, 23:30 UTC is already 21 June on this coast.
+    jest.useFakeTimers({
+      now: new Date('2025-06-20T23:30:00Z'),
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'hrtime',
+        'performance',
+      ],
+    });
+    try {
+      mockCatalogue = { status: 'ready', data: [{ slug: 'anchor-point', timezone: 'Africa/Casablanca' }] };
+      mockCreateWatch.mockResolvedValue(undefined);
+      await render(<WatchProposalCard proposal={WATCH} interactive />);
+      await fireEvent.press(screen.getByTestId(`${watchId}-confirm`));
+      expect(mockCreateWatch).toHaveBeenCalledWith({ ...WATCH, fromDay: '2025-06-21' }, 'good');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('posts the verdict chosen before Confirm, locks it while saving, then links to the watch', async () => {
     const call = deferred();
     mockCreateWatch.mockReturnValue(call.promise);

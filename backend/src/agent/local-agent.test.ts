@@ -7,6 +7,7 @@ import { describe, test } from 'node:test';
 import { transcriptResponse, type AgentSession } from '@tavrela/domain/chat-wire';
 import { DEMO_REGIONS, DEMO_SPOTS } from '../demo-coast.ts';
 import { getLocalDay, getLocalHour } from '@tavrela/domain/local-time';
+import { formatSessionWhen } from '@tavrela/domain/readings';
 import type { AgentContext, AgentEvent } from './agent.ts';
 import { createLocalAgent } from './local-agent.ts';
 import { findDates, findTripLength } from './local-understanding.ts';
@@ -622,10 +623,18 @@ describe('place: a place it does not cover is declined, never answered for anoth
     [
       'How is Pipeline tomorrow?',
       {},
-      { tools: [], reply: /^I cannot answer for Pipeline: it is not on this coast/ },
+      {
+        tools: [],
+        reply:
+          /^I cannot answer for Pipeline: it is not one of the spots I follow, which are all on this coast/,
+      },
     ],
     ["What's the weather in Tokyo this weekend?", {}, { tools: [], reply: /^I cannot answer for Tokyo/ }],
-    ['Is Uluwatu any good on Saturday?', {}, { tools: [], reply: /Uluwatu: it is not on this coast/ }],
+    [
+      'Is Uluwatu any good on Saturday?',
+      {},
+      { tools: [], reply: /^I cannot answer for Uluwatu: it is not one of the spots I follow/ },
+    ],
     [
       'Where can I surf on 30 June?',
       {},
@@ -643,6 +652,7 @@ describe('place: a place it does not cover is declined, never answered for anoth
     ],
     ['How was Anchor Point yesterday?', {}, { tools: [], reply: /^I only read the forecast ahead/ }],
     ['Where is it good in Tamraght today?', {}, { search: { regions: ['tamraght'] } }],
+    ['Any good waves near Agadir?', {}, { tools: [], reply: /^I cannot answer for Agadir/ }],
   ]);
 });
 
@@ -699,6 +709,27 @@ describe('day and time', () => {
       { search: { from: '2025-06-06T00:00', until: '2025-06-07T00:00' } },
     ],
     ['Where next Wednesday?', {}, { search: { from: '2025-06-11T00:00', until: '2025-06-12T00:00' } }],
+    [
+      'Where can I surf on the 10th?',
+      {},
+      { search: { from: '2025-06-10T00:00', until: '2025-06-11T00:00' } },
+    ],
+    [
+      'When will Mysteries be good?',
+      {},
+      {
+        search: { minScore: 7, order: 'time', spots: ['mysteries'] },
+        reply: /\*\*Mysteries\*\*, Sat 7 · 5pm, 7\/10/,
+      },
+    ],
+    [
+      'Quand est-ce que Banana Point sera bon ?',
+      {},
+      {
+        search: { minScore: 7, order: 'time', spots: ['banana-point'] },
+        reply: /^La prochaine session GO à Banana Point/,
+      },
+    ],
   ]);
 });
 
@@ -730,6 +761,16 @@ describe('level: a beginner, however they say it, is never sent to an experience
         search: { level: 'beginner', regions: ['taghazout'] },
         reply: /^\*\*Anchor Point\*\* is for experienced surfers only, so I leave it out for a beginner\./,
         noCards: ['anchor-point'],
+      },
+    ],
+    [
+      'Anchor Point or Killer Point on Saturday? I am a beginner',
+      {},
+      {
+        search: { level: 'beginner', regions: ['taghazout'] },
+        reply:
+          /^\*\*Anchor Point\*\* and \*\*Killer Point\*\* are for experienced surfers only[^\n]*\n\nThe best sessions at Taghazout on Saturday 7 June for beginner surfers:/,
+        notInReply: /My pick/,
       },
     ],
     [
@@ -868,7 +909,42 @@ describe('follow-up: the conversation keeps its level, spot, area and day', () =
       { context: beginnerAtPanorama },
       { tools: ['read_tide'], reply: /Panorama Point/ },
     ],
+    [
+      'Saturday brings 30 knots of wind, is there a plan B?',
+      { context: beginnerAtPanorama },
+      {
+        search: { level: 'beginner', from: '2025-06-07T00:00', until: '2025-06-08T00:00', spots: undefined },
+      },
+    ],
   ]);
+
+  test('a conversation without a stored context reads its last question instead', async () => {
+    const { tools, calls } = recordingTools({ windows: WINDOWS });
+    await createLocalAgent().answer({
+      question: 'What about Sunday?',
+      history: [
+        { role: 'user', text: 'How is Panorama Point tomorrow for a beginner?' },
+        { role: 'assistant', text: 'Here goes.' },
+      ],
+      skillLevel: null,
+      context: null,
+      now: NOW,
+      tools,
+      signal: new AbortController().signal,
+      emit: () => undefined,
+    });
+    assert.deepEqual(searchOf(calls[0]), {
+      level: 'beginner',
+      from: '2025-06-08T00:00',
+      until: '2025-06-09T00:00',
+      spots: ['panorama-point'],
+    });
+  });
+
+  test('a follow-up that tells no language keeps the conversation’s', async () => {
+    const { text } = await ask('Anchor Point ?', { windows: WINDOWS, context: { language: 'fr' } });
+    assert.match(text, /^Les meilleures sessions à Anchor Point/);
+  });
 
   test('each answer hands back what the next question keeps', async () => {
     const first = await ask('How is Panorama Point tomorrow for a beginner?', { windows: WINDOWS });
@@ -906,6 +982,17 @@ describe('language: English and French answered in kind, others told which it un
       { tools: ['read_tide'], reply: /^La marée à \*\*Anchor Point\*\* demain :/ },
     ],
     ['Bonjour', {}, { tools: [], reply: /^Salut !/ }],
+    [
+      'Surf demain à Anza ?',
+      {},
+      { search: { spots: ['anza'] }, reply: /^Je n’ai trouvé aucune session notée à Anza demain/ },
+    ],
+    [
+      'surf tomorrow at Anza?',
+      {},
+      { search: { spots: ['anza'] }, reply: /^I found no scored session at Anza tomorrow/ },
+    ],
+    ['Dove posso fare surf domani?', {}, { tools: [], reply: /^I understand English and French only/ }],
     ['¿Dónde puedo surfear mañana?', {}, { tools: [], reply: /^I understand English and French only/ }],
     ['Wo kann ich morgen surfen?', {}, { tools: [], reply: /^I understand English and French only/ }],
     ['Onde posso surfar amanhã?', {}, { tools: [], reply: /^I understand English and French only/ }],
@@ -952,6 +1039,22 @@ describe('answers that fit the question', () => {
     assert.match(french.text, /Mon choix : \*\*Mysteries\*\*/);
   });
 
+  test('a comparison of two equal windows is a draw, and a poor one says neither is worth it', async () => {
+    const at = '2025-06-05T08:00:00.000Z';
+    const { text } = await ask('Tamri or Boilers tomorrow?', {
+      windows: [windowAt('tamri', at, 2), windowAt('boilers', at, 2)],
+    });
+    assert.match(
+      text,
+      /My pick: \*\*Tamri\*\*, both read 2\/10 \(\*\*MEH\*\*\) at the same hour: it is a draw\. Honestly, neither is really worth it\./,
+    );
+  });
+
+  test('a comparison where neither place has a session says so', async () => {
+    const { text } = await ask('Tamri or Boilers tomorrow?', { windows: WINDOWS });
+    assert.match(text, /^I found no scored session at Tamri and Boilers tomorrow for intermediate surfers/);
+  });
+
   test('a tide question reads the tide of the spot over the whole local day', async () => {
     const { calls, text } = await ask("What's the tide at Anchor Point tomorrow?", { windows: WINDOWS });
     assert.deepEqual(calls, [
@@ -984,11 +1087,22 @@ describe('answers that fit the question', () => {
       ['read_quiver', 'search_sessions'],
     );
     assert.match(mid.text, /1\.6 m of swell/);
-    assert.match(mid.text, /Take your \*\*shortboard \(thruster\)\*\*: a lively board for mid-sized waves\./);
+    assert.match(
+      mid.text,
+      /Take your \*\*shortboard \(thruster\)\*\*: mid-sized waves want a lively board\./,
+    );
     const small = await ask('Which board for Panorama Point tomorrow?', { windows: WINDOWS, quiver });
     assert.match(
       small.text,
-      /Take your \*\*Big Blue \(longboard, single fin\)\*\*: volume for small waves\./,
+      /Take your \*\*Big Blue \(longboard, single fin\)\*\*: small waves want volume\./,
+    );
+    const gun = await ask('Which board for Panorama Point tomorrow?', {
+      windows: WINDOWS,
+      quiver: [{ name: null, shape: 'gun', finSetup: 'thruster' }],
+    });
+    assert.match(
+      gun.text,
+      /Take your \*\*gun \(thruster\)\*\*: small waves want volume\. It is the closest your quiver has; a longboard would suit better\./,
     );
     const empty = await ask('Quelle planche prendre demain ?', { windows: WINDOWS });
     assert.match(empty.text, /Ton quiver est vide/);
@@ -1000,5 +1114,19 @@ describe('answers that fit the question', () => {
     assert.doesNotMatch(text, /\bSly\b|\bsly\b/);
     // The card shows the window's start in the spot's own hour: 09:00 UTC is 10am here.
     assert.equal(sessions[0].startsAt, '2025-06-07T09:00:00.000Z');
+    // Each listed line is one card's window, with the card's own day and hour.
+    const week = await ask('Where can I surf this week?', { windows: WINDOWS });
+    const lines = week.text.split('\n').filter((line) => /^\d+\. /.test(line));
+    assert.equal(lines.length, week.sessions.length);
+    week.sessions.forEach((session, i) => {
+      const when = formatSessionWhen(session.startsAt, NOW, session.spot.timezone, {
+        today: 'Today',
+        tomorrow: 'Tomorrow',
+      });
+      assert.ok(
+        lines[i].startsWith(`${i + 1}. **${session.spot.name}** (${session.spot.region.name}), ${when}: `),
+        lines[i],
+      );
+    });
   });
 });

@@ -9,7 +9,7 @@ import type { SkillLevel } from '@tavrela/domain/records';
 import { defaultMinGoodDays, type TripProposal } from '@tavrela/domain/trips';
 import type { WatchProposal } from '@tavrela/domain/watches';
 import type { BoardShape } from '@tavrela/domain/boards';
-import { TOOL_NAMES, type Agent, type AgentAnswer, type AgentTurn } from './agent.ts';
+import { TOOL_NAMES, type Agent, type AgentAnswer, type AgentContext, type AgentTurn } from './agent.ts';
 import {
   coastZone,
   contextOf,
@@ -233,7 +233,7 @@ async function answerSessions(
     const head = fr
       ? `La prochaine session ${word}${where} pour un surfeur ${levelWord} : **${next.spot.name}**, ${sessionWhen(next, turn.now, lang)}, ${next.score}/10.`
       : `The next ${word} session${where} for ${levelWord} surfers: **${next.spot.name}**, ${sessionWhen(next, turn.now, lang)}, ${next.score}/10.`;
-    const then = fr ? 'Les suivantes, dans l’ordre :' : 'The ones after it, soonest first:';
+    const then = fr ? 'Les plus proches, dans l’ordre :' : 'The soonest, in order:';
     return {
       text:
         `${note}${head}\n\n${then}\n\n${lines.join('\n')}` +
@@ -285,7 +285,9 @@ async function answerSessions(
     };
   }
 
-  if (u.mode === 'compare') return compare(run, u, result.sessions, scope.places, when, note);
+  // A comparison needs two places; a beginner's experienced-only spots may have left one or none.
+  if (u.mode === 'compare' && scope.places.length >= 2)
+    return compare(run, u, result.sessions, scope.places, when, note);
 
   turn.emit({ type: 'sessions', sessions: result.sessions });
   const best = result.sessions[0];
@@ -311,12 +313,12 @@ async function answerSessions(
   const options = fr
     ? [
         `Préviens-moi quand ${best.spot.name} est bon`,
-        'Et ce week-end ?',
+        days.label === 'weekend' ? 'Où surfer demain matin ?' : 'Et ce week-end ?',
         `Un trip de ${DEFAULT_TRIP_DAYS} jours à ${region}`,
       ]
     : [
         `Tell me when ${best.spot.name} is good`,
-        days.label === 'tomorrow' ? 'What about this weekend?' : 'Where can I surf tomorrow morning?',
+        days.label === 'weekend' ? 'Where can I surf tomorrow morning?' : 'What about this weekend?',
         `Plan a ${DEFAULT_TRIP_DAYS}-day trip to ${region}`,
       ];
   return { text: `${note}${intro}\n\n${lines.join('\n')}\n\n${verdict}${optionsBlock(options)}` };
@@ -352,12 +354,34 @@ function compare(
     .filter((s): s is { place: Place; best: AgentSession } => s.best !== null)
     .sort((a, b) => b.best.score - a.best.score || a.best.startsAt.localeCompare(b.best.startsAt));
   const [pick, other] = ranked;
+  if (!pick) {
+    const names = listWords(
+      places.map((p) => placeName(p, lang)),
+      lang,
+    );
+    return {
+      text:
+        note +
+        (fr
+          ? `Je n’ai trouvé aucune session notée ${when} ni à ${names.replace(/ et /, ' ni à ')}.`
+          : `I found no scored session ${when} at ${names.replace(/ and /, ' or ')}.`) +
+        optionsBlock(
+          fr
+            ? ['Où surfer cette semaine ?']
+            : ['Where can I surf this week?', 'When is the next good session?'],
+        ),
+    };
+  }
   let reason: string;
   if (!other) {
     const missing = sides.filter((s) => !s.best).map((s) => placeName(s.place, lang));
     reason = fr
       ? `c’est le seul des deux avec une session ${when} (${listWords(missing, lang)} n’en a pas).`
       : `it is the only one with a session ${when} (${listWords(missing, lang)} has none).`;
+  } else if (pick.best.score === other.best.score && pick.best.startsAt === other.best.startsAt) {
+    reason = fr
+      ? `les deux lisent ${pick.best.score}/10 (**${verdictWord(pick.best)}**) à la même heure : c’est égal.`
+      : `both read ${pick.best.score}/10 (**${verdictWord(pick.best)}**) at the same hour: it is a draw.`;
   } else if (pick.best.score === other.best.score) {
     reason = fr
       ? `même note (${pick.best.score}/10), mais sa fenêtre vient plus tôt (${sessionWhen(pick.best, turn.now, lang)}).`
@@ -374,7 +398,15 @@ function compare(
   ).replace(/ (and|et) /, fr ? ' ou ' : ' or ');
   const head = fr ? `${names}, ${when} :` : `${names}, ${when}:`;
   const pickName = placeName(pick.place, lang);
-  const verdict = fr ? `Mon choix : **${pickName}**, ${reason}` : `My pick: **${pickName}**, ${reason}`;
+  const worth =
+    pick.best.score < 4
+      ? fr
+        ? ' Honnêtement, aucun des deux ne vaut vraiment le coup.'
+        : ' Honestly, neither is really worth it.'
+      : '';
+  const verdict = fr
+    ? `Mon choix : **${pickName}**, ${reason}${worth}`
+    : `My pick: **${pickName}**, ${reason}${worth}`;
   return {
     text:
       `${note}${head}\n\n${lines.join('\n')}\n\n${verdict}` +
@@ -512,26 +544,33 @@ async function answerBoard(run: Run, u: Extract<Understanding, { kind: 'board' }
     return at < 0 ? shapes.length : at;
   };
   const pick = [...boards].sort((a, b) => rank(a) - rank(b))[0];
+  // Far down the list for these waves: the closest the quiver has, and what would suit better.
+  const better =
+    rank(pick) > 1
+      ? fr
+        ? ` C’est la plus proche de ton quiver ; une ${BOARD_WORDS[lang][shapes[0]]} irait mieux.`
+        : ` It is the closest your quiver has; a ${BOARD_WORDS[lang][shapes[0]]} would suit better.`
+      : '';
   const why =
     u.level === 'beginner'
       ? fr
-        ? 'du volume et de la stabilité pour apprendre'
-        : 'volume and stability to learn on'
+        ? 'pour apprendre, il faut du volume et de la stabilité'
+        : 'learning wants volume and stability'
       : height === null || height < 0.9
         ? fr
-          ? 'du volume pour des vagues petites'
-          : 'volume for small waves'
+          ? 'des vagues petites demandent du volume'
+          : 'small waves want volume'
         : height <= 1.8
           ? fr
-            ? 'de la réactivité pour des vagues moyennes'
-            : 'a lively board for mid-sized waves'
+            ? 'des vagues moyennes demandent une planche vive'
+            : 'mid-sized waves want a lively board'
           : fr
-            ? 'de la tenue pour des vagues grosses'
-            : 'hold for big waves';
+            ? 'des grosses vagues demandent de la tenue'
+            : 'big waves want hold';
   return {
     text: fr
-      ? `${conditions}\n\nPrends ta **${boardName(pick, lang)}** : ${why}.${optionsBlock(options)}`
-      : `${conditions}\n\nTake your **${boardName(pick, lang)}**: ${why}.${optionsBlock(options)}`,
+      ? `${conditions}\n\nPrends ta **${boardName(pick, lang)}** : ${why}.${better}${optionsBlock(options)}`
+      : `${conditions}\n\nTake your **${boardName(pick, lang)}**: ${why}.${better}${optionsBlock(options)}`,
   };
 }
 
@@ -610,7 +649,7 @@ async function answerSpotWatch(
       : `from ${dayName(proposal.fromDay, lang)} to ${dayName(proposal.untilDay, lang)}`
     : fr
       ? `à partir du ${dayName(proposal.fromDay, lang)}, sans fin,`
-      : `from ${dayName(proposal.fromDay, lang)}, with no end`;
+      : `from ${dayName(proposal.fromDay, lang)}, with no end,`;
   const best = outlook.sessions[0];
   const ahead = best
     ? fr
@@ -804,8 +843,8 @@ function answerPlain(u: Understanding, run: Run): LocalReply {
         return {
           text:
             (fr
-              ? `Je ne peux pas répondre pour ${reason.name} : ce n’est pas sur cette côte, et je ne lis que ses spots (${regions.join(', ')}).`
-              : `I cannot answer for ${reason.name}: it is not on this coast, and I only read this coast’s spots (${regions.join(', ')}).`) +
+              ? `Je ne peux pas répondre pour ${reason.name} : ce n’est pas un des spots que je suis, tous sur cette côte (${regions.join(', ')}).`
+              : `I cannot answer for ${reason.name}: it is not one of the spots I follow, which are all on this coast (${regions.join(', ')}).`) +
             optionsBlock(common),
         };
       if (reason.why === 'past_horizon') {
@@ -848,13 +887,12 @@ export function createLocalAgent(): Agent {
     async answer(turn: AgentTurn): Promise<AgentAnswer> {
       const catalogue = await turn.tools.catalogue();
       const zone = coastZone(catalogue);
-      const u = understand({
-        question: turn.question,
-        catalogue,
-        now: turn.now,
-        skillLevel: turn.skillLevel,
-        context: turn.context,
-      });
+      const read = (question: string, context: AgentContext | null) =>
+        understand({ question, catalogue, now: turn.now, skillLevel: turn.skillLevel, context });
+      // A conversation kept no context before it had one stored: its last question stands in.
+      const lastAsked = [...turn.history].reverse().find((m) => m.role === 'user');
+      const context = turn.context ?? (lastAsked ? contextOf(read(lastAsked.text, null), null) : null);
+      const u = read(turn.question, context);
       const run: Run = { turn, catalogue, tools: 0, zone, today: getLocalDay(turn.now, zone) };
       let reply: LocalReply;
       if (u.kind === 'sessions') reply = await answerSessions(run, u);
@@ -870,7 +908,7 @@ export function createLocalAgent(): Agent {
       return {
         stopReason: 'end_turn',
         costMicros: LOCAL_ANSWER_MICROS + run.tools * LOCAL_TOOL_MICROS,
-        context: contextOf(u, turn.context),
+        context: contextOf(u, context),
       };
     },
   };

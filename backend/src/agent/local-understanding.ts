@@ -190,7 +190,8 @@ const NEXT_WORDS =
 const COMPARE_WORDS = /\b(or|ou|vs|versus|compared|compare|better|mieux|plutot)\b/;
 const TIDE_WORDS = /\b(tide|tides|high water|low water|maree|marees|maree haute|maree basse)\b/;
 const BOARD_WORDS = /\b(board|boards|quiver|planche|planches|which board|what board)\b/;
-const WHERE_WORDS = /\b(where|which spot|what spot|anywhere|ou surfer|quel spot|quels spots|ou aller)\b/;
+const WHERE_WORDS =
+  /\b(where|which spot|what spot|which spots|anywhere|elsewhere|somewhere else|plan b|alternative|other spots?|ou surfer|quel spot|quels spots|ou aller|ailleurs|autre spot|autres spots)\b/;
 const SURF_WORDS =
   /\b(surf|surfing|surfer|wave|waves|session|sessions|swell|spot|spots|where|when|best|go|paddle|conditions|forecast|offshore|wind|tide|good|surfable|plan b|weather|meteo|vagues?|houle|vent|ou|quand|meilleure?|bon|bonne|worth|small|big|flat|sun|soleil)\b/;
 const GREETING = /^(hi|hello|hey|hiya|yo|salut|bonjour|bonsoir|coucou|good morning|good evening)( there)?$/;
@@ -201,15 +202,18 @@ const PAST_WORDS =
 const OTHER_WORLD =
   /\b(bali|hawaii|pipeline|portugal|ericeira|nazare|peniche|france|hossegor|biarritz|spain|espagne|california|australia|indonesia|tokyo|japan|new york|london|paris|mexico|brazil|costa rica|sri lanka|maldives|fiji|tahiti|teahupoo|uluwatu|canggu|lisbon|lisbonne|cornwall|ireland|senegal|dakar|canary|canaries|tenerife|lanzarote|fuerteventura)\b/;
 
-/** Marker words of the languages people may ask in; English and French are answered. */
+/**
+ * Marker words of the languages people may ask in; English and French are answered. Words both
+ * use ("surf", "surfer", "spot", the "a" of "à") mark neither.
+ */
 const LANGUAGE_MARKERS: Record<'en' | 'fr' | 'es' | 'de' | 'pt' | 'it', Set<string>> = {
   en: new Set(
-    'where when what which how can could should is are the a an to in on for at it there any tomorrow today tonight good best next tell me about weekend week trip board tide i my do does will surf surfing waves wind morning evening and or with beginner new first time'.split(
+    'where when what which how can could should is are the an to in on for at it there any tomorrow today tonight good best next tell me about weekend week trip board tide i my do does will surfing waves wind morning evening and or with beginner new first time'.split(
       ' ',
     ),
   ),
   fr: new Set(
-    'ou quand quel quelle quels quelles comment est ce cette je j le la les des du pour avec sur dans mon ma mes demain aujourdhui semaine meilleur meilleure vagues vague maree planche debutant debutante previens moi voyage peux puis faut quoi bonjour salut merci matin soir apres prochaine prochain et un une il y fait va vent bon bonne surfer aller dis premiere fois au aux qu quelle sont'.split(
+    'ou quand quel quelle quels quelles comment est ce cette je j le la les des du pour avec sur dans mon ma mes demain aujourdhui semaine meilleur meilleure vagues vague maree planche debutant debutante previens moi voyage peux puis faut quoi bonjour salut merci matin soir apres prochaine prochain et un une il y fait va vent bon bonne aller dis premiere fois au aux qu quelle sont'.split(
       ' ',
     ),
   ),
@@ -348,8 +352,8 @@ export function placeKey(place: Place): string {
   return `country:${place.code}`;
 }
 
-/** The language of a question, from its words (place names left out). */
-export function findLanguage(words: string): Language | 'other' {
+/** The language of a question, from its words (place names left out); `usual` when they tell none. */
+export function findLanguage(words: string, usual: Language = 'en'): Language | 'other' {
   const tokens = words.split(' ').filter(Boolean);
   const scores = Object.entries(LANGUAGE_MARKERS).map(
     ([language, markers]) => [language, tokens.filter((t) => markers.has(t)).length] as const,
@@ -358,6 +362,7 @@ export function findLanguage(words: string): Language | 'other' {
   const best = Math.max(...scores.filter(([l]) => l !== 'en' && l !== 'fr').map(([, n]) => n));
   const known = Math.max(score('en'), score('fr'));
   if (best > known && best >= 1) return 'other';
+  if (score('fr') === score('en')) return usual;
   return score('fr') > score('en') ? 'fr' : 'en';
 }
 
@@ -458,6 +463,19 @@ function findSingleDate(text: string, today: string): string | null {
   const monthFirst = /\b([a-z]+) (\d{1,2})(?:st|nd|rd|th)?\b/.exec(text);
   if (monthFirst && MONTHS[monthFirst[1]])
     return upcoming(today, MONTHS[monthFirst[1]], Number(monthFirst[2]));
+  // "on the 10th", "le 10": that day of this month, or of the next once it has passed.
+  const ofMonth =
+    /\b(?:on the|the|le|for the) (\d{1,2})(?:st|nd|rd|th|er)?\b(?! ?(?:days?|jours?|weeks?|semaines?|nights?|nuits?|\+))/.exec(
+      text,
+    );
+  if (ofMonth) {
+    const date = Number(ofMonth[1]);
+    const month = Number(today.slice(5, 7));
+    const year = Number(today.slice(0, 4));
+    const thisMonth = dayOf(year, month, date);
+    if (thisMonth && thisMonth >= today) return thisMonth;
+    return month === 12 ? dayOf(year + 1, 1, date) : dayOf(year, month + 1, date);
+  }
   return null;
 }
 
@@ -798,7 +816,7 @@ export function understand({
   const text = normalise(question);
   const today = getLocalDay(now, coastZone(catalogue));
   const words = withoutPlaces(text, catalogue);
-  const found = findLanguage(words);
+  const found = findLanguage(words, context?.language ?? 'en');
   if (found === 'other') return { language: 'en', kind: 'other_language' };
   const language: Language = found;
   if (text === '') return { language, kind: 'decline', reason: { why: 'off_topic' } };
@@ -895,7 +913,10 @@ export function understand({
   const compared = findPlaces(text, catalogue);
   if (compared.length >= 2 && COMPARE_WORDS.test(text))
     return { language, kind: 'sessions', mode: 'compare', ...ask };
-  if (NEXT_WORDS.test(text) && !/\b(next week|semaine prochaine)\b/.test(text) && !named)
+  // "When will it be good?", "Quand est-ce que ce sera bon ?": the soonest good window.
+  const whenGood =
+    /^(when|quand)\b/.test(text) && /\b(good|bon|bonne|yarv|epic|firing|go|work|working|marche)\b/.test(text);
+  if ((NEXT_WORDS.test(text) || whenGood) && !/\b(next week|semaine prochaine)\b/.test(text) && !named)
     return { language, kind: 'sessions', mode: 'next', ...ask };
   return { language, kind: 'sessions', mode: 'best', ...ask };
 }

@@ -4,12 +4,15 @@
 import type { AgentSession } from '@tavrela/domain/chat-wire';
 import { addDays, isoWeekday } from '@tavrela/domain/days';
 import { formatLocalShortTime, getLocalDay } from '@tavrela/domain/local-time';
-import { formatLimitingFactor, formatSwell, formatWind } from '@tavrela/domain/readings';
+import { formatLimitingFactor, formatSessionDay, formatSwell, formatWind } from '@tavrela/domain/readings';
 import type { BoardShape, FinSetup } from '@tavrela/domain/boards';
 import type { SkillLevel } from '@tavrela/domain/records';
 import { sessionVerdict, type Verdict } from '@tavrela/domain/verdicts';
 import type { WatchVerdict } from '@tavrela/domain/watches';
 import type { DaySpan, HourSpan, Language } from './local-understanding.ts';
+
+/** The day labels of the session cards. */
+const CARD_DAYS = { today: 'Today', tomorrow: 'Tomorrow' };
 
 /** The verdict words of the screens' verdict art. */
 export const VERDICT_WORDS: Record<Verdict, string> = {
@@ -141,6 +144,7 @@ export function hoursText(hours: HourSpan | null, language: Language): string {
 /** The day of a session as its card shows it: "Today", "Tomorrow", "Tue 3"; French alike. */
 export function sessionDay(session: AgentSession, now: Date, language: Language): string {
   const zone = session.spot.timezone;
+  if (language === 'en') return formatSessionDay(session.startsAt, now, zone, CARD_DAYS);
   const day = getLocalDay(session.startsAt, zone);
   const today = getLocalDay(now, zone);
   const fr = language === 'fr';
@@ -166,10 +170,24 @@ export function sessionLine(session: AgentSession, index: number, now: Date, lan
   return `${index + 1}. **${session.spot.name}** (${session.spot.region.name}), ${sessionWhen(session, now, language)}: **${verdictWord(session)}** ${session.score}/10${readings}`;
 }
 
+const FACTORS_FR: Record<string, string> = {
+  swell_too_small: 'une houle trop petite',
+  swell_too_big: 'une houle trop grosse',
+  swell_period_short: 'une période trop courte',
+  swell_direction_out_of_window: 'une houle hors de la fenêtre du spot',
+  onshore_wind: 'le vent onshore',
+  wind_too_strong: 'un vent trop fort',
+  unfavourable_tide: 'une marée défavorable',
+  ebb_tide: 'la marée descendante',
+  spot_above_skill_level: 'un spot au-dessus de ton niveau',
+  spot_below_skill_level: 'un spot en dessous de ton niveau',
+};
+
 export function factorText(session: AgentSession, language: Language): string | null {
   const factor = formatLimitingFactor(session.limitingFactor);
   if (!factor) return null;
-  return language === 'fr' ? `freiné par : ${factor}` : `held back by ${factor}`;
+  if (language === 'fr') return `freiné par ${FACTORS_FR[session.limitingFactor ?? ''] ?? factor}`;
+  return `held back by ${factor}`;
 }
 
 export function listWords(names: string[], language: Language): string {

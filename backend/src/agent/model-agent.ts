@@ -222,12 +222,19 @@ export function createModelAgent(settings: ModelSettings, model?: LanguageModel)
             fromDay: day.optional(),
             untilDay: day.nullable().optional().describe('null or absent for no end'),
             verdict: z.enum(WATCH_VERDICTS),
+            level: z.enum(SKILL_LEVELS).optional().describe("the surfer's level, when they said it"),
           }),
           execute: (input, { toolCallId }) =>
             run(
               TOOL_NAMES.proposeSpotWatch,
               toolCallId,
               async () => {
+                // Experienced-only spots are never proposed to a beginner.
+                const spot = catalogue.spots.find((s) => s.slug === input.spot);
+                if (spot?.difficulty === 'advanced' && (input.level ?? level) === 'beginner')
+                  throw new ToolRefusal(
+                    `${spot.name} is for experienced surfers only; offer a spot for beginners instead.`,
+                  );
                 const proposal = await turn.tools.proposeSpotWatch(
                   {
                     spotSlug: input.spot,
