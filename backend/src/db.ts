@@ -15,9 +15,16 @@ export type Queryable = {
   exec(sql: string): Promise<void>;
 };
 
+export type Statement = { sql: string; params?: unknown[] };
+
 export type Database = Queryable & {
   /** Runs `fn` in one transaction; a throw rolls it back. */
   transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
+  /**
+   * Runs statements known in advance in one transaction, sent to the database in one step, and
+   * answers the rows of the last. A failing statement rolls the transaction back.
+   */
+  run<T extends Row = Row>(statements: Statement[]): Promise<T[]>;
   close(): Promise<void>;
   readonly kind: 'pglite' | 'postgres';
 };
@@ -149,6 +156,12 @@ export async function openPglite(dataDir?: string): Promise<Database> {
   return {
     kind: 'pglite',
     ...wrap(),
+    run<T extends Row>(statements: Statement[]) {
+      return call<T[]>({
+        op: 'run',
+        statements: statements.map(({ sql, params }) => ({ sql, params: params ?? [] })),
+      });
+    },
     async transaction(fn) {
       const tx = await call<number>({ op: 'begin' });
       let result;
@@ -191,6 +204,27 @@ function poolFor(connectionString: string) {
 }
 
 function wrapPool(pool: pg.Pool, onClose: () => Promise<void>): Database {
+  const transaction = async <T>(fn: (tx: Queryable) => Promise<T>): Promise<T> => {
+    const client = await pool.connect();
+    try {
+      await client.query('begin');
+      const result = await fn({
+        async query<R extends Row>(sql: string, params: unknown[] = []) {
+          return (await client.query<R>(sql, params)).rows;
+        },
+        async exec(sql: string) {
+          await client.query(sql);
+        },
+      });
+      await client.query('commit');
+      return result;
+    } catch (error) {
+      await client.query('rollback').catch(() => undefined);
+      throw error;
+    } finally {
+      client.release();
+    }
+  };
   return {
     kind: 'postgres',
     async query<T extends Row>(sql: string, params: unknown[] = []) {
@@ -199,26 +233,13 @@ function wrapPool(pool: pg.Pool, onClose: () => Promise<void>): Database {
     async exec(sql: string) {
       await pool.query(sql);
     },
-    async transaction(fn) {
-      const client = await pool.connect();
-      try {
-        await client.query('begin');
-        const result = await fn({
-          async query<T extends Row>(sql: string, params: unknown[] = []) {
-            return (await client.query<T>(sql, params)).rows;
-          },
-          async exec(sql: string) {
-            await client.query(sql);
-          },
-        });
-        await client.query('commit');
-        return result;
-      } catch (error) {
-        await client.query('rollback').catch(() => undefined);
-        throw error;
-      } finally {
-        client.release();
-      }
+    transaction,
+    run<T extends Row>(statements: Statement[]) {
+      return transaction(async (tx) => {
+        let rows: T[] = [];
+        for (const { sql, params } of statements) rows = await tx.query<T>(sql, params);
+        return rows;
+      });
     },
     async close() {
       await pool.end();

@@ -7,6 +7,7 @@ export type WorkerRequest =
   | { id: number; op: 'open'; path: string | undefined }
   | { id: number; op: 'query'; sql: string; params: unknown[]; tx?: number }
   | { id: number; op: 'exec'; sql: string; tx?: number }
+  | { id: number; op: 'run'; statements: { sql: string; params: unknown[] }[] }
   | { id: number; op: 'begin' }
   | { id: number; op: 'end'; tx: number; commit: boolean }
   | { id: number; op: 'close' };
@@ -52,6 +53,14 @@ async function handle(message: WorkerRequest): Promise<unknown> {
     case 'exec':
       await target(message.tx).exec(message.sql);
       return null;
+    case 'run':
+      // A whole transaction in one message: nothing waits on the other thread while it holds the database.
+      return db!.transaction(async (tx) => {
+        let rows: unknown[] = [];
+        for (const statement of message.statements)
+          rows = (await tx.query(statement.sql, statement.params)).rows;
+        return rows;
+      });
     case 'begin': {
       const id = nextTx++;
       // Answered once the transaction holds the database; it ends with an `end` message.
