@@ -18,8 +18,11 @@ export type Queryable = {
 export type Statement = { sql: string; params?: unknown[] };
 
 export type Database = Queryable & {
-  /** Runs `fn` in one transaction; a throw rolls it back. */
-  transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
+  /**
+   * Runs `fn` in one transaction; a throw rolls it back. The `prelude` statements run first, sent
+   * with the transaction's start.
+   */
+  transaction<T>(fn: (tx: Queryable) => Promise<T>, prelude?: Statement[]): Promise<T>;
   /**
    * Runs statements known in advance in one transaction, sent to the database in one step, and
    * answers the rows of the last. A failing statement rolls the transaction back.
@@ -145,33 +148,56 @@ export async function openPglite(dataDir?: string): Promise<Database> {
       }
     }, TIGHTEN_EVERY_MS).unref();
   }
-  const wrap = (tx?: number): Queryable => ({
-    async query<T extends Row>(sql: string, params: unknown[] = []) {
-      return call<T[]>({ op: 'query', sql, params, tx });
-    },
-    async exec(sql: string) {
-      await call({ op: 'exec', sql, tx });
-    },
-  });
   return {
     kind: 'pglite',
-    ...wrap(),
-    run<T extends Row>(statements: Statement[]) {
-      return call<T[]>({
-        op: 'run',
-        statements: statements.map(({ sql, params }) => ({ sql, params: params ?? [] })),
-      });
+    async query<T extends Row>(sql: string, params: unknown[] = []) {
+      return call<T[]>({ op: 'query', sql, params });
     },
-    async transaction(fn) {
-      const tx = await call<number>({ op: 'begin' });
+    async exec(sql: string) {
+      await call({ op: 'exec', sql });
+    },
+    run<T extends Row>(statements: Statement[]) {
+      return call<T[]>({ op: 'run', statements: statementsOf(statements) });
+    },
+    async transaction(fn, prelude = []) {
+      // The transaction starts with its first statement, in one message with the prelude, so it
+      // takes the database only once there is something to run.
+      let opened: Promise<number> | null = null;
+      const inTransaction = async (first: { sql: string; params: unknown[]; exec?: boolean }) => {
+        if (opened) {
+          const tx = await opened;
+          return first.exec
+            ? call({ op: 'exec', sql: first.sql, tx })
+            : call<Row[]>({ op: 'query', sql: first.sql, params: first.params, tx });
+        }
+        const started = call<{ tx: number; rows: Row[] | null }>({
+          op: 'begin',
+          statements: statementsOf(prelude),
+          first,
+        });
+        opened = started.then((answer) => answer.tx);
+        opened.catch(() => undefined);
+        return (await started).rows;
+      };
+      const tx: Queryable = {
+        async query<T extends Row>(sql: string, params: unknown[] = []) {
+          return (await inTransaction({ sql, params })) as T[];
+        },
+        async exec(sql: string) {
+          await inTransaction({ sql, params: [], exec: true });
+        },
+      };
       let result;
       try {
-        result = await fn(wrap(tx));
+        result = await fn(tx);
       } catch (error) {
-        await call({ op: 'end', tx, commit: false }).catch(() => undefined);
+        const id = await (opened as Promise<number> | null)?.catch(() => null);
+        if (id) await call({ op: 'end', tx: id, commit: false }).catch(() => undefined);
         throw error;
       }
-      await call({ op: 'end', tx, commit: true });
+      // A first statement that failed failed the transaction, even when `fn` went on.
+      const id = await (opened as Promise<number> | null);
+      if (id) await call({ op: 'end', tx: id, commit: true });
       return result;
     },
     close: async () => {
@@ -189,6 +215,9 @@ export async function openPglite(dataDir?: string): Promise<Database> {
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
+const statementsOf = (statements: Statement[]) =>
+  statements.map(({ sql, params }) => ({ sql, params: params ?? [] }));
+
 const pgTypes = {
   getTypeParser(oid: number, format?: string) {
     if (oid === DATE_OID) return (value: string) => value;
@@ -204,10 +233,11 @@ function poolFor(connectionString: string) {
 }
 
 function wrapPool(pool: pg.Pool, onClose: () => Promise<void>): Database {
-  const transaction = async <T>(fn: (tx: Queryable) => Promise<T>): Promise<T> => {
+  const transaction = async <T>(fn: (tx: Queryable) => Promise<T>, prelude: Statement[] = []): Promise<T> => {
     const client = await pool.connect();
     try {
       await client.query('begin');
+      for (const { sql, params } of prelude) await client.query(sql, params);
       const result = await fn({
         async query<R extends Row>(sql: string, params: unknown[] = []) {
           return (await client.query<R>(sql, params)).rows;

@@ -1,19 +1,35 @@
 // The embedded database in a worker thread of its own, so a long statement runs beside the
 // thread that answers requests instead of on it. Messages come from `openPglite` in db.ts.
+//
+// The database has one connection, so work takes turns. A turn is a statement outside any
+// transaction, a whole transaction sent in one message (`run`), or a transaction the other thread
+// drives statement by statement (`begin` to `end`), which holds the connection while that thread
+// works between its statements. Turns of the first two kinds go before waiting transactions of the
+// third, so a quick read never queues behind transactions that spend their turn waiting; a waiting
+// transaction is passed over only so many times.
 import { PGlite, types as pgliteTypes, type Transaction } from '@electric-sql/pglite';
 import { parentPort } from 'node:worker_threads';
+
+export type WorkerStatement = { sql: string; params: unknown[] };
 
 export type WorkerRequest =
   | { id: number; op: 'open'; path: string | undefined }
   | { id: number; op: 'query'; sql: string; params: unknown[]; tx?: number }
   | { id: number; op: 'exec'; sql: string; tx?: number }
-  | { id: number; op: 'run'; statements: { sql: string; params: unknown[] }[] }
-  | { id: number; op: 'begin' }
+  | { id: number; op: 'run'; statements: WorkerStatement[] }
+  /**
+   * Opens a transaction, runs `statements` and then `first` in it at once, and answers the
+   * transaction's id with the rows of `first`.
+   */
+  | { id: number; op: 'begin'; statements: WorkerStatement[]; first: WorkerStatement & { exec?: boolean } }
   | { id: number; op: 'end'; tx: number; commit: boolean }
   | { id: number; op: 'close' };
 
 export type WorkerAnswer =
   { id: number; ok: true; value: unknown } | { id: number; ok: false; error: Record<string, unknown> };
+
+/** How many quick turns may go before a waiting transaction. */
+const MAX_OVERTAKES = 8;
 
 class Rollback extends Error {}
 
@@ -33,14 +49,54 @@ function plainError(error: unknown): Record<string, unknown> {
   return out;
 }
 
-function target(tx: number | undefined) {
-  if (tx === undefined) return db!;
+function inTransaction(tx: number) {
   const entry = open.get(tx);
   if (!entry) throw new Error('The transaction has ended');
   return entry.tx;
 }
 
-async function handle(message: WorkerRequest): Promise<unknown> {
+function answer(id: number, work: Promise<unknown>): Promise<void> {
+  return work.then(
+    (value) => port.postMessage({ id, ok: true, value } satisfies WorkerAnswer),
+    (error: unknown) => port.postMessage({ id, ok: false, error: plainError(error) } satisfies WorkerAnswer),
+  );
+}
+
+/**
+ * Opens a transaction and answers its id once its first statements ran; the turn lasts until its
+ * `end` message (or until one of those statements fails).
+ */
+function beginTurn(message: Extract<WorkerRequest, { op: 'begin' }>): Promise<void> {
+  const id = nextTx++;
+  return new Promise<void>((turnOver) => {
+    let finish: (commit: boolean) => void = () => undefined;
+    const body = new Promise<void>((resolve, reject) => {
+      finish = (commit) => (commit ? resolve() : reject(new Rollback()));
+    });
+    let started = false;
+    const done = db!
+      .transaction(async (tx) => {
+        for (const { sql, params } of message.statements) await tx.query(sql, params);
+        const { first } = message;
+        let rows: unknown[] | null = null;
+        if (first.exec) await tx.exec(first.sql);
+        else rows = (await tx.query(first.sql, first.params)).rows;
+        open.set(id, { tx, finish, done });
+        started = true;
+        port.postMessage({ id: message.id, ok: true, value: { tx: id, rows } } satisfies WorkerAnswer);
+        await body;
+      })
+      .then(() => undefined);
+    done
+      .catch((error: unknown) => {
+        if (!started)
+          port.postMessage({ id: message.id, ok: false, error: plainError(error) } satisfies WorkerAnswer);
+      })
+      .finally(turnOver);
+  });
+}
+
+async function runTurn(message: WorkerRequest): Promise<unknown> {
   switch (message.op) {
     case 'open':
       db = await PGlite.create(message.path, {
@@ -49,62 +105,79 @@ async function handle(message: WorkerRequest): Promise<unknown> {
       });
       return null;
     case 'query':
-      return (await target(message.tx).query(message.sql, message.params)).rows;
+      return (await db!.query(message.sql, message.params)).rows;
     case 'exec':
-      await target(message.tx).exec(message.sql);
+      await db!.exec(message.sql);
       return null;
     case 'run':
-      // A whole transaction in one message: nothing waits on the other thread while it holds the database.
       return db!.transaction(async (tx) => {
         let rows: unknown[] = [];
-        for (const statement of message.statements)
-          rows = (await tx.query(statement.sql, statement.params)).rows;
+        for (const { sql, params } of message.statements) rows = (await tx.query(sql, params)).rows;
         return rows;
       });
-    case 'begin': {
-      const id = nextTx++;
-      // Answered once the transaction holds the database; it ends with an `end` message.
-      return new Promise<number>((started, failed) => {
-        let finish: (commit: boolean) => void = () => undefined;
-        const body = new Promise<void>((resolve, reject) => {
-          finish = (commit) => (commit ? resolve() : reject(new Rollback()));
-        });
-        const done = db!
-          .transaction(async (tx) => {
-            open.set(id, { tx, finish, done });
-            started(id);
-            await body;
-          })
-          .then(() => undefined);
-        done.catch((error: unknown) => {
-          if (!open.has(id)) failed(error);
-        });
-      });
-    }
-    case 'end': {
-      const entry = open.get(message.tx);
-      if (!entry) throw new Error('The transaction has ended');
-      entry.finish(message.commit);
-      try {
-        await entry.done;
-      } catch (error) {
-        if (!(error instanceof Rollback)) throw error;
-      } finally {
-        open.delete(message.tx);
-      }
-      return null;
-    }
     case 'close':
       await db?.close();
       db = null;
       return null;
+    default:
+      throw new Error(`No turn for ${message.op}`);
   }
 }
 
+type Turn = { message: WorkerRequest; overtaken: number };
+const quick: Turn[] = [];
+const held: Turn[] = [];
+let busy = false;
+
+function nextTurn(): Turn | undefined {
+  const waitingLong = held.length > 0 && held[0].overtaken >= MAX_OVERTAKES;
+  if (quick.length && !waitingLong) {
+    for (const turn of held) turn.overtaken++;
+    return quick.shift();
+  }
+  return held.shift() ?? quick.shift();
+}
+
+function take() {
+  if (busy) return;
+  const turn = nextTurn();
+  if (!turn) return;
+  busy = true;
+  const { message } = turn;
+  const over = message.op === 'begin' ? beginTurn(message) : answer(message.id, runTurn(message));
+  void over.finally(() => {
+    busy = false;
+    take();
+  });
+}
+
+async function inTurn(message: WorkerRequest & { tx: number }): Promise<unknown> {
+  if (message.op === 'query')
+    return (await inTransaction(message.tx).query(message.sql, message.params)).rows;
+  if (message.op === 'exec') {
+    await inTransaction(message.tx).exec(message.sql);
+    return null;
+  }
+  if (message.op !== 'end') throw new Error(`No ${message.op} in a transaction`);
+  const entry = open.get(message.tx);
+  if (!entry) throw new Error('The transaction has ended');
+  entry.finish(message.commit);
+  try {
+    await entry.done;
+  } catch (error) {
+    if (!(error instanceof Rollback)) throw error;
+  } finally {
+    open.delete(message.tx);
+  }
+  return null;
+}
+
 port.on('message', (message: WorkerRequest) => {
-  handle(message).then(
-    (value) => port.postMessage({ id: message.id, ok: true, value } satisfies WorkerAnswer),
-    (error: unknown) =>
-      port.postMessage({ id: message.id, ok: false, error: plainError(error) } satisfies WorkerAnswer),
-  );
+  // Statements of an open transaction run in that transaction's turn.
+  if ('tx' in message && message.tx !== undefined) {
+    void answer(message.id, inTurn(message as WorkerRequest & { tx: number }));
+    return;
+  }
+  (message.op === 'begin' ? held : quick).push({ message, overtaken: 0 });
+  take();
 });

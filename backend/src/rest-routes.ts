@@ -50,15 +50,8 @@ function callerStatements(caller: Caller): Statement[] {
 }
 
 /** Runs `fn` as the caller: role and user id set for this transaction only. */
-export async function asCaller<T>(
-  db: Database,
-  caller: Caller,
-  fn: (tx: Queryable) => Promise<T>,
-): Promise<T> {
-  return db.transaction(async (tx) => {
-    for (const { sql, params } of callerStatements(caller)) await tx.query(sql, params);
-    return fn(tx);
-  });
+export function asCaller<T>(db: Database, caller: Caller, fn: (tx: Queryable) => Promise<T>): Promise<T> {
+  return db.transaction(fn, callerStatements(caller));
 }
 
 /** One statement as the caller, its transaction sent to the database in one step. */
