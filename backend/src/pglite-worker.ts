@@ -4,9 +4,10 @@
 // The database has one connection, so work takes turns. A turn is a statement outside any
 // transaction, a whole transaction sent in one message (`run`), or a transaction the other thread
 // drives statement by statement (`begin` to `end`), which holds the connection while that thread
-// works between its statements. Turns of the first two kinds go before waiting transactions of the
-// third, so a quick read never queues behind transactions that spend their turn waiting; a waiting
-// transaction is passed over only so many times.
+// works between its statements. Quick turns of the first two kinds go first, then waiting
+// transactions of the third, then statements that were slow last time, so a quick read never queues
+// behind transactions that spend their turn waiting or behind large reads; a waiting turn is passed
+// over only so many times.
 import { PGlite, types as pgliteTypes, type Transaction } from '@electric-sql/pglite';
 import { parentPort } from 'node:worker_threads';
 
@@ -125,17 +126,39 @@ async function runTurn(message: WorkerRequest): Promise<unknown> {
 }
 
 type Turn = { message: WorkerRequest; overtaken: number };
+/** Waiting turns by kind, in the order they go: quick statements, transactions, slow statements. */
 const quick: Turn[] = [];
 const held: Turn[] = [];
+const slow: Turn[] = [];
+const queues = [quick, held, slow];
 let busy = false;
 
+/** How long each statement text last took, to tell the slow ones by. */
+const lastTook = new Map<string, number>();
+const SLOW_MS = 20;
+const TEXTS_KEPT = 1000;
+
+function textOf(message: WorkerRequest): string | null {
+  if (message.op === 'query' || message.op === 'exec') return message.sql;
+  if (message.op === 'run') return message.statements.at(-1)?.sql ?? null;
+  return null;
+}
+
+function queueFor(message: WorkerRequest): Turn[] {
+  if (message.op === 'begin') return held;
+  const text = textOf(message);
+  return text !== null && (lastTook.get(text) ?? 0) >= SLOW_MS ? slow : quick;
+}
+
 function nextTurn(): Turn | undefined {
-  const waitingLong = held.length > 0 && held[0].overtaken >= MAX_OVERTAKES;
-  if (quick.length && !waitingLong) {
-    for (const turn of held) turn.overtaken++;
-    return quick.shift();
+  // A turn passed over often enough goes first.
+  for (let q = queues.length - 1; q > 0; q--) {
+    if (queues[q].length && queues[q][0].overtaken >= MAX_OVERTAKES) return queues[q].shift();
   }
-  return held.shift() ?? quick.shift();
+  const q = queues.findIndex((queue) => queue.length > 0);
+  if (q < 0) return undefined;
+  for (const later of queues.slice(q + 1)) for (const turn of later) turn.overtaken++;
+  return queues[q].shift();
 }
 
 function take() {
@@ -144,8 +167,14 @@ function take() {
   if (!turn) return;
   busy = true;
   const { message } = turn;
+  const text = textOf(message);
+  const started = performance.now();
   const over = message.op === 'begin' ? beginTurn(message) : answer(message.id, runTurn(message));
   void over.finally(() => {
+    if (text !== null) {
+      if (lastTook.size >= TEXTS_KEPT) lastTook.clear();
+      lastTook.set(text, performance.now() - started);
+    }
     busy = false;
     take();
   });
@@ -178,6 +207,6 @@ port.on('message', (message: WorkerRequest) => {
     void answer(message.id, inTurn(message as WorkerRequest & { tx: number }));
     return;
   }
-  (message.op === 'begin' ? held : quick).push({ message, overtaken: 0 });
+  queueFor(message).push({ message, overtaken: 0 });
   take();
 });

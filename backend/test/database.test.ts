@@ -128,4 +128,18 @@ describe('turns on the embedded database', { skip: server ? 'embedded database o
       'read 11',
     ]);
   });
+
+  test('a statement that was slow last time waits behind quick ones', async () => {
+    const slow = 'select pg_sleep(0.03) as slept';
+    await db.query(slow);
+    const order: string[] = [];
+    const held = await holding();
+    const reads = [
+      db.query(slow).then(() => order.push('slow')),
+      db.query('select 1').then(() => order.push('quick')),
+    ];
+    held.release();
+    await Promise.all([held.done, ...reads]);
+    assert.deepEqual(order, ['quick', 'slow']);
+  });
 });
