@@ -5,7 +5,7 @@ import { chmodSync, lstatSync, mkdirSync, readdirSync, readFileSync, rmSync, wri
 import { join, resolve } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import pg from 'pg';
-import type { WorkerAnswer, WorkerRequest } from './pglite-worker.ts';
+import type { WorkerAnswer, WorkerRequest, WorkerRows } from './pglite-worker.ts';
 
 export type Row = Record<string, unknown>;
 
@@ -151,13 +151,13 @@ export async function openPglite(dataDir?: string): Promise<Database> {
   return {
     kind: 'pglite',
     async query<T extends Row>(sql: string, params: unknown[] = []) {
-      return call<T[]>({ op: 'query', sql, params });
+      return objectsOf<T>(await call<WorkerRows>({ op: 'query', sql, params }));
     },
     async exec(sql: string) {
       await call({ op: 'exec', sql });
     },
-    run<T extends Row>(statements: Statement[]) {
-      return call<T[]>({ op: 'run', statements: statementsOf(statements) });
+    async run<T extends Row>(statements: Statement[]) {
+      return objectsOf<T>(await call<WorkerRows>({ op: 'run', statements: statementsOf(statements) }));
     },
     async transaction(fn, prelude = []) {
       // The transaction starts with its first statement, in one message with the prelude, so it
@@ -168,16 +168,17 @@ export async function openPglite(dataDir?: string): Promise<Database> {
           const tx = await opened;
           return first.exec
             ? call({ op: 'exec', sql: first.sql, tx })
-            : call<Row[]>({ op: 'query', sql: first.sql, params: first.params, tx });
+            : objectsOf(await call<WorkerRows>({ op: 'query', sql: first.sql, params: first.params, tx }));
         }
-        const started = call<{ tx: number; rows: Row[] | null }>({
+        const started = call<{ tx: number; rows: WorkerRows | null }>({
           op: 'begin',
           statements: statementsOf(prelude),
           first,
         });
         opened = started.then((answer) => answer.tx);
         opened.catch(() => undefined);
-        return (await started).rows;
+        const { rows } = await started;
+        return rows && objectsOf(rows);
       };
       const tx: Queryable = {
         async query<T extends Row>(sql: string, params: unknown[] = []) {
@@ -214,6 +215,17 @@ export async function openPglite(dataDir?: string): Promise<Database> {
 }
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+
+/** The row objects of rows as the worker sends them; of two columns of one name the last counts. */
+function objectsOf<T extends Row>({ count, names, columns }: WorkerRows): T[] {
+  const rows = new Array<T>(count);
+  for (let r = 0; r < count; r++) {
+    const row: Row = {};
+    for (let c = 0; c < names.length; c++) row[names[c]] = columns[c][r];
+    rows[r] = row as T;
+  }
+  return rows;
+}
 
 const statementsOf = (statements: Statement[]) =>
   statements.map(({ sql, params }) => ({ sql, params: params ?? [] }));

@@ -26,6 +26,12 @@ export type WorkerRequest =
   | { id: number; op: 'end'; tx: number; commit: boolean }
   | { id: number; op: 'close' };
 
+/**
+ * Rows as they travel back: column names and one list of values per column. Lists of plain values
+ * copy between threads far faster than as many objects with keys of their own.
+ */
+export type WorkerRows = { count: number; names: string[]; columns: unknown[][] };
+
 export type WorkerAnswer =
   { id: number; ok: true; value: unknown } | { id: number; ok: false; error: Record<string, unknown> };
 
@@ -48,6 +54,18 @@ function plainError(error: unknown): Record<string, unknown> {
     if (typeof e[key] === 'string') out[key] = e[key];
   }
   return out;
+}
+
+const ARRAYS = { rowMode: 'array' } as const;
+
+async function rowsOf(q: PGlite | Transaction, sql: string, params: unknown[]): Promise<WorkerRows> {
+  const result = await q.query<unknown[]>(sql, params, ARRAYS);
+  const names = result.fields.map((field) => field.name);
+  const columns = names.map(() => new Array<unknown>(result.rows.length));
+  result.rows.forEach((row, r) => {
+    for (let c = 0; c < names.length; c++) columns[c][r] = row[c];
+  });
+  return { count: result.rows.length, names, columns };
 }
 
 function inTransaction(tx: number) {
@@ -79,9 +97,9 @@ function beginTurn(message: Extract<WorkerRequest, { op: 'begin' }>): Promise<vo
       .transaction(async (tx) => {
         for (const { sql, params } of message.statements) await tx.query(sql, params);
         const { first } = message;
-        let rows: unknown[] | null = null;
+        let rows: WorkerRows | null = null;
         if (first.exec) await tx.exec(first.sql);
-        else rows = (await tx.query(first.sql, first.params)).rows;
+        else rows = await rowsOf(tx, first.sql, first.params);
         open.set(id, { tx, finish, done });
         started = true;
         port.postMessage({ id: message.id, ok: true, value: { tx: id, rows } } satisfies WorkerAnswer);
@@ -106,14 +124,14 @@ async function runTurn(message: WorkerRequest): Promise<unknown> {
       });
       return null;
     case 'query':
-      return (await db!.query(message.sql, message.params)).rows;
+      return rowsOf(db!, message.sql, message.params);
     case 'exec':
       await db!.exec(message.sql);
       return null;
     case 'run':
       return db!.transaction(async (tx) => {
-        let rows: unknown[] = [];
-        for (const { sql, params } of message.statements) rows = (await tx.query(sql, params)).rows;
+        let rows: WorkerRows = { count: 0, names: [], columns: [] };
+        for (const { sql, params } of message.statements) rows = await rowsOf(tx, sql, params);
         return rows;
       });
     case 'close':
@@ -181,8 +199,7 @@ function take() {
 }
 
 async function inTurn(message: WorkerRequest & { tx: number }): Promise<unknown> {
-  if (message.op === 'query')
-    return (await inTransaction(message.tx).query(message.sql, message.params)).rows;
+  if (message.op === 'query') return rowsOf(inTransaction(message.tx), message.sql, message.params);
   if (message.op === 'exec') {
     await inTransaction(message.tx).exec(message.sql);
     return null;
