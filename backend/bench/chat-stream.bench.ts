@@ -1,5 +1,6 @@
 // The agent chat's stream with the local agent on the demo coast: time to the first "text" event
-// and to "done" for one question, and events per second through a burst of 20 concurrent streams.
+// and to "done" for one question at a time and for 20 questions at once, and events per second
+// through that burst.
 import { createClient } from '@supabase/supabase-js';
 import ws from 'ws';
 import type { Bench, BenchRow } from '../../scripts/bench-types.ts';
@@ -111,6 +112,21 @@ const bench: Bench = async () => {
         value: median(dones),
         unit: 'ms',
         beside: `first text: ${median(firsts).toFixed(1)} ms`,
+      },
+      {
+        bench: BENCH,
+        metric: `first "text" event (median), ${BURST} questions at once`,
+        value: median(burst.map((r) => r.firstText)),
+        unit: 'ms',
+        beside: `one at a time: ${median(firsts).toFixed(1)} ms (${(median(burst.map((r) => r.firstText)) / median(firsts)).toFixed(1)}x)`,
+        note: `aim < 50 ms; slowest first text ${Math.max(...burst.map((r) => r.firstText)).toFixed(0)} ms`,
+      },
+      {
+        bench: BENCH,
+        metric: `"done" event (median), ${BURST} questions at once`,
+        value: median(burst.map((r) => r.done)),
+        unit: 'ms',
+        beside: `one at a time: ${median(dones).toFixed(1)} ms`,
       },
       {
         bench: BENCH,

@@ -91,8 +91,8 @@ const bench: Bench = async () => {
         metric: 'one read (all pages)',
         value: latency,
         unit: 'ms',
-        beside: `direct SQL: ${directLatency.toFixed(1)} ms`,
-        note: `median of ${ROUNDS}`,
+        beside: `direct SQL: ${directLatency.toFixed(1)} ms (${(latency / directLatency).toFixed(2)}x)`,
+        note: `median of ${ROUNDS}, interleaved; aim ≤ 1.2x`,
       },
     ];
     return result;

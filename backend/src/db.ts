@@ -5,7 +5,7 @@ import { chmodSync, lstatSync, mkdirSync, readdirSync, readFileSync, rmSync, wri
 import { join, resolve } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import pg from 'pg';
-import type { WorkerAnswer, WorkerRequest } from './pglite-worker.ts';
+import type { WorkerAnswer, WorkerRequest, WorkerRows } from './pglite-worker.ts';
 
 export type Row = Record<string, unknown>;
 
@@ -15,9 +15,19 @@ export type Queryable = {
   exec(sql: string): Promise<void>;
 };
 
+export type Statement = { sql: string; params?: unknown[] };
+
 export type Database = Queryable & {
-  /** Runs `fn` in one transaction; a throw rolls it back. */
-  transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
+  /**
+   * Runs `fn` in one transaction; a throw rolls it back. The `prelude` statements run first, sent
+   * with the transaction's start.
+   */
+  transaction<T>(fn: (tx: Queryable) => Promise<T>, prelude?: Statement[]): Promise<T>;
+  /**
+   * Runs statements known in advance in one transaction, sent to the database in one step, and
+   * answers the rows of the last. A failing statement rolls the transaction back.
+   */
+  run<T extends Row = Row>(statements: Statement[]): Promise<T[]>;
   close(): Promise<void>;
   readonly kind: 'pglite' | 'postgres';
 };
@@ -138,27 +148,57 @@ export async function openPglite(dataDir?: string): Promise<Database> {
       }
     }, TIGHTEN_EVERY_MS).unref();
   }
-  const wrap = (tx?: number): Queryable => ({
-    async query<T extends Row>(sql: string, params: unknown[] = []) {
-      return call<T[]>({ op: 'query', sql, params, tx });
-    },
-    async exec(sql: string) {
-      await call({ op: 'exec', sql, tx });
-    },
-  });
   return {
     kind: 'pglite',
-    ...wrap(),
-    async transaction(fn) {
-      const tx = await call<number>({ op: 'begin' });
+    async query<T extends Row>(sql: string, params: unknown[] = []) {
+      return objectsOf<T>(await call<WorkerRows>({ op: 'query', sql, params }));
+    },
+    async exec(sql: string) {
+      await call({ op: 'exec', sql });
+    },
+    async run<T extends Row>(statements: Statement[]) {
+      return objectsOf<T>(await call<WorkerRows>({ op: 'run', statements: statementsOf(statements) }));
+    },
+    async transaction(fn, prelude = []) {
+      // The transaction starts with its first statement, in one message with the prelude, so it
+      // takes the database only once there is something to run.
+      let opened: Promise<number> | null = null;
+      const inTransaction = async (first: { sql: string; params: unknown[]; exec?: boolean }) => {
+        if (opened) {
+          const tx = await opened;
+          return first.exec
+            ? call({ op: 'exec', sql: first.sql, tx })
+            : objectsOf(await call<WorkerRows>({ op: 'query', sql: first.sql, params: first.params, tx }));
+        }
+        const started = call<{ tx: number; rows: WorkerRows | null }>({
+          op: 'begin',
+          statements: statementsOf(prelude),
+          first,
+        });
+        opened = started.then((answer) => answer.tx);
+        opened.catch(() => undefined);
+        const { rows } = await started;
+        return rows && objectsOf(rows);
+      };
+      const tx: Queryable = {
+        async query<T extends Row>(sql: string, params: unknown[] = []) {
+          return (await inTransaction({ sql, params })) as T[];
+        },
+        async exec(sql: string) {
+          await inTransaction({ sql, params: [], exec: true });
+        },
+      };
       let result;
       try {
-        result = await fn(wrap(tx));
+        result = await fn(tx);
       } catch (error) {
-        await call({ op: 'end', tx, commit: false }).catch(() => undefined);
+        const id = await (opened as Promise<number> | null)?.catch(() => null);
+        if (id) await call({ op: 'end', tx: id, commit: false }).catch(() => undefined);
         throw error;
       }
-      await call({ op: 'end', tx, commit: true });
+      // A first statement that failed failed the transaction, even when `fn` went on.
+      const id = await (opened as Promise<number> | null);
+      if (id) await call({ op: 'end', tx: id, commit: true });
       return result;
     },
     close: async () => {
@@ -176,6 +216,20 @@ export async function openPglite(dataDir?: string): Promise<Database> {
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
+/** The row objects of rows as the worker sends them; of two columns of one name the last counts. */
+function objectsOf<T extends Row>({ count, names, columns }: WorkerRows): T[] {
+  const rows = new Array<T>(count);
+  for (let r = 0; r < count; r++) {
+    const row: Row = {};
+    for (let c = 0; c < names.length; c++) row[names[c]] = columns[c][r];
+    rows[r] = row as T;
+  }
+  return rows;
+}
+
+const statementsOf = (statements: Statement[]) =>
+  statements.map(({ sql, params }) => ({ sql, params: params ?? [] }));
+
 const pgTypes = {
   getTypeParser(oid: number, format?: string) {
     if (oid === DATE_OID) return (value: string) => value;
@@ -191,6 +245,28 @@ function poolFor(connectionString: string) {
 }
 
 function wrapPool(pool: pg.Pool, onClose: () => Promise<void>): Database {
+  const transaction = async <T>(fn: (tx: Queryable) => Promise<T>, prelude: Statement[] = []): Promise<T> => {
+    const client = await pool.connect();
+    try {
+      await client.query('begin');
+      for (const { sql, params } of prelude) await client.query(sql, params);
+      const result = await fn({
+        async query<R extends Row>(sql: string, params: unknown[] = []) {
+          return (await client.query<R>(sql, params)).rows;
+        },
+        async exec(sql: string) {
+          await client.query(sql);
+        },
+      });
+      await client.query('commit');
+      return result;
+    } catch (error) {
+      await client.query('rollback').catch(() => undefined);
+      throw error;
+    } finally {
+      client.release();
+    }
+  };
   return {
     kind: 'postgres',
     async query<T extends Row>(sql: string, params: unknown[] = []) {
@@ -199,26 +275,13 @@ function wrapPool(pool: pg.Pool, onClose: () => Promise<void>): Database {
     async exec(sql: string) {
       await pool.query(sql);
     },
-    async transaction(fn) {
-      const client = await pool.connect();
-      try {
-        await client.query('begin');
-        const result = await fn({
-          async query<T extends Row>(sql: string, params: unknown[] = []) {
-            return (await client.query<T>(sql, params)).rows;
-          },
-          async exec(sql: string) {
-            await client.query(sql);
-          },
-        });
-        await client.query('commit');
-        return result;
-      } catch (error) {
-        await client.query('rollback').catch(() => undefined);
-        throw error;
-      } finally {
-        client.release();
-      }
+    transaction,
+    run<T extends Row>(statements: Statement[]) {
+      return transaction(async (tx) => {
+        let rows: T[] = [];
+        for (const { sql, params } of statements) rows = await tx.query<T>(sql, params);
+        return rows;
+      });
     },
     async close() {
       await pool.end();

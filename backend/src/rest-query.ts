@@ -106,7 +106,7 @@ export function parseSelect(raw: string): SelectItem[] {
 export type Shape = {
   /** Output column that is null exactly when a left-joined embed found no row. */
   presence: string | null;
-  fields: ({ key: string; column: string } | { key: string; shape: Shape })[];
+  fields: ({ key: string; column: string; type: string } | { key: string; shape: Shape })[];
 };
 
 export type SelectPlan = { columns: string[]; joins: string[]; shape: Shape };
@@ -174,10 +174,18 @@ export function planSelect(schema: SchemaCache, table: TableInfo, items: SelectI
     for (const item of list) {
       if (item.kind === 'star') {
         for (const name of current.order)
-          shape.fields.push({ key: name, column: add(`${alias}.${quote(name)}`) });
+          shape.fields.push({
+            key: name,
+            column: add(`${alias}.${quote(name)}`),
+            type: current.columns.get(name)!.type,
+          });
       } else if (item.kind === 'column') {
-        columnOf(current, item.name);
-        shape.fields.push({ key: item.alias, column: add(`${alias}.${quote(item.name)}`) });
+        const column = columnOf(current, item.name);
+        shape.fields.push({
+          key: item.alias,
+          column: add(`${alias}.${quote(item.name)}`),
+          type: column.type,
+        });
       } else {
         const fk = relationFor(schema, current, item);
         const target = tableOf(schema, fk.foreignTable);
@@ -206,6 +214,59 @@ export function shapeRow(shape: Shape, row: Record<string, unknown>): Record<str
     out[field.key] = 'shape' in field ? shapeRow(field.shape, row) : toJsonValue(row[field.column]);
   }
   return out;
+}
+
+// json_build_object takes at most 100 arguments: a key and a value per field.
+const MAX_JSON_FIELDS = 50;
+
+/** Whether the database can write the JSON of rows of this shape itself. */
+export function canBuildJson(shape: Shape): boolean {
+  return (
+    shape.fields.length <= MAX_JSON_FIELDS &&
+    shape.fields.every((field) => NAME.test(field.key) && (!('shape' in field) || canBuildJson(field.shape)))
+  );
+}
+
+/**
+ * The JSON value of one output column, written as `shapeRow` writes the driver's value: instants
+ * as `toISOString` texts (exact to the millisecond, whatever the session's zone), and, on a server
+ * (whose driver reads them as texts), 64-bit integers and numerics as texts.
+ */
+function jsonValue(column: string, type: string, kind: 'pglite' | 'postgres'): string {
+  const ref = `r.${column}`;
+  if (type === 'timestamp with time zone') {
+    return `to_char(timestamp 'epoch' + (${ref} - timestamptz 'epoch'), 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
+  }
+  if (type === 'numeric' || type.startsWith('numeric(')) return `${ref}::text`;
+  if (kind === 'postgres' && type === 'bigint') return `${ref}::text`;
+  return ref;
+}
+
+/** The SQL of one output row's JSON object, over the flat columns of a row read as `r`. */
+function jsonRow(shape: Shape, kind: 'pglite' | 'postgres'): string {
+  const pairs = shape.fields.map(
+    (field) =>
+      `'${field.key}', ${'shape' in field ? jsonRow(field.shape, kind) : jsonValue(field.column, field.type, kind)}`,
+  );
+  const object = `json_build_object(${pairs.join(', ')})`;
+  return shape.presence === null ? object : `case when r.${shape.presence} then ${object} end`;
+}
+
+/**
+ * A read whose answer the database writes: `rows`, the count, and `body`, the JSON text of the
+ * rows in order (or of the one row when `single`, null without exactly one), keys as `shapeRow` gives them.
+ */
+export function jsonReadSql(
+  shape: Shape,
+  rowsSql: string,
+  single: boolean,
+  kind: 'pglite' | 'postgres',
+): string {
+  const rows = `json_agg(${jsonRow(shape, kind)})`;
+  const body = single
+    ? `case when count(*) = 1 then (${rows} -> 0)::text end`
+    : `coalesce(${rows}, '[]')::text`;
+  return `select count(*)::int as rows, ${body} as body from (${rowsSql}) as r`;
 }
 
 function toJsonValue(value: unknown): unknown {

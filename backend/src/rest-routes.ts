@@ -4,13 +4,15 @@
 // caller sees and changes.
 import type { Context, Hono } from 'hono';
 import type { Caller } from './auth-tokens.ts';
-import type { Database, Queryable, Row } from './db.ts';
+import type { Database, Queryable, Row, Statement } from './db.ts';
 import { RestError, restErrorFrom } from './http-error.ts';
 import { jsonDepth, overCap, REQUEST_CAPS } from './request-caps.ts';
 import {
   buildFilters,
   buildOrder,
+  canBuildJson,
   insertColumnError,
+  jsonReadSql,
   Params,
   parseSelect,
   planSelect,
@@ -34,22 +36,32 @@ type RestDeps = {
   caller: (c: Context) => Promise<Caller>;
 };
 
+/** The statements that make a transaction the caller's: role and user id, for this transaction only. */
+function callerStatements(caller: Caller): Statement[] {
+  return [
+    {
+      sql: `select set_config('request.jwt.claim.sub', $1, true), set_config('request.jwt.claim.role', $2, true),
+              set_config('statement_timeout', $3, true)`,
+      params: [caller.role === 'authenticated' ? caller.userId : '', caller.role, STATEMENT_TIMEOUT],
+    },
+    // The role is one of two fixed names chosen by the server, never request text.
+    { sql: caller.role === 'authenticated' ? 'set local role authenticated' : 'set local role anon' },
+  ];
+}
+
 /** Runs `fn` as the caller: role and user id set for this transaction only. */
-export async function asCaller<T>(
+export function asCaller<T>(db: Database, caller: Caller, fn: (tx: Queryable) => Promise<T>): Promise<T> {
+  return db.transaction(fn, callerStatements(caller));
+}
+
+/** One statement as the caller, its transaction sent to the database in one step. */
+export function readAsCaller<T extends Row = Row>(
   db: Database,
   caller: Caller,
-  fn: (tx: Queryable) => Promise<T>,
-): Promise<T> {
-  return db.transaction(async (tx) => {
-    await tx.query(
-      `select set_config('request.jwt.claim.sub', $1, true), set_config('request.jwt.claim.role', $2, true),
-              set_config('statement_timeout', $3, true)`,
-      [caller.role === 'authenticated' ? caller.userId : '', caller.role, STATEMENT_TIMEOUT],
-    );
-    // The role is one of two fixed names chosen by the server, never request text.
-    await tx.query(caller.role === 'authenticated' ? 'set local role authenticated' : 'set local role anon');
-    return fn(tx);
-  });
+  sql: string,
+  params: unknown[],
+): Promise<T[]> {
+  return db.run<T>([...callerStatements(caller), { sql, params }]);
 }
 
 function preferences(c: Context) {
@@ -291,11 +303,24 @@ export function mountRest(app: Hono, deps: RestDeps) {
           throw overCap('this many values', REQUEST_CAPS.parameters);
         }
         const sql = selectSql(plan, `public.${quote(table.name)} as t0`, where, order, limit, offset);
-        const rows = (await asCaller(deps.db, caller, (tx) => tx.query(sql, params.values))).map((r) =>
+        const first = offset ?? 0;
+        const contentRange = (count: number) => (count ? `${first}-${first + count - 1}/*` : '*/*');
+        if (canBuildJson(plan.shape)) {
+          // The database writes the answer's JSON; it is sent on as it comes.
+          const [answer] = await readAsCaller<{ rows: number; body: string | null }>(
+            deps.db,
+            caller,
+            jsonReadSql(plan.shape, sql, object, deps.db.kind),
+            params.values,
+          );
+          c.header('Content-Range', contentRange(answer.rows));
+          if (object && answer.rows !== 1) throw singleError(answer.rows);
+          return c.body(answer.body ?? 'null', 200, { 'Content-Type': 'application/json' });
+        }
+        const rows = (await readAsCaller(deps.db, caller, sql, params.values)).map((r) =>
           shapeRow(plan.shape, r),
         );
-        const first = offset ?? 0;
-        c.header('Content-Range', rows.length ? `${first}-${first + rows.length - 1}/*` : '*/*');
+        c.header('Content-Range', contentRange(rows.length));
         if (object) {
           if (rows.length !== 1) throw singleError(rows.length);
           return c.json(rows[0]);

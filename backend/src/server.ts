@@ -2,6 +2,7 @@
 import { serve } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -138,6 +139,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const mailbox = createMailbox(dev, options.printCodes ?? dev);
   let baseUrl = '';
   const app = new Hono();
+  // Text answers travel compressed to clients that accept it; event streams (and answers marked
+  // no-transform) pass as they are, so their events still arrive one by one.
+  app.use('*', compress());
   // Bearer tokens, no cookies: any origin may call, as with the hosted backend. Dev routes
   // get no CORS headers at all, so no page of another origin can read or preflight them.
   const anyOrigin = cors({

@@ -9,7 +9,8 @@ import { scoreSpotSessions, type WindowHour } from '../src/windows';
 const BENCH = 'rating';
 const SPOTS = 100;
 const HOURS = FETCH_DAYS * 24;
-const ROUNDS = 7;
+const ROUNDS = 15;
+const WARM_UP = 10;
 const ZONES = ['Africa/Casablanca', 'Europe/Lisbon', 'Atlantic/Canary', 'Asia/Kolkata'];
 
 /** A small seeded generator, so every run rates the same coast. */
@@ -56,31 +57,45 @@ function median(values: number[]): number {
 
 const accept = () => true;
 
+/** The reference: one pass over the same hours and levels doing trivial arithmetic. */
+function plainLoop(data: { hours: WindowHour[] }[]): number {
+  let sink = 0;
+  for (const { hours } of data) {
+    for (const hour of hours) {
+      for (let level = 0; level < SKILL_LEVELS.length; level++)
+        sink += hour.swellHeightM! * (hour.swellPeakPeriodS ?? 0) + level;
+    }
+  }
+  return sink;
+}
+
+function rateCoast(data: { spot: Spot; hours: WindowHour[] }[]): number {
+  let windows = 0;
+  for (const { spot, hours } of data) windows += scoreSpotSessions(spot, hours, accept).length;
+  return windows;
+}
+
 const bench: Bench = async () => {
   const data = coast();
   const hoursRated = SPOTS * HOURS * SKILL_LEVELS.length;
 
-  const rated: number[] = [];
-  let windows = 0;
-  for (let round = 0; round < ROUNDS; round++) {
-    const started = performance.now();
-    windows = 0;
-    for (const { spot, hours } of data) windows += scoreSpotSessions(spot, hours, accept).length;
-    rated.push(performance.now() - started);
-  }
-
-  // The reference: one pass over the same hours and levels doing trivial arithmetic.
-  const plain: number[] = [];
+  // Both warmed until the compiler settles, then measured in turns, so that the machine's
+  // swings fall on both alike.
   let sink = 0;
+  let windows = 0;
+  for (let i = 0; i < WARM_UP; i++) {
+    sink += plainLoop(data);
+    windows = rateCoast(data);
+  }
+  const rated: number[] = [];
+  const plain: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    const started = performance.now();
-    for (const { hours } of data) {
-      for (const hour of hours) {
-        for (let level = 0; level < SKILL_LEVELS.length; level++)
-          sink += hour.swellHeightM! * (hour.swellPeakPeriodS ?? 0) + level;
-      }
-    }
+    let started = performance.now();
+    sink += plainLoop(data);
     plain.push(performance.now() - started);
+    started = performance.now();
+    windows = rateCoast(data);
+    rated.push(performance.now() - started);
   }
   if (!Number.isFinite(sink) || windows === 0) throw new Error('the coast rated to nothing');
 
@@ -93,7 +108,7 @@ const bench: Bench = async () => {
       value: hoursRated / (ratedMs / 1000),
       unit: 'hours/s',
       beside: `plain loop: ${plainMs.toFixed(2)} ms`,
-      note: `${SPOTS} spots × ${FETCH_DAYS} days × ${SKILL_LEVELS.length} levels, ${windows} windows, ${(ratedMs / plainMs).toFixed(0)}× the plain loop`,
+      note: `${SPOTS} spots × ${FETCH_DAYS} days × ${SKILL_LEVELS.length} levels, ${windows} windows, ${(ratedMs / plainMs).toFixed(1)}× the warmed plain loop (aim ≤ 6×)`,
     },
     {
       bench: BENCH,
@@ -101,7 +116,7 @@ const bench: Bench = async () => {
       value: ratedMs,
       unit: 'ms',
       beside: `plain loop: ${plainMs.toFixed(2)} ms`,
-      note: 'median of 7 runs, one core; aim under 50 ms',
+      note: `median of ${ROUNDS} runs after ${WARM_UP} warm-ups, interleaved with the plain loop; one core`,
     },
   ];
   return rows;

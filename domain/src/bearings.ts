@@ -30,18 +30,31 @@ export function bearingMissFromWindow(bearing: number, minDeg: number, maxDeg: n
   return Math.min(bearingDifference(bearing, minDeg), bearingDifference(bearing, maxDeg));
 }
 
+/** The x (cosine) and y (sine) of a bearing on the unit circle, for summing into a circular mean. */
+export function bearingCos(bearing: number): number {
+  return Math.cos((bearing * Math.PI) / 180);
+}
+
+export function bearingSin(bearing: number): number {
+  return Math.sin((bearing * Math.PI) / 180);
+}
+
+/** The bearing of summed unit vectors; null when they cancel out. */
+export function bearingOfSums(cos: number, sin: number): number | null {
+  if (Math.abs(cos) < Number.EPSILON && Math.abs(sin) < Number.EPSILON) return null;
+  return normaliseBearing((Math.atan2(sin, cos) * 180) / Math.PI);
+}
+
 /** The circular mean of some bearings; null for none or when they cancel out. */
 export function meanBearing(bearings: readonly number[]): number | null {
   if (bearings.length === 0) return null;
   let cos = 0;
   let sin = 0;
   for (const bearing of bearings) {
-    const rad = (bearing * Math.PI) / 180;
-    cos += Math.cos(rad);
-    sin += Math.sin(rad);
+    cos += bearingCos(bearing);
+    sin += bearingSin(bearing);
   }
-  if (Math.abs(cos) < Number.EPSILON && Math.abs(sin) < Number.EPSILON) return null;
-  return normaliseBearing((Math.atan2(sin, cos) * 180) / Math.PI);
+  return bearingOfSums(cos, sin);
 }
 
 /** One of the eight compass points; bearings outside 0 to 360 are wrapped first. */

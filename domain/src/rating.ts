@@ -1,6 +1,7 @@
 // The hourly rating: one forecast hour scored on the swell, conditions and fit axes for one skill level.
 import { bearingDifference, bearingMissFromWindow } from './bearings';
 import {
+  LIMITING_FACTORS,
   SKILL_LEVELS,
   type AxisRating,
   type LimitingFactor,
@@ -48,9 +49,27 @@ export type RatableSpot = Pick<
 
 export type HourRating = { swell: AxisRating; conditions: AxisRating; fit: AxisRating };
 
-type Cap = { score: number; factor: LimitingFactor } | null;
+/**
+ * An axis being rated: the lowest cap so far (on equal scores the earlier one), its factor as a
+ * position in LIMITING_FACTORS. Loops that rate many hours reuse one and read it without allocating.
+ */
+export type AxisDraft = { capped: boolean; score: number; factor: number };
+
+export const newAxisDraft = (): AxisDraft => ({ capped: false, score: 10, factor: -1 });
 
 const NO_CAP: AxisRating = Object.freeze({ score: 10, factor: null });
+
+const factorAt = (factor: LimitingFactor) => LIMITING_FACTORS.indexOf(factor);
+const SWELL_TOO_SMALL = factorAt('swell_too_small');
+const SWELL_TOO_BIG = factorAt('swell_too_big');
+const SWELL_PERIOD_SHORT = factorAt('swell_period_short');
+const SWELL_DIRECTION = factorAt('swell_direction_out_of_window');
+const ONSHORE_WIND = factorAt('onshore_wind');
+const WIND_TOO_STRONG = factorAt('wind_too_strong');
+const UNFAVOURABLE_TIDE = factorAt('unfavourable_tide');
+const EBB_TIDE = factorAt('ebb_tide');
+const ABOVE_LEVEL = factorAt('spot_above_skill_level');
+const BELOW_LEVEL = factorAt('spot_below_skill_level');
 
 function clamp01(t: number): number {
   return t < 0 ? 0 : t > 1 ? 1 : t;
@@ -60,15 +79,41 @@ function isNumber(value: number | null | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-/** The lowest cap wins; on equal scores the earlier one. */
-function resolveCaps(...caps: Cap[]): AxisRating {
-  let kept: Cap = null;
-  for (const cap of caps) {
-    if (cap && (kept === null || cap.score < kept.score)) kept = cap;
+function startDraft(draft: AxisDraft): void {
+  draft.capped = false;
+  draft.score = 10;
+  draft.factor = -1;
+}
+
+function cap(draft: AxisDraft, score: number, factor: number): void {
+  if (!draft.capped || score < draft.score) {
+    draft.capped = true;
+    draft.score = score;
+    draft.factor = factor;
   }
-  if (kept === null) return NO_CAP;
-  const score = kept.score < 0 ? 0 : kept.score > 10 ? 10 : kept.score;
-  return { score, factor: kept.factor };
+}
+
+/** The capped score of a draft, held to 0 to 10; 10 with no factor when nothing capped it. */
+function settle(draft: AxisDraft): void {
+  if (!draft.capped) return;
+  draft.score = draft.score < 0 ? 0 : draft.score > 10 ? 10 : draft.score;
+}
+
+// Whole-number ratings with a factor are few: one frozen object each, shared by every window.
+const INTERNED: AxisRating[] = LIMITING_FACTORS.flatMap((factor) =>
+  Array.from({ length: 11 }, (_, score) => Object.freeze({ score, factor })),
+);
+
+/** The rating of a score and a factor position (-1 for none). */
+export function axisRating(score: number, factor: number): AxisRating {
+  if (factor < 0) return score === 10 ? NO_CAP : { score, factor: null };
+  if (score >= 0 && score <= 10 && Number.isInteger(score)) return INTERNED[factor * 11 + score];
+  return { score, factor: LIMITING_FACTORS[factor] };
+}
+
+function ratingOf(draft: AxisDraft): AxisRating {
+  if (!draft.capped) return NO_CAP;
+  return { score: draft.score, factor: LIMITING_FACTORS[draft.factor] };
 }
 
 /** The peak period, or the mean period plus 2 s when there is none; null with neither. */
@@ -95,96 +140,146 @@ export function powerHeightM(
   return height * Math.max(1, period === null ? 1 : period / POWER_PERIOD_S);
 }
 
-function sizeCap(spot: RatableSpot, power: number): Cap {
+function sizeCap(draft: AxisDraft, spot: RatableSpot, power: number): void {
   const { minM, maxM } = spot.workingSwell;
-  if (power < minM) return { score: 3 * clamp01(minM > 0 ? power / minM : 1), factor: 'swell_too_small' };
-  if (power > maxM) {
+  if (power < minM) cap(draft, 3 * clamp01(minM > 0 ? power / minM : 1), SWELL_TOO_SMALL);
+  else if (power > maxM) {
     const span = TOO_BIG_ZERO_AT * maxM - maxM;
-    return { score: 4 - 4 * clamp01(span > 0 ? (power - maxM) / span : 1), factor: 'swell_too_big' };
+    cap(draft, 4 - 4 * clamp01(span > 0 ? (power - maxM) / span : 1), SWELL_TOO_BIG);
   }
-  return null;
 }
 
-function periodCap(spot: RatableSpot, period: number | null): Cap {
-  if (period === null || period >= FULL_PERIOD_S) return null;
+function periodCap(draft: AxisDraft, spot: RatableSpot, period: number | null): void {
+  if (period === null || period >= FULL_PERIOD_S) return;
   const min = spot.swellPeriodMinS;
   if (period < min) {
-    return {
-      score: 4 * clamp01((period - (min - PERIOD_RAMP_S)) / PERIOD_RAMP_S),
-      factor: 'swell_period_short',
-    };
+    cap(draft, 4 * clamp01((period - (min - PERIOD_RAMP_S)) / PERIOD_RAMP_S), SWELL_PERIOD_SHORT);
+    return;
   }
   const span = FULL_PERIOD_S - min;
-  return { score: 4 + 6 * clamp01(span > 0 ? (period - min) / span : 1), factor: 'swell_period_short' };
+  cap(draft, 4 + 6 * clamp01(span > 0 ? (period - min) / span : 1), SWELL_PERIOD_SHORT);
 }
 
-function directionCap(spot: RatableSpot, direction: number | null): Cap {
+function directionCap(draft: AxisDraft, spot: RatableSpot, direction: number | null): void {
   // An hour without a swell direction is not judged on it.
-  if (!isNumber(direction)) return null;
+  if (!isNumber(direction)) return;
   const miss = bearingMissFromWindow(direction, spot.swellWindow.minDeg, spot.swellWindow.maxDeg);
-  if (miss === 0) return null;
-  return { score: 10 - 10 * clamp01(miss / DIRECTION_ZERO_DEG), factor: 'swell_direction_out_of_window' };
+  if (miss !== 0) cap(draft, 10 - 10 * clamp01(miss / DIRECTION_ZERO_DEG), SWELL_DIRECTION);
 }
 
-function windCap(spot: RatableSpot, hour: Pick<RatableHour, 'windSpeedKmh' | 'windDirectionDeg'>): Cap {
+function windCap(
+  draft: AxisDraft,
+  spot: RatableSpot,
+  hour: Pick<RatableHour, 'windSpeedKmh' | 'windDirectionDeg'>,
+): void {
   const speed = isNumber(hour.windSpeedKmh) ? hour.windSpeedKmh : 0;
   if (speed >= STRONG_WIND_KMH) {
     const t = clamp01((speed - STRONG_WIND_KMH) / (STORM_WIND_KMH - STRONG_WIND_KMH));
-    return { score: 4 - 4 * t, factor: 'wind_too_strong' };
+    cap(draft, 4 - 4 * t, WIND_TOO_STRONG);
+    return;
   }
   // Calm wind, or a wind of unknown direction, cannot be called onshore.
-  if (speed < CALM_WIND_KMH || !isNumber(hour.windDirectionDeg)) return null;
+  if (speed < CALM_WIND_KMH || !isNumber(hour.windDirectionDeg)) return;
   const offshore = (spot.orientationDeg + 180) % 360;
   const off = bearingDifference(hour.windDirectionDeg, offshore);
-  if (off <= OFFSHORE_CONE_DEG) return null;
+  if (off <= OFFSHORE_CONE_DEG) return;
   const angle = clamp01((off - OFFSHORE_CONE_DEG) / ONSHORE_SPAN_DEG);
   const strength = clamp01((speed - CALM_WIND_KMH) / (STRONG_WIND_KMH - CALM_WIND_KMH));
-  return { score: 10 - 9 * angle * strength, factor: 'onshore_wind' };
+  cap(draft, 10 - 9 * angle * strength, ONSHORE_WIND);
 }
 
-function tideCap(spot: RatableSpot, tide: TideState | null | undefined): Cap {
-  const level = tide?.level;
-  if (!isNumber(level)) return null;
+function tideCap(
+  draft: AxisDraft,
+  spot: RatableSpot,
+  level: number | null | undefined,
+  rising: boolean | null | undefined,
+): void {
+  if (!isNumber(level)) return;
   const { fromLevel, toLevel } = spot.tideBand;
   if (level < fromLevel || level > toLevel) {
     const distance = level < fromLevel ? fromLevel - level : level - toLevel;
-    return { score: 9 - 5 * clamp01(distance / TIDE_RAMP), factor: 'unfavourable_tide' };
-  }
-  if (tide?.rising === false) return { score: EBB_SCORE, factor: 'ebb_tide' };
-  return null;
+    cap(draft, 9 - 5 * clamp01(distance / TIDE_RAMP), UNFAVOURABLE_TIDE);
+  } else if (rising === false) cap(draft, EBB_SCORE, EBB_TIDE);
+}
+
+/** The position on the ladder of the level the hour's waves call for, from the spot's level steps. */
+export function hourLevelIndex(spot: RatableSpot, power: number): number {
+  const { intermediateFromM, advancedFromM } = spot.levelSteps;
+  if (isNumber(advancedFromM) && power >= advancedFromM) return 2;
+  if (!isNumber(intermediateFromM)) return 0;
+  return power >= intermediateFromM ? 1 : 0;
 }
 
 /** The level the hour's waves call for, from the spot's level steps. */
 export function hourLevel(spot: RatableSpot, power: number): SkillLevel {
-  const { intermediateFromM, advancedFromM } = spot.levelSteps;
-  if (isNumber(advancedFromM) && power >= advancedFromM) return 'advanced';
-  if (!isNumber(intermediateFromM)) return 'beginner';
-  return power >= intermediateFromM ? 'intermediate' : 'beginner';
+  return SKILL_LEVELS[hourLevelIndex(spot, power)];
 }
 
+/** The fit by the surfer's steps above (+) or below (-) the waves' level. */
 const FIT_BY_STEP: Readonly<Record<number, AxisRating>> = Object.freeze({
-  [-2]: Object.freeze({ score: 5, factor: 'spot_below_skill_level' }),
-  [-1]: Object.freeze({ score: 7, factor: 'spot_below_skill_level' }),
+  [-2]: axisRating(5, BELOW_LEVEL),
+  [-1]: axisRating(7, BELOW_LEVEL),
   0: NO_CAP,
-  1: Object.freeze({ score: 4, factor: 'spot_above_skill_level' }),
-  2: Object.freeze({ score: 1, factor: 'spot_above_skill_level' }),
+  1: axisRating(4, ABOVE_LEVEL),
+  2: axisRating(1, ABOVE_LEVEL),
 });
+
+/** The fit of every pair of levels, by the waves' position on the ladder, then the surfer's. */
+export const FIT_BY_LEVELS: readonly (readonly AxisRating[])[] = SKILL_LEVELS.map((_, wave) =>
+  SKILL_LEVELS.map((_, surfer) => FIT_BY_STEP[wave - surfer]),
+);
+
+function levelIndex(level: SkillLevel): number {
+  switch (level) {
+    case 'beginner':
+      return 0;
+    case 'intermediate':
+      return 1;
+    case 'advanced':
+      return 2;
+    default:
+      return -1;
+  }
+}
 
 /** The fit axis of an hour's level for a surfer's level. */
 export function fitRating(waveLevel: SkillLevel, skillLevel: SkillLevel): AxisRating {
-  const surfer = SKILL_LEVELS.indexOf(skillLevel);
+  const surfer = levelIndex(skillLevel);
   // A level off the ladder cannot be measured against the waves.
   if (surfer < 0) return NO_CAP;
-  return FIT_BY_STEP[SKILL_LEVELS.indexOf(waveLevel) - surfer] ?? NO_CAP;
+  const wave = levelIndex(waveLevel);
+  if (wave < 0) return FIT_BY_STEP[wave - surfer] ?? NO_CAP;
+  return FIT_BY_LEVELS[wave][surfer];
+}
+
+/** Rates the swell axis of an hour into `draft`. */
+export function draftSwell(draft: AxisDraft, spot: RatableSpot, hour: RatableHour): void {
+  startDraft(draft);
+  sizeCap(draft, spot, powerHeightM(hour));
+  periodCap(draft, spot, peakPeriodS(hour));
+  directionCap(draft, spot, hour.swellDirectionDeg);
+  settle(draft);
+}
+
+/** Rates the conditions axis of an hour (wind, then tide) into `draft`. */
+export function draftConditions(
+  draft: AxisDraft,
+  spot: RatableSpot,
+  hour: Pick<RatableHour, 'windSpeedKmh' | 'windDirectionDeg'>,
+  tideLevel: number | null | undefined,
+  tideRising: boolean | null | undefined,
+): void {
+  startDraft(draft);
+  windCap(draft, spot, hour);
+  tideCap(draft, spot, tideLevel, tideRising);
+  settle(draft);
 }
 
 /** The swell axis of an hour (size, period, direction). */
 export function swellRating(spot: RatableSpot, hour: RatableHour): AxisRating {
-  return resolveCaps(
-    sizeCap(spot, powerHeightM(hour)),
-    periodCap(spot, peakPeriodS(hour)),
-    directionCap(spot, hour.swellDirectionDeg),
-  );
+  const draft = newAxisDraft();
+  draftSwell(draft, spot, hour);
+  return ratingOf(draft);
 }
 
 /** The conditions axis with the wind cap alone. */
@@ -192,7 +287,9 @@ export function windRating(
   spot: RatableSpot,
   hour: Pick<RatableHour, 'windSpeedKmh' | 'windDirectionDeg'>,
 ): AxisRating {
-  return resolveCaps(windCap(spot, hour));
+  const draft = newAxisDraft();
+  draftConditions(draft, spot, hour, null, null);
+  return ratingOf(draft);
 }
 
 export function windScore(
@@ -204,12 +301,18 @@ export function windScore(
 
 /** The conditions axis with the tide cap alone. */
 export function tideRating(spot: RatableSpot, tide: TideState | null): AxisRating {
-  return resolveCaps(tideCap(spot, tide));
+  const draft = newAxisDraft();
+  startDraft(draft);
+  tideCap(draft, spot, tide?.level, tide?.rising);
+  settle(draft);
+  return ratingOf(draft);
 }
 
 /** The conditions axis of an hour (wind, then tide). */
 export function conditionsRating(spot: RatableSpot, hour: RatableHour, tide: TideState | null): AxisRating {
-  return resolveCaps(windCap(spot, hour), tideCap(spot, tide));
+  const draft = newAxisDraft();
+  draftConditions(draft, spot, hour, tide?.level, tide?.rising);
+  return ratingOf(draft);
 }
 
 /** The three axes of one hour for one skill level. */

@@ -1,10 +1,19 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import { toForecast } from './forecast-days';
 import type { AxisRating, LimitingFactor, TideState } from './records';
 import { makeSpot } from './test-fixtures';
 import { sessionVerdict } from './verdicts';
-import { foldAxis, scoreSpotSessions, SESSION_HOURS, tideByInstant, type WindowHour } from './windows';
+import {
+  foldAxis,
+  instantMs,
+  scoreSpotSessions,
+  SESSION_HOURS,
+  tideByInstant,
+  type WindowHour,
+} from './windows';
+import { fixtureAccept, fixtureCoast, windowLine } from './windows-coast.fixture';
 
 const spot = makeSpot(); // Africa/Casablanca, UTC+1 in June 2025
 const all = () => true;
@@ -275,5 +284,50 @@ describe('scoreSpotSessions', () => {
     ];
     // Local 23:00, 00:00, 01:00, 01:00, 02:00, 03:00: windows start at local 00:00 and 02:00.
     assert.deepEqual(starts, ['2025-10-25T23:00:00Z', '2025-10-26T02:00:00Z']);
+  });
+});
+
+describe('scoreSpotSessions on a recorded coast', () => {
+  test('gives the recorded windows, field for field', () => {
+    const expected = readFileSync(new URL('./windows-coast.expected.txt', import.meta.url), 'utf8')
+      .trim()
+      .split('\n');
+    const actual = fixtureCoast().flatMap(({ spot: coastSpot, hours }) =>
+      scoreSpotSessions(coastSpot, hours, fixtureAccept).map(windowLine),
+    );
+    assert.deepEqual(actual, expected);
+  });
+});
+
+describe('instantMs', () => {
+  const texts = [
+    '2025-06-03T05:00:00Z',
+    '2025-06-03T05:00:00.000Z',
+    '2025-06-03T05:00:00.123Z',
+    '2025-06-03T05:00:00+00:00',
+    '2024-02-29T23:59:59Z',
+    '2025-02-29T00:00:00Z',
+    '2025-04-31T00:00:00Z',
+    '2000-12-31T12:00:00.999Z',
+    '1969-12-31T23:00:00Z',
+    '2025-06-03T24:00:00Z',
+    '2025-13-03T05:00:00Z',
+    '2025-06-03T05:60:00Z',
+    '2025-06-03T05:00:00+01:00',
+    '2025-06-03 05:00:00Z',
+    '2025-06-03T05:00:00.12xZ',
+    '2025-06-03',
+    'not a time',
+    '',
+  ];
+  for (const text of texts) test(JSON.stringify(text), () => assert.equal(instantMs(text), Date.parse(text)));
+
+  test('every hour of four years reads as the platform reads it', () => {
+    const start = Date.parse('2023-01-01T00:00:00Z');
+    for (let h = 0; h < 4 * 366 * 24; h += 7) {
+      const iso = new Date(start + h * 3_600_000).toISOString();
+      for (const text of [iso, iso.replace('.000Z', 'Z'), iso.replace('.000Z', '+00:00')])
+        assert.equal(instantMs(text), Date.parse(text), text);
+    }
   });
 });

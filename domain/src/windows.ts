@@ -2,16 +2,21 @@
 // and folded into whole-number scores. The backend's forecast job stores what `scoreSpotSessions` gives.
 import { createLocalHourReader } from './local-time';
 import {
-  conditionsRating,
-  fitRating,
-  hourLevel,
-  meanBearing,
+  axisRating,
+  bearingCos,
+  bearingOfSums,
+  bearingSin,
+  draftConditions,
+  draftSwell,
+  FIT_BY_LEVELS,
+  hourLevelIndex,
+  newAxisDraft,
   powerHeightM,
-  swellRating,
   type RatableHour,
   type RatableSpot,
 } from './rating';
 import {
+  LIMITING_FACTORS,
   SKILL_LEVELS,
   type AxisRating,
   type ScoredSession,
@@ -44,8 +49,12 @@ function roundTo(value: number, step: number): number {
   return Math.floor(value * step + 0.5) / step;
 }
 
-/** The tide of each hour of a list, by position; levels relative to the whole list. */
-function tideStates(hours: readonly Pick<WindowHour, 'tideHeightM'>[]): TideState[] {
+/** The tide of each hour of a list, by position, into `level` (NaN for none) and `rising` (-1 for none). */
+function readTides(
+  hours: readonly Pick<WindowHour, 'tideHeightM'>[],
+  level: Float64Array,
+  rising: Int8Array,
+): void {
   let lowest = Infinity;
   let highest = -Infinity;
   for (const hour of hours) {
@@ -55,31 +64,37 @@ function tideStates(hours: readonly Pick<WindowHour, 'tideHeightM'>[]): TideStat
   }
   const range = highest - lowest;
   const usable = Number.isFinite(range) && range >= USABLE_TIDE_RANGE_M;
-  const states: TideState[] = new Array(hours.length);
   for (let i = 0; i < hours.length; i++) {
     const height = hours[i].tideHeightM;
     if (!usable || !isNumber(height)) {
-      states[i] = UNKNOWN_TIDE;
+      level[i] = NaN;
+      rising[i] = -1;
       continue;
     }
     const next = hours[i + 1]?.tideHeightM;
     const previous = hours[i - 1]?.tideHeightM;
     const change = (isNumber(next) ? next : height) - (isNumber(previous) ? previous : height);
-    states[i] = {
-      level: (height - lowest) / range,
-      rising: Math.abs(change) < TIDE_TURN_M ? null : change > 0,
-    };
+    level[i] = (height - lowest) / range;
+    rising[i] = Math.abs(change) < TIDE_TURN_M ? -1 : change > 0 ? 1 : 0;
   }
-  return states;
 }
 
 /** The tide of each hour, keyed by its `forecastAt` text, relative to the whole series handed in. */
 export function tideByInstant(
   hours: readonly Pick<WindowHour, 'forecastAt' | 'tideHeightM'>[],
 ): Map<string, TideState> {
-  const states = tideStates(hours);
+  const level = new Float64Array(hours.length);
+  const rising = new Int8Array(hours.length);
+  readTides(hours, level, rising);
   const byInstant = new Map<string, TideState>();
-  hours.forEach((hour, i) => byInstant.set(hour.forecastAt, states[i]));
+  hours.forEach((hour, i) =>
+    byInstant.set(
+      hour.forecastAt,
+      Number.isNaN(level[i])
+        ? UNKNOWN_TIDE
+        : { level: level[i], rising: rising[i] < 0 ? null : rising[i] === 1 },
+    ),
+  );
   return byInstant;
 }
 
@@ -96,13 +111,233 @@ export function foldAxis(ratings: readonly AxisRating[]): AxisRating {
   return { score, factor: score === 10 ? null : lowest.factor };
 }
 
-function circularMean(bearings: number[]): number | null {
-  const mean = meanBearing(bearings);
+const DAY_MS = 86_400_000;
+
+function daysInMonth(year: number, month: number): number {
+  if (month !== 2) return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+}
+
+/** Two decimal digits at `at`, or NaN. */
+function digits2(text: string, at: number): number {
+  const a = text.charCodeAt(at) - 48;
+  const b = text.charCodeAt(at + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : NaN;
+}
+
+/**
+ * The epoch milliseconds of an instant text, as `Date.parse` reads it. The UTC forms the database and
+ * the forecast job write (`…T05:00:00Z`, `…T05:00:00.000Z`, `…T05:00:00+00:00`) are read digit by
+ * digit; anything else goes to `Date.parse`.
+ */
+export function instantMs(text: string): number {
+  const length = text.length;
+  const utc =
+    (length === 20 && text.charCodeAt(19) === 90) /* Z */ ||
+    (length === 24 && text.charCodeAt(23) === 90 && text.charCodeAt(19) === 46) /* .sssZ */ ||
+    (length === 25 && text.endsWith('+00:00'));
+  if (
+    !utc ||
+    text.charCodeAt(4) !== 45 ||
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 ||
+    text.charCodeAt(13) !== 58 ||
+    text.charCodeAt(16) !== 58
+  ) {
+    return Date.parse(text);
+  }
+  const year = digits2(text, 0) * 100 + digits2(text, 2);
+  const month = digits2(text, 5);
+  const day = digits2(text, 8);
+  const hour = digits2(text, 11);
+  const minute = digits2(text, 14);
+  const second = digits2(text, 17);
+  let ms = 0;
+  if (length === 24) {
+    ms = digits2(text, 20) * 10 + text.charCodeAt(22) - 48;
+    const last = text.charCodeAt(22) - 48;
+    if (!(last >= 0 && last <= 9)) ms = NaN;
+  }
+  // Days past the month's end, the hour 24 and anything unread are left to the platform's own checks.
+  if (
+    !(month >= 1 && month <= 12 && day >= 1 && hour <= 23 && minute <= 59 && second <= 59) ||
+    Number.isNaN(year + ms) ||
+    (day > 28 && day > daysInMonth(year, month))
+  ) {
+    return Date.parse(text);
+  }
+  // Days from the civil date (proleptic Gregorian, March-based years).
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  const days = era * 146097 + doe - 719468;
+  return days * DAY_MS + hour * HOUR_MS + minute * 60_000 + second * 1000 + ms;
+}
+
+/** `YYYY-MM-DDTHH:mm:ss.sssZ`: a text of this form is exactly what `toISOString` gives for its instant. */
+function isCanonicalIso(text: string): boolean {
+  return (
+    text.length === 24 &&
+    text.charCodeAt(23) === 90 /* Z */ &&
+    text.charCodeAt(19) === 46 /* . */ &&
+    text.charCodeAt(10) === 84 /* T */ &&
+    text.charCodeAt(4) === 45 /* - */
+  );
+}
+
+/** An hour can be rated only with a height, a mean period and a wind speed; others act as gaps. */
+function isRatable(hour: WindowHour): boolean {
+  return isNumber(hour.swellHeightM) && isNumber(hour.swellPeriodS) && isNumber(hour.windSpeedKmh);
+}
+
+/**
+ * One spot's hours, in time order, read once into columns: the instant, the swell and conditions
+ * axes (these do not depend on the level), the waves' level and the unit vectors of the directions.
+ */
+type HourColumns = {
+  hours: readonly WindowHour[];
+  ms: Float64Array;
+  /** 1 for an hour that can be rated. */
+  ratable: Uint8Array;
+  swellScore: Float64Array;
+  swellFactor: Int8Array;
+  conditionsScore: Float64Array;
+  conditionsFactor: Int8Array;
+  waveLevel: Uint8Array;
+  /** NaN for an hour without the direction. */
+  swellCos: Float64Array;
+  swellSin: Float64Array;
+  windCos: Float64Array;
+  windSin: Float64Array;
+  /** NaN, and -1, for an hour without a tide reading. */
+  tideLevel: Float64Array;
+  tideRising: Int8Array;
+};
+
+function allocateColumns(capacity: number): HourColumns {
+  return {
+    hours: [],
+    ms: new Float64Array(capacity),
+    ratable: new Uint8Array(capacity),
+    swellScore: new Float64Array(capacity),
+    swellFactor: new Int8Array(capacity),
+    conditionsScore: new Float64Array(capacity),
+    conditionsFactor: new Int8Array(capacity),
+    waveLevel: new Uint8Array(capacity),
+    swellCos: new Float64Array(capacity),
+    swellSin: new Float64Array(capacity),
+    windCos: new Float64Array(capacity),
+    windSin: new Float64Array(capacity),
+    tideLevel: new Float64Array(capacity),
+    tideRising: new Int8Array(capacity),
+  };
+}
+
+// One set of columns kept between calls: a coast is scored spot by spot with series of one length.
+let spare: HourColumns | null = null;
+
+function takeColumns(length: number): HourColumns {
+  const kept = spare;
+  spare = null;
+  return kept && kept.ms.length >= length ? kept : allocateColumns(Math.max(length, 16));
+}
+
+function giveBack(columns: HourColumns): void {
+  columns.hours = [];
+  spare = columns;
+}
+
+/** Sorts the hours with an instant into time order (equal instants in the order given) into `columns`. */
+function putInTimeOrder(given: readonly WindowHour[], columns: HourColumns): void {
+  const all = columns.ms;
+  let readable = 0;
+  let ordered = true;
+  let last = -Infinity;
+  for (let i = 0; i < given.length; i++) {
+    const ms = instantMs(given[i].forecastAt);
+    all[i] = ms;
+    if (Number.isNaN(ms)) continue;
+    readable++;
+    if (ms < last) ordered = false;
+    last = ms;
+  }
+  if (ordered && readable === given.length) {
+    columns.hours = given;
+    return;
+  }
+  const order: number[] = [];
+  for (let i = 0; i < given.length; i++) if (!Number.isNaN(all[i])) order.push(i);
+  order.sort((a, b) => all[a] - all[b]);
+  const instants = order.map((i) => all[i]);
+  columns.hours = order.map((i) => given[i]);
+  all.set(instants);
+}
+
+function readColumns(spot: RatableSpot, given: readonly WindowHour[]): HourColumns {
+  const columns = takeColumns(given.length);
+  putInTimeOrder(given, columns);
+  const { hours, tideLevel, tideRising } = columns;
+  const n = hours.length;
+  readTides(hours, tideLevel, tideRising);
+  const draft = newAxisDraft();
+  for (let i = 0; i < n; i++) {
+    const hour = hours[i];
+    if (!isRatable(hour)) {
+      columns.ratable[i] = 0;
+      continue;
+    }
+    columns.ratable[i] = 1;
+    draftSwell(draft, spot, hour);
+    columns.swellScore[i] = draft.score;
+    columns.swellFactor[i] = draft.factor;
+    const level = tideLevel[i];
+    const rising = tideRising[i];
+    draftConditions(draft, spot, hour, Number.isNaN(level) ? null : level, rising < 0 ? null : rising === 1);
+    columns.conditionsScore[i] = draft.score;
+    columns.conditionsFactor[i] = draft.factor;
+    columns.waveLevel[i] = hourLevelIndex(spot, powerHeightM(hour));
+    const swell = hour.swellDirectionDeg;
+    columns.swellCos[i] = isNumber(swell) ? bearingCos(swell) : NaN;
+    columns.swellSin[i] = isNumber(swell) ? bearingSin(swell) : NaN;
+    const wind = hour.windDirectionDeg;
+    columns.windCos[i] = isNumber(wind) ? bearingCos(wind) : NaN;
+    columns.windSin[i] = isNumber(wind) ? bearingSin(wind) : NaN;
+  }
+  return columns;
+}
+
+/** `foldAxis` over the hours `from` to `from + SESSION_HOURS` of one axis's columns. */
+function foldColumns(scores: Float64Array, factors: Int8Array, from: number): AxisRating {
+  let sum = 0;
+  let lowest = from;
+  for (let i = from; i < from + SESSION_HOURS; i++) {
+    sum += scores[i];
+    if (scores[i] < scores[lowest]) lowest = i;
+  }
+  const score = Math.floor(sum / SESSION_HOURS + 0.5);
+  return axisRating(score, score === 10 ? -1 : factors[lowest]);
+}
+
+/** The circular mean of the directions some hours carry, to the whole degree. */
+function meanDirection(cos: Float64Array, sin: Float64Array, from: number): number | null {
+  let x = 0;
+  let y = 0;
+  let count = 0;
+  for (let i = from; i < from + SESSION_HOURS; i++) {
+    if (Number.isNaN(cos[i])) continue;
+    x += cos[i];
+    y += sin[i];
+    count++;
+  }
+  if (count === 0) return null;
+  const mean = bearingOfSums(x, y);
   return mean === null ? null : Math.round(mean) % 360;
 }
 
 /** The window's conditions: means over the hours that carry each value. */
-function windowSnapshot(hours: readonly WindowHour[]): Snapshot {
+function windowSnapshot(columns: HourColumns, from: number): Snapshot {
   let height = 0;
   let period = 0;
   let wind = 0;
@@ -110,9 +345,8 @@ function windowSnapshot(hours: readonly WindowHour[]): Snapshot {
   let peaks = 0;
   let tide = 0;
   let tides = 0;
-  const swellDirections: number[] = [];
-  const windDirections: number[] = [];
-  for (const hour of hours) {
+  for (let i = from; i < from + SESSION_HOURS; i++) {
+    const hour = columns.hours[i];
     height += hour.swellHeightM ?? 0;
     period += hour.swellPeriodS ?? 0;
     wind += hour.windSpeedKmh ?? 0;
@@ -124,60 +358,16 @@ function windowSnapshot(hours: readonly WindowHour[]): Snapshot {
       tide += hour.tideHeightM;
       tides++;
     }
-    if (isNumber(hour.swellDirectionDeg)) swellDirections.push(hour.swellDirectionDeg);
-    if (isNumber(hour.windDirectionDeg)) windDirections.push(hour.windDirectionDeg);
   }
-  const n = hours.length;
   return {
-    swellHeightM: roundTo(height / n, 100),
-    swellPeriodS: roundTo(period / n, 10),
+    swellHeightM: roundTo(height / SESSION_HOURS, 100),
+    swellPeriodS: roundTo(period / SESSION_HOURS, 10),
     swellPeakPeriodS: peaks ? roundTo(peak / peaks, 10) : null,
-    swellDirectionDeg: circularMean(swellDirections),
-    windSpeedKmh: roundTo(wind / n, 10),
-    windDirectionDeg: circularMean(windDirections),
+    swellDirectionDeg: meanDirection(columns.swellCos, columns.swellSin, from),
+    windSpeedKmh: roundTo(wind / SESSION_HOURS, 10),
+    windDirectionDeg: meanDirection(columns.windCos, columns.windSin, from),
     tideHeightM: tides ? roundTo(tide / tides, 100) : null,
   };
-}
-
-/** An hour can be rated only with a height, a mean period and a wind speed; others act as gaps. */
-function isRatable(hour: WindowHour): boolean {
-  return isNumber(hour.swellHeightM) && isNumber(hour.swellPeriodS) && isNumber(hour.windSpeedKmh);
-}
-
-/** `YYYY-MM-DDTHH:mm:ss.sssZ`: a text of this form is exactly what `toISOString` gives for its instant. */
-function isCanonicalIso(text: string): boolean {
-  return text.length === 24 && text.charCodeAt(23) === 90 /* Z */ && text.charCodeAt(19) === 46; /* . */
-}
-
-/** The ISO text of an instant, taken from the next hour's own text when that already is it (formatting is costly). */
-function isoText(ms: number, next: PreparedHour | null | undefined): string {
-  return next && next.ms === ms && isCanonicalIso(next.hour.forecastAt)
-    ? next.hour.forecastAt
-    : new Date(ms).toISOString();
-}
-
-type PreparedHour = {
-  hour: WindowHour;
-  ms: number;
-  /** Swell, conditions, then the fit for each level in ladder order. */
-  axes: AxisRating[];
-};
-
-const SWELL_AXIS = 0;
-const CONDITIONS_AXIS = 1;
-const FIT_AXIS = 2;
-
-/** `foldAxis` over one axis of a run of hours, without building the list. */
-function foldRun(run: readonly PreparedHour[], axis: number): AxisRating {
-  let sum = 0;
-  let lowest = run[0].axes[axis];
-  for (const entry of run) {
-    const rating = entry.axes[axis];
-    sum += rating.score;
-    if (rating.score < lowest.score) lowest = rating;
-  }
-  const score = Math.floor(sum / run.length + 0.5);
-  return { score, factor: score === 10 ? null : lowest.factor };
 }
 
 /**
@@ -189,61 +379,56 @@ export function scoreSpotSessions(
   hours: readonly WindowHour[],
   accept: (instant: string) => boolean,
 ): ScoredWindow[] {
-  const entries: { hour: WindowHour; ms: number }[] = [];
-  for (const hour of hours) {
-    const ms = Date.parse(hour.forecastAt);
-    if (!Number.isNaN(ms)) entries.push({ hour, ms });
+  const columns = readColumns(spot, hours);
+  try {
+    return scoreColumns(spot, columns, accept);
+  } finally {
+    giveBack(columns);
   }
-  entries.sort((a, b) => a.ms - b.ms);
-  const sorted = entries.map((entry) => entry.hour);
-  const tides = tideStates(sorted);
+}
+
+function scoreColumns(
+  spot: Pick<Spot, 'id' | 'timezone'>,
+  columns: HourColumns,
+  accept: (instant: string) => boolean,
+): ScoredWindow[] {
+  const { ms, ratable } = columns;
+  const n = columns.hours.length;
   const localHour = createLocalHourReader(spot.timezone);
-
-  // Swell and conditions do not depend on the level: rate them once per hour.
-  const prepared: (PreparedHour | null)[] = new Array(entries.length);
-  for (let i = 0; i < entries.length; i++) {
-    const { hour, ms } = entries[i];
-    if (!isRatable(hour)) {
-      prepared[i] = null;
-      continue;
-    }
-    const waveLevel = hourLevel(spot, powerHeightM(hour));
-    const axes = [swellRating(spot, hour), conditionsRating(spot, hour, tides[i])];
-    for (const level of SKILL_LEVELS) axes.push(fitRating(waveLevel, level));
-    prepared[i] = { hour, ms, axes };
-  }
-
   const windows: ScoredWindow[] = [];
-  const run: PreparedHour[] = [];
-  for (let i = 0; i + SESSION_HOURS <= prepared.length; i++) {
-    const first = prepared[i];
-    if (!first || localHour(first.ms) % SESSION_HOURS !== 0) continue;
-    run.length = 0;
-    run.push(first);
-    for (let k = 1; k < SESSION_HOURS; k++) {
-      const next = prepared[i + k];
-      if (!next || next.ms - run[k - 1].ms !== HOUR_MS) break;
-      run.push(next);
+  for (let i = 0; i + SESSION_HOURS <= n; i++) {
+    if (!ratable[i] || localHour(ms[i]) % SESSION_HOURS !== 0) continue;
+    let whole = true;
+    for (let k = i + 1; k < i + SESSION_HOURS; k++) {
+      if (!ratable[k] || ms[k] - ms[k - 1] !== HOUR_MS) {
+        whole = false;
+        break;
+      }
     }
-    if (run.length < SESSION_HOURS) continue;
+    if (!whole) continue;
 
-    const startsAt = first.hour.forecastAt;
-    const endsAt = isoText(run[run.length - 1].ms + HOUR_MS, prepared[i + SESSION_HOURS]);
+    const startsAt = columns.hours[i].forecastAt;
+    const endMs = ms[i + SESSION_HOURS - 1] + HOUR_MS;
+    const after = i + SESSION_HOURS < n ? columns.hours[i + SESSION_HOURS].forecastAt : null;
+    // The next hour's own text, when it already is the end's (formatting is costly).
+    const endsAt =
+      after !== null && ms[i + SESSION_HOURS] === endMs && isCanonicalIso(after)
+        ? after
+        : new Date(endMs).toISOString();
     if (!accept(startsAt) || !accept(endsAt)) continue;
 
-    const snapshot = windowSnapshot(run.map((entry) => entry.hour));
-    const swell = foldRun(run, SWELL_AXIS);
-    const conditions = foldRun(run, CONDITIONS_AXIS);
-    SKILL_LEVELS.forEach((skillLevel, level) => {
-      const fit = foldRun(run, FIT_AXIS + level);
-      let limiting = swell;
-      if (conditions.score < limiting.score) limiting = conditions;
-      if (fit.score < limiting.score) limiting = fit;
+    const snapshot = windowSnapshot(columns, i);
+    const swell = foldColumns(columns.swellScore, columns.swellFactor, i);
+    const conditions = foldColumns(columns.conditionsScore, columns.conditionsFactor, i);
+    const base = swell.score <= conditions.score ? swell : conditions;
+    for (let level = 0; level < LEVELS; level++) {
+      const fit = foldFit(columns.waveLevel, level, i);
+      const limiting = fit.score < base.score ? fit : base;
       windows.push({
         spotId: spot.id,
         startsAt,
         endsAt,
-        skillLevel,
+        skillLevel: SKILL_LEVELS[level],
         swell,
         conditions,
         fit,
@@ -251,7 +436,27 @@ export function scoreSpotSessions(
         limitingFactor: limiting.factor,
         snapshot,
       });
-    });
+    }
   }
   return windows;
+}
+
+// The fit table as columns, by the waves' level times the ladder's length plus the surfer's.
+const LEVELS = SKILL_LEVELS.length;
+const FIT_SCORES = Float64Array.from(FIT_BY_LEVELS.flat(), (fit) => fit.score);
+const FIT_FACTORS = Int8Array.from(FIT_BY_LEVELS.flat(), (fit) =>
+  fit.factor === null ? -1 : LIMITING_FACTORS.indexOf(fit.factor),
+);
+
+/** The fit axis of a surfer's level over a window's hours. */
+function foldFit(waveLevel: Uint8Array, surfer: number, from: number): AxisRating {
+  let sum = 0;
+  let lowest = waveLevel[from] * LEVELS + surfer;
+  for (let i = from; i < from + SESSION_HOURS; i++) {
+    const at = waveLevel[i] * LEVELS + surfer;
+    sum += FIT_SCORES[at];
+    if (FIT_SCORES[at] < FIT_SCORES[lowest]) lowest = at;
+  }
+  const score = Math.floor(sum / SESSION_HOURS + 0.5);
+  return axisRating(score, score === 10 ? -1 : FIT_FACTORS[lowest]);
 }
