@@ -27,10 +27,8 @@ export function mountWatches(app: Hono, deps: ApiDeps) {
     handle(async (c) => {
       const user = await signedIn(deps, c);
       const body = await jsonBody(c, createWatchBody);
-      const { watch, created } = await asUser(deps, user, (tx) =>
-        createWatch(tx, user.userId, body, new Date()),
-      );
-      return c.json(watch, created ? 201 : 200);
+      const watch = await asUser(deps, user, (tx) => createWatch(tx, user.userId, body, new Date()));
+      return c.json(watch, 201);
     }),
   );
   // Before `/:id`, which would take "banner" for an id.

@@ -108,19 +108,38 @@ export async function watchDetail(
   };
 }
 
+/** Whether a stored watch is the one a create body asks for. */
+function sameWatch(row: WatchRecord, body: CreateWatch): boolean {
+  return (
+    row.spots.slug === body.spotSlug &&
+    row.from_day === body.fromDay &&
+    row.until_day === body.untilDay &&
+    row.verdict === body.verdict
+  );
+}
+
+const idTaken = () => new ApiFailure(409, 'That watch id is taken');
+
 /**
- * Keeps a watch under the id the app chose. The same id sent again (a retry after a lost
- * answer) gives the watch kept the first time, unchanged.
+ * Keeps a watch under the id the app chose. The same id and body sent again (a retry after
+ * a lost answer, even one sent while the first is being stored) answers as the first did;
+ * the same id with another body is refused.
  */
 export async function createWatch(
   tx: Queryable,
   userId: string,
   body: CreateWatch,
   now: Date,
-): Promise<{ watch: SavedWatch; created: boolean }> {
+): Promise<SavedWatch> {
   const id = body.id.toLowerCase();
+  // One user's creations queue here, so two at once cannot both pass the count, and a retry
+  // waits for the first and then finds its watch.
+  await tx.query(`select pg_advisory_xact_lock(hashtextextended('watches:' || $1, 0))`, [userId]);
   const existing = await readWatch(tx, id);
-  if (existing) return { watch: toSavedWatch(existing), created: false };
+  if (existing) {
+    if (!sameWatch(existing, body)) throw idTaken();
+    return toSavedWatch(existing);
+  }
   const spot = (
     await tx.query<{ id: string; timezone: string }>(
       'select id, timezone from public.spots where slug = $1',
@@ -134,8 +153,6 @@ export async function createWatch(
   } catch (error) {
     throw new ApiFailure(400, (error as Error).message);
   }
-  // One user's creations queue here, so two at once cannot both pass the count.
-  await tx.query(`select pg_advisory_xact_lock(hashtextextended('watches:' || $1, 0))`, [userId]);
   const own = await tx.query<{ until_day: string | null; timezone: string }>(
     `select w.until_day::text as until_day, s.timezone from api.watches w
        join public.spots s on s.id = w.spot_id where w.trip_id is null`,
@@ -154,10 +171,10 @@ export async function createWatch(
   } catch (error) {
     await tx.query('rollback to savepoint watch_insert');
     // The id is another user's: the primary key sees every row, whoever owns it.
-    if ((error as { code?: string }).code === '23505') throw new ApiFailure(409, 'That watch id is taken');
+    if ((error as { code?: string }).code === '23505') throw idTaken();
     throw error;
   }
-  return { watch: toSavedWatch((await readWatch(tx, id))!), created: true };
+  return toSavedWatch((await readWatch(tx, id))!);
 }
 
 export async function changeWatchVerdict(
