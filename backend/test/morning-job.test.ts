@@ -54,13 +54,13 @@ describe('one watch or trip at a time', () => {
       run = await runMorningJob(db, {
         now: NOW,
         force: true,
-        pushes: { send: async (p) => void sent.push(...p) },
+        pushes: { deliver: async (p) => void sent.push(p) },
       });
     } finally {
       console.warn = warn;
     }
-    assert.deepEqual(run.watches, { checked: 2, pushed: 1, failed: 1 });
-    assert.deepEqual(run.trips, { checked: 2, moved: 1, pushed: 1, failed: 1 });
+    assert.deepEqual(run.watches, { checked: 2, queued: 1, failed: 1, left: 0 });
+    assert.deepEqual(run.trips, { checked: 2, moved: 1, queued: 1, failed: 1, left: 0 });
     assert.equal(warnings.filter((w) => w.startsWith('Morning job skipped')).length, 2);
     assert.deepEqual(sent.map((p) => p.path).sort(), [`/profile/alerts/${good}`, `/trips/${waiting}`].sort());
     const stored = await db.query<{ id: string; announced: unknown }>(

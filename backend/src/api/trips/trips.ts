@@ -194,15 +194,37 @@ export function saveTripState(tx: Queryable, trip: TripState): Promise<void> {
 
 const notFound = () => new ApiFailure(404, 'There is no such trip');
 
-async function readTrip(tx: Queryable, id: string): Promise<TripState | null> {
-  const row = (await tx.query<TripRow>(`select ${TRIP_COLUMNS} from api.trips where id = $1`, [id]))[0];
+/** A trip; `lock` holds its row until the transaction ends, so no one else changes it meanwhile. */
+async function readTrip(tx: Queryable, id: string, lock = false): Promise<TripState | null> {
+  const row = (
+    await tx.query<TripRow>(
+      `select ${TRIP_COLUMNS} from api.trips where id = $1${lock ? ' for update' : ''}`,
+      [id],
+    )
+  )[0];
   return row ? toTripState(row) : null;
 }
 
-async function ownTrip(tx: Queryable, id: string): Promise<TripState> {
-  const trip = await readTrip(tx, id);
+async function ownTrip(tx: Queryable, id: string, lock = false): Promise<TripState> {
+  const trip = await readTrip(tx, id, lock);
   if (!trip) throw notFound();
   return trip;
+}
+
+/**
+ * Locks the trips of the ids that are still there, until the transaction ends, and answers
+ * each with its state and version (which every change of a trip raises).
+ */
+export async function lockTrips(
+  tx: Queryable,
+  ids: readonly string[],
+): Promise<Map<string, { trip: TripState; version: string }>> {
+  const rows = await tx.query<TripRow & { version: string }>(
+    `select ${TRIP_COLUMNS}, version::text as version from api.trips
+      where id = any($1::uuid[]) order by id for update`,
+    [ids],
+  );
+  return new Map(rows.map((row) => [row.id, { trip: toTripState(row), version: row.version }]));
 }
 
 export async function listTrips(tx: Queryable): Promise<SavedTrip[]> {
@@ -366,7 +388,8 @@ export async function loadTripOutlook(
 const conflict = (message: string) => new ApiFailure(409, message);
 
 export async function answerTrip(tx: Queryable, id: string, answer: TripAnswer): Promise<TripView> {
-  const trip = await ownTrip(tx, id);
+  // Locked, so that an answer given while the morning job stores this trip reads what it stored.
+  const trip = await ownTrip(tx, id, true);
   let next: TripState;
   if (answer === 'approve') {
     if (!trip.awaitingApproval || !trip.plan) throw conflict('Nothing on this trip waits for your approval');

@@ -72,10 +72,11 @@ async function readWatch(tx: Queryable, id: string): Promise<WatchRecord | null>
 
 const notFound = () => new ApiFailure(404, 'There is no such watch');
 
+/** The last push of a watch that was delivered. */
 async function lastPush(tx: Queryable, watchId: string): Promise<WatchPush | null> {
   const rows = await tx.query<{ heading: string; contents: string; sent_at: Date | string; days: unknown }>(
     `select heading, contents, sent_at, days from api.watch_pushes
-      where watch_id = $1 order by sent_at desc, id limit 1`,
+      where watch_id = $1 and delivered_at is not null order by sent_at desc, id limit 1`,
     [watchId],
   );
   const row = rows[0];
@@ -204,7 +205,7 @@ export async function markWatchSeen(tx: Queryable, id: string, now: Date): Promi
   if (updated.length === 0) throw notFound();
 }
 
-/** The latest push of the user's watches that the user has not opened since. */
+/** The latest delivered push of the user's watches that the user has not opened since. */
 export async function watchBanner(tx: Queryable): Promise<WatchBannerInfo | null> {
   const rows = await tx.query<{
     watch_id: string;
@@ -217,7 +218,7 @@ export async function watchBanner(tx: Queryable): Promise<WatchBannerInfo | null
        from api.watch_pushes p
        join api.watches w on w.id = p.watch_id
        join public.spots s on s.id = w.spot_id
-      where w.seen_at is null or p.sent_at > w.seen_at
+      where p.delivered_at is not null and (w.seen_at is null or p.sent_at > w.seen_at)
       order by p.sent_at desc, p.id limit 1`,
   );
   const row = rows[0];
