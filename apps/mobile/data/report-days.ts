@@ -53,7 +53,7 @@ export async function loadReportDays(
       .select('*')
       .eq('skill_level', level)
       .gte('starts_at', start.toISOString())
-      .lt('starts_at', end);
+      .lte('starts_at', end);
     if (spotIds.length > 0) query = query.in('spot_id', [...spotIds]);
     return query
       .order('starts_at', { ascending: true })
@@ -63,7 +63,7 @@ export async function loadReportDays(
 
   const sessions = rows.flatMap((row) => {
     const spot = byId.get(row.spot_id);
-    if (!spot || !(Date.parse(row.starts_at) < ownEnd.get(spot.timezone)!)) return [];
+    if (!spot || !(Date.parse(row.starts_at) <= ownEnd.get(spot.timezone)!)) return [];
     return [toScoredSession(row, spot)];
   });
   return groupByDay(sessions, REPORT_PER_DAY);
