@@ -19,7 +19,13 @@ if (!chromium) {
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tavrela-e2e-'));
-const backend = await startBackend({ dataDir, dev: true, databaseUrl: process.env.DATABASE_URL });
+const backend = await startBackend({
+  dataDir,
+  dev: true,
+  databaseUrl: process.env.DATABASE_URL,
+  // E2E_NOW plays every journey at another instant: the backend's clock here, the browser's in support.ts.
+  standAt: process.env.E2E_NOW || undefined,
+});
 const outputDir = `dist-e2e-${process.pid}`;
 let status = 1;
 try {
@@ -38,8 +44,10 @@ try {
   console.log(`web export built in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   const web = await serveWeb(dist);
   const e2eDir = join(APP_DIR, 'e2e');
+  // E2E_ONLY: parts of journey file names, comma-separated.
+  const only = (process.env.E2E_ONLY ?? '').split(',').filter(Boolean);
   const files = readdirSync(e2eDir)
-    .filter((f) => f.endsWith('.test.ts') && (!process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY)))
+    .filter((f) => f.endsWith('.test.ts') && (only.length === 0 || only.some((part) => f.includes(part))))
     .map((f) => join(e2eDir, f));
   // Async: this process serves the backend and the web build meanwhile.
   const child = spawn(

@@ -5,6 +5,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Queryable } from './db.ts';
+import { now as clockNow, nowMs } from './clock.ts';
 
 export type Caller = { role: 'anon' } | { role: 'authenticated'; userId: string; sessionId: string };
 
@@ -44,7 +45,7 @@ export async function issueAccessToken(
   sessionId: string,
   method: string,
 ): Promise<{ token: string; expiresAt: number }> {
-  const now = Math.floor(Date.now() / 1000);
+  const now = Math.floor(nowMs() / 1000);
   const expiresAt = now + ACCESS_TOKEN_SECONDS;
   const token = await new SignJWT({
     email: user.email ?? '',
@@ -77,7 +78,11 @@ export async function verifyAccessToken(
 ): Promise<{ userId: string; sessionId: string } | TokenFailure> {
   let payload;
   try {
-    ({ payload } = await jwtVerify(token, secret, { algorithms: ['HS256'], audience: AUDIENCE }));
+    ({ payload } = await jwtVerify(token, secret, {
+      algorithms: ['HS256'],
+      audience: AUDIENCE,
+      currentDate: clockNow(),
+    }));
   } catch (error) {
     return error instanceof joseErrors.JWTExpired ? 'expired' : 'invalid';
   }

@@ -9,6 +9,7 @@ import { DEMO_REGIONS, DEMO_SPOTS, type DemoSpot } from './demo-coast.ts';
 import { generateForecasts } from './forecast-generate.ts';
 import { lockJob, recordRun } from './jobs/runs.ts';
 import type { ForecastHour } from './forecast-types.ts';
+import { now as clockNow } from './clock.ts';
 
 export type ForecastRun = {
   startDay: string;
@@ -223,7 +224,7 @@ export async function runForecastJob(
   db: Database,
   options: { now?: Date; force?: boolean; days?: number } = {},
 ): Promise<ForecastRun> {
-  const now = options.now ?? new Date();
+  const now = options.now ?? clockNow();
   const days = options.days ?? FETCH_DAYS;
   const startDay = coastDay(now);
   if (!options.force && !(await forecastIsStale(db, now))) {

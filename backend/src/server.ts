@@ -19,6 +19,7 @@ import { AuthError, RestError } from './http-error.ts';
 import { DEV_HEADER, DEV_PREFIX, guardDevRoutes, mountDev } from './dev/index.ts';
 import { runMorningJob } from './jobs/morning.ts';
 import { createMailbox } from './mailbox.ts';
+import { standClockAt } from './clock.ts';
 import { noPushes, startPushSender } from './pushes.ts';
 import { mountRest } from './rest-routes.ts';
 import { loadSchemaCache, type SchemaCache } from './schema-cache.ts';
@@ -36,6 +37,8 @@ export type BackendOptions = {
   database?: Database;
   /** Dev mode prints e-mail codes and serves the dev mailbox. */
   dev?: boolean;
+  /** Dev mode only: the instant the backend's clock stands at when it starts (ISO 8601), then runs on from. */
+  standAt?: string;
   publishableKey?: string;
   /** Run the forecast job at start: only when the stored forecast is older than today (default), or never. */
   forecast?: 'if-stale' | 'never';
@@ -99,6 +102,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     throw new Error(`The publishable key must start with "${PUBLISHABLE_PREFIX}"`);
   }
   const dev = options.dev ?? false;
+  if (options.standAt) {
+    if (!dev) throw new Error('E2E_NOW sets the clock in dev mode only');
+    standClockAt(options.standAt);
+  }
   const secret = loadJwtSecret(options.jwtSecret ?? process.env.BACKEND_JWT_SECRET, options.dataDir);
 
   const db = options.database ?? (await openDatabase(options));

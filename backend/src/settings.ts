@@ -21,6 +21,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendOp
     // A server started by hand keeps its data in the database it is given.
     isolateDatabase: false,
     dev: env.BACKEND_DEV !== '0',
+    standAt: env.E2E_NOW || undefined,
     publishableKey: env.BACKEND_PUBLISHABLE_KEY || undefined,
     jwtSecret: env.BACKEND_JWT_SECRET || undefined,
     google: googleIds.length ? { clientIds: googleIds } : undefined,

@@ -3,7 +3,7 @@
 import type { Session, SupabaseClient } from '@supabase/supabase-js';
 
 /** The header the dev routes require (the backend's `DEV_HEADER`), with the value `1`. */
-const DEV_HEADERS = { 'X-Tavrela-Dev': '1' };
+export const DEV_HEADERS = { 'X-Tavrela-Dev': '1' };
 
 export type MailMessage = { type: string; code: string; sentAt: string };
 export type EmailCodeType = 'signup' | 'recovery';

@@ -125,21 +125,21 @@ describe('forecast job', () => {
     const [range] = await db.query<{ first: Date; count: number }>(
       'select min(forecast_at) as first, count(*)::int as count from public.forecasts',
     );
-    assert.equal(range.first.toISOString(), '2026-12-26T23:00:00.000Z');
+    assert.equal(range.first.toISOString(), '2026-12-27T00:00:00.000Z');
     assert.equal(range.count, DEMO_SPOTS.length * 16 * 24);
     assert.equal((await runForecastJob(db, { now, force: true })).ran, true);
   });
 
   test('the hours reach the end of the sixteenth local day across a clock change', async () => {
     const db = await open();
-    // The coast's clocks go back an hour on 7 February 2027, so these 16 local days last 385 hours.
-    const run = await runForecastJob(db, { now: new Date('2027-01-30T09:30:00Z') });
+    // The coast's clocks went back an hour for good on 20 September 2026, so these 16 local days last 385 hours.
+    const run = await runForecastJob(db, { now: new Date('2026-09-12T09:30:00Z') });
     assert.equal(run.forecasts, DEMO_SPOTS.length * (16 * 24 + 1));
     const [range] = await db.query<{ first: Date; last: Date }>(
       'select min(forecast_at) as first, max(forecast_at) as last from public.forecasts',
     );
-    assert.equal(range.first.toISOString(), '2027-01-29T23:00:00.000Z');
-    assert.equal(range.last.toISOString(), '2027-02-14T23:00:00.000Z');
+    assert.equal(range.first.toISOString(), '2026-09-11T23:00:00.000Z');
+    assert.equal(range.last.toISOString(), '2026-09-27T23:00:00.000Z');
   });
 
   test('a second backend on a fresh data folder fills it; a restart the same day keeps it', async () => {

@@ -19,7 +19,9 @@ import {
   getLocalHour,
   getRelativeLocalDay,
   isValidTimeZone,
+  ZONE_DATA_VERSION,
 } from './local-time';
+import { ZONE_CASES } from './zone-cases';
 
 const CASABLANCA = 'Africa/Casablanca';
 const TUESDAY = '2025-06-03T06:30:00Z';
@@ -163,4 +165,42 @@ describe('createLocalHourReader', () => {
       }
     });
   }
+});
+
+describe('one set of zone rules', () => {
+  test('the bundled zone data gives the local day and time of every shared case', () => {
+    for (const c of ZONE_CASES) {
+      assert.deepEqual(
+        { day: getLocalDay(c.instant, c.zone), time: formatLocalTime(c.instant, c.zone) },
+        { day: c.day, time: c.time },
+        `${c.instant} in ${c.zone}`,
+      );
+    }
+  });
+
+  test('the local day and hour do not come from the platform: Morocco stays at +00 on 2026-12-31', () => {
+    // Node's own zone data here may still carry the old +01 rule; the answer must not follow it.
+    assert.equal(getLocalHour('2026-12-31T06:00:00Z', CASABLANCA), 6);
+    assert.deepEqual(getLocalDayBounds('2026-12-31T06:00:00Z', CASABLANCA), {
+      start: '2026-12-31T00:00:00.000Z',
+      end: '2027-01-01T00:00:00.000Z',
+    });
+    assert.match(ZONE_DATA_VERSION, /^20\d\d[a-z]$/);
+  });
+
+  test('an unknown zone reads as "—" in texts and is refused by the day rules', () => {
+    for (const text of [
+      formatLocalTime(TUESDAY, 'Atlantic/Atlantis'),
+      formatLocalShortTime(TUESDAY, 'Atlantic/Atlantis'),
+      formatLocalHourOnly(TUESDAY, 'Atlantic/Atlantis'),
+      formatLocalDayShort(TUESDAY, ''),
+      formatLocalDay(TUESDAY, 'Atlantic/Atlantis'),
+    ]) {
+      assert.equal(text, '—');
+    }
+    assert.throws(() => getLocalDay(TUESDAY, 'Atlantic/Atlantis'), RangeError);
+    assert.throws(() => getLocalDayBounds(TUESDAY, 'Atlantic/Atlantis'), RangeError);
+    assert.equal(isValidTimeZone('Atlantic/Atlantis'), false);
+    assert.equal(isValidTimeZone('Europe/Lisbon'), true);
+  });
 });

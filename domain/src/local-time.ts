@@ -1,5 +1,10 @@
 // Reading instants in a spot's own time zone: local days, hours, day bounds and the texts that show them.
-// Zones, offsets and daylight saving come from the platform's date formatting; no offset is stored here.
+// Zone rules come from the IANA data bundled in zone-data.ts (read through moment-timezone), never from
+// the device, the browser or the database, whose data may be stale: every platform reads the same clock.
+// Texts are formatted in UTC from the instant shifted by the zone's offset, so locale data alone (names of
+// days and months) comes from the platform.
+import moment from 'moment-timezone/moment-timezone';
+import { ZONE_DATA } from './zone-data';
 
 /** An instant as ISO 8601 text or as a date-time value. */
 export type Instant = string | Date;
@@ -8,37 +13,60 @@ export type DayBounds = { start: string; end: string };
 export type RelativeLocalDay = 'today' | 'tomorrow';
 
 const HOUR_MS = 3_600_000;
-const DAY_MS = 86_400_000;
+const MINUTE_MS = 60_000;
 /** Always lands inside the next local day, also after a 23- or 25-hour day. */
 const NEXT_DAY_PROBE_MS = 26 * HOUR_MS;
 
-// Formatters are costly to build: one per locale, option set (module constants below) and zone.
+if (!moment.tz.zone('UTC')) moment.tz.load(ZONE_DATA);
+
+type Zone = { utcOffset(ms: number): number };
+const zones = new Map<string, Zone | null>();
+
+function zoneOf(name: unknown): Zone | null {
+  if (typeof name !== 'string' || name === '') return null;
+  let zone = zones.get(name);
+  if (zone === undefined) {
+    zone = moment.tz.zone(name);
+    zones.set(name, zone);
+  }
+  return zone;
+}
+
+function knownZone(name: string): Zone {
+  const zone = zoneOf(name);
+  if (!zone) throw new RangeError(`Invalid time zone: ${name}`);
+  return zone;
+}
+
+/** The zone's offset from UTC at an instant, in milliseconds (wall clock minus UTC). */
+function offsetMs(zone: Zone, ms: number): number {
+  // moment-timezone gives minutes west of UTC.
+  return -zone.utcOffset(ms) * MINUTE_MS || 0;
+}
+
+/** The IANA data version every local time is read with. */
+export const ZONE_DATA_VERSION: string = ZONE_DATA.version;
+
+// Formatters are costly to build: one per locale and option set (module constants below), all in UTC.
 const formatters = new Map<Intl.DateTimeFormatOptions, Map<string, Intl.DateTimeFormat>>();
 
-function formatter(locale: string, zone: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  let byZone = formatters.get(options);
-  if (!byZone) {
-    byZone = new Map();
-    formatters.set(options, byZone);
+function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  let byLocale = formatters.get(options);
+  if (!byLocale) {
+    byLocale = new Map();
+    formatters.set(options, byLocale);
   }
-  const key = `${locale}|${zone}`;
-  let cached = byZone.get(key);
+  let cached = byLocale.get(locale);
   if (!cached) {
-    cached = new Intl.DateTimeFormat(locale, { ...options, timeZone: zone });
-    byZone.set(key, cached);
+    cached = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+    byLocale.set(locale, cached);
   }
   return cached;
 }
 
-/** Whether the platform knows an IANA zone name. */
+/** Whether an IANA zone name is known to the bundled zone data. */
 export function isValidTimeZone(zone: unknown): zone is string {
-  if (typeof zone !== 'string' || zone === '') return false;
-  try {
-    new Intl.DateTimeFormat('en-GB', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
+  return zoneOf(zone) !== null;
 }
 
 /** What a text for people shows for a value it cannot read. */
@@ -61,17 +89,6 @@ function toMs(instant: Instant): number {
   return ms;
 }
 
-const DAY_KEY = { year: 'numeric', month: '2-digit', day: '2-digit' } as const;
-const WALL_CLOCK = {
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  hourCycle: 'h23',
-} as const;
-const HOUR = { hour: '2-digit', hourCycle: 'h23' } as const;
 const TIME = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } as const;
 const WEEKDAY_TIME = { weekday: 'short', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } as const;
 const WEEKDAY = { weekday: 'short' } as const;
@@ -79,44 +96,42 @@ const WEEKDAY_LONG = { weekday: 'long' } as const;
 const DAY = { weekday: 'short', day: 'numeric', month: 'short' } as const;
 const DAY_LONG = { weekday: 'long', day: 'numeric', month: 'long' } as const;
 const DATE = { day: 'numeric', month: 'long' } as const;
+const DATE_SHORT = { day: 'numeric', month: 'short' } as const;
 const UTC_INSTANT = { dateStyle: 'medium', timeStyle: 'short' } as const;
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** The calendar date of a wall-clock reading held as a UTC instant, YYYY-MM-DD. */
+function dayKeyOfWall(wall: number): string {
+  const date = new Date(wall);
+  const year = date.getUTCFullYear();
+  return `${year < 1000 ? String(year).padStart(4, '0') : year}-${pad2(date.getUTCMonth() + 1)}-${pad2(date.getUTCDate())}`;
+}
 
 /** The calendar date of an instant in a zone, YYYY-MM-DD. */
 export function getLocalDay(instant: Instant, zone: string): string {
-  return localDayOfMs(toMs(instant), zone);
-}
-
-function localDayOfMs(ms: number, zone: string): string {
-  return formatter('en-CA', zone, DAY_KEY).format(ms);
+  const ms = toMs(instant);
+  return dayKeyOfWall(ms + offsetMs(knownZone(zone), ms));
 }
 
 /** The hour of the local clock, 0 to 23. */
 export function getLocalHour(instant: Instant, zone: string): number {
-  // Some platforms' locale data write midnight as 24 even on the 24-hour cycle.
-  return Number(formatter('en-GB', zone, HOUR).format(toMs(instant))) % 24;
-}
-
-/** The zone's offset from UTC at an instant, in milliseconds (wall clock minus UTC). */
-function zoneOffsetMs(ms: number, zone: string): number {
-  const parts: Record<string, number> = {};
-  for (const part of formatter('en-GB', zone, WALL_CLOCK).formatToParts(ms)) {
-    if (part.type !== 'literal') parts[part.type] = Number(part.value);
-  }
-  const wall = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour % 24, parts.minute, parts.second);
-  return wall - (ms - (((ms % 1000) + 1000) % 1000));
+  const ms = toMs(instant);
+  return new Date(ms + offsetMs(knownZone(zone), ms)).getUTCHours();
 }
 
 /** The local midnight that starts the instant's local day, in ms; the offset is the one in force at 00:00 UTC of that date. */
-function localMidnightMs(ms: number, zone: string): number {
-  const [year, month, day] = localDayOfMs(ms, zone).split('-').map(Number);
-  const utcMidnight = Date.UTC(year, month - 1, day);
-  return utcMidnight - zoneOffsetMs(utcMidnight, zone);
+function localMidnightMs(ms: number, zone: Zone): number {
+  const wall = new Date(ms + offsetMs(zone, ms));
+  const utcMidnight = Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate());
+  return utcMidnight - offsetMs(zone, utcMidnight);
 }
 
 /** The instants of the local midnights that start the instant's local day and the next one. */
 export function getLocalDayBounds(instant: Instant, zone: string): DayBounds {
-  const start = localMidnightMs(toMs(instant), zone);
-  const end = localMidnightMs(start + NEXT_DAY_PROBE_MS, zone);
+  const known = knownZone(zone);
+  const start = localMidnightMs(toMs(instant), known);
+  const end = localMidnightMs(start + NEXT_DAY_PROBE_MS, known);
   return { start: new Date(start).toISOString(), end: new Date(end).toISOString() };
 }
 
@@ -128,51 +143,26 @@ export function getRelativeLocalDay(instant: Instant, now: Instant, zone: string
   return null;
 }
 
-// Zone offsets by zone and instant: at 00:00 UTC of each day, and at exact instants of days with a
-// clock change. Zone rules do not change while the process runs.
-type OffsetCache = Map<string, Map<number, number>>;
-const midnightOffsets: OffsetCache = new Map();
-const changeDayOffsets: OffsetCache = new Map();
-const OFFSETS_KEPT = 4096;
-
-function cachedOffset(cache: OffsetCache, ms: number, zone: string): number {
-  let byInstant = cache.get(zone);
-  if (!byInstant) {
-    byInstant = new Map();
-    cache.set(zone, byInstant);
-  }
-  let offset = byInstant.get(ms);
-  if (offset === undefined) {
-    if (byInstant.size >= OFFSETS_KEPT) byInstant.clear();
-    offset = zoneOffsetMs(ms, zone);
-    byInstant.set(ms, offset);
-  }
-  return offset;
-}
-
-/**
- * A fast reader of local hours for long hourly series. A UTC day whose two midnights share an offset
- * has that offset throughout (no zone changes its clock twice within a day), so the platform is asked
- * once per day and zone, and per hour only on days with a clock change. Gives the hours `getLocalHour` gives.
- */
+/** A reader of local hours for long hourly series, with the zone looked up once. Gives the hours `getLocalHour` gives. */
 export function createLocalHourReader(zone: string): (ms: number) => number {
-  return (ms) => {
-    const day = Math.floor(ms / DAY_MS);
-    const atStart = cachedOffset(midnightOffsets, day * DAY_MS, zone);
-    const atEnd = cachedOffset(midnightOffsets, (day + 1) * DAY_MS, zone);
-    const offset = atStart === atEnd ? atStart : cachedOffset(changeDayOffsets, ms, zone);
-    const local = (((ms + offset) % DAY_MS) + DAY_MS) % DAY_MS;
-    return Math.floor(local / HOUR_MS);
-  };
+  const known = knownZone(zone);
+  return (ms) => new Date(ms + offsetMs(known, ms)).getUTCHours();
 }
 
 // ---------------------------------------------------------------------------------------------
-// Texts for people: "en-GB", 24-hour clock, in the spot's zone. A value that is no instant
-// reads as UNREADABLE_TEXT, so one bad row never takes a screen down.
+// Texts for people: "en-GB", 24-hour clock, in the spot's zone. A value that is no instant, or a zone
+// the data does not know, reads as UNREADABLE_TEXT, so one bad row never takes a screen down.
+
+/** The wall clock of a readable instant in a known zone, as a UTC instant; null otherwise. */
+function wallOf(instant: Instant, zone: string): number | null {
+  const ms = readMs(instant);
+  const known = zoneOf(zone);
+  return ms === null || !known ? null : ms + offsetMs(known, ms);
+}
 
 function format(instant: Instant, zone: string, options: Intl.DateTimeFormatOptions): string {
-  const ms = readMs(instant);
-  return ms === null ? UNREADABLE_TEXT : formatter('en-GB', zone, options).format(ms);
+  const wall = wallOf(instant, zone);
+  return wall === null ? UNREADABLE_TEXT : formatter('en-GB', options).format(wall);
 }
 
 /** 07:30 */
@@ -182,8 +172,9 @@ export function formatLocalTime(instant: Instant, zone: string): string {
 
 /** 7:30am, 7am, 12am, 12pm, 7:30pm */
 export function formatLocalShortTime(instant: Instant, zone: string): string {
-  if (!isReadableInstant(instant)) return UNREADABLE_TEXT;
-  const [hourText, minutes] = formatLocalTime(instant, zone).split(':');
+  const text = formatLocalTime(instant, zone);
+  if (text === UNREADABLE_TEXT) return text;
+  const [hourText, minutes] = text.split(':');
   const hour = Number(hourText);
   const clock = hour % 12 === 0 ? 12 : hour % 12;
   return `${clock}${minutes === '00' ? '' : `:${minutes}`}${hour < 12 ? 'am' : 'pm'}`;
@@ -191,8 +182,8 @@ export function formatLocalShortTime(instant: Instant, zone: string): string {
 
 /** 7h (midnight gives 0h) */
 export function formatLocalHourOnly(instant: Instant, zone: string): string {
-  if (!isReadableInstant(instant)) return UNREADABLE_TEXT;
-  return `${getLocalHour(instant, zone)}h`;
+  const wall = wallOf(instant, zone);
+  return wall === null ? UNREADABLE_TEXT : `${new Date(wall).getUTCHours()}h`;
 }
 
 /** Tue 07:30 */
@@ -217,9 +208,9 @@ export function formatLocalDay(instant: Instant, zone: string): string {
 
 /** Tue 3 */
 export function formatLocalDayShort(instant: Instant, zone: string): string {
-  if (!isReadableInstant(instant)) return UNREADABLE_TEXT;
-  const dayOfMonth = Number(getLocalDay(instant, zone).slice(8, 10));
-  return `${formatLocalWeekday(instant, zone)} ${dayOfMonth}`;
+  const wall = wallOf(instant, zone);
+  if (wall === null) return UNREADABLE_TEXT;
+  return `${formatter('en-GB', WEEKDAY).format(wall)} ${new Date(wall).getUTCDate()}`;
 }
 
 /** Tuesday 3 June */
@@ -230,6 +221,11 @@ export function formatLocalDayLong(instant: Instant, zone: string): string {
 /** 3 June */
 export function formatLocalDate(instant: Instant, zone: string): string {
   return format(instant, zone, DATE);
+}
+
+/** 3 Jun */
+export function formatLocalDayMonth(instant: Instant, zone: string): string {
+  return format(instant, zone, DATE_SHORT);
 }
 
 /** Tue 3 Jun for 2025-06-03: a date-only value read at noon UTC, so every zone shows the same date. */

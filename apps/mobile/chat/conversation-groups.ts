@@ -1,14 +1,22 @@
 // The library's day groups and row times, in the device's time zone.
 import type { Conversation } from '@tavrela/domain/chat-wire';
-import { formatLocalTime, formatLocalWeekdayLong, getLocalDay } from '@tavrela/domain/local-time';
+import {
+  formatLocalDayMonth,
+  formatLocalTime,
+  formatLocalWeekdayLong,
+  getLocalDay,
+  isValidTimeZone,
+} from '@tavrela/domain/local-time';
 
 export type ConversationGroupKey = 'today' | 'yesterday' | 'week' | 'earlier';
 export type ConversationGroup = { key: ConversationGroupKey; conversations: Conversation[] };
 
 const DAY_MS = 86_400_000;
 
+/** The device's zone name; its rules come from the bundled zone data, and an unknown name reads as UTC. */
 export function deviceTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return isValidTimeZone(zone) ? zone : 'UTC';
 }
 
 const dayNumber = (instant: string | Date, zone: string) =>
@@ -45,15 +53,10 @@ export function groupConversations(
   return groups;
 }
 
-const dayAndMonth = (instant: string, zone: string) =>
-  new Intl.DateTimeFormat('en-GB', { timeZone: zone, day: 'numeric', month: 'short' }).format(
-    Date.parse(instant),
-  );
-
 /** 09:05 for today and yesterday, the weekday within the week, else the day and month. */
 export function formatConversationTime(updatedAt: string, now: Date, zone = deviceTimeZone()): string {
   const distance = dayDistance(updatedAt, now, zone);
   if (distance <= 1) return formatLocalTime(updatedAt, zone);
   if (distance <= 6) return formatLocalWeekdayLong(updatedAt, zone);
-  return dayAndMonth(updatedAt, zone);
+  return formatLocalDayMonth(updatedAt, zone);
 }

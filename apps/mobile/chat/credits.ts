@@ -1,5 +1,7 @@
 // The credit rules: what is left of the agent credit, in euros and in questions.
 import type { CreditStatus } from '@tavrela/domain/chat-wire';
+import { formatLocalWeekdayLong } from '@tavrela/domain/local-time';
+import { deviceTimeZone } from '@/chat/conversation-groups';
 
 export const AVERAGE_ANSWER_MICROS = 50_000;
 
@@ -60,10 +62,9 @@ export function toCreditStatus(row: CreditRow): CreditStatus {
 }
 
 /** The weekday the free credit renews on, in the given zone; null for an unreadable instant. */
-export function resetWeekday(resetsAt: string, timeZone?: string): string | null {
-  const at = Date.parse(resetsAt);
-  if (Number.isNaN(at)) return null;
-  return new Intl.DateTimeFormat('en-GB', { weekday: 'long', timeZone }).format(at);
+export function resetWeekday(resetsAt: string, timeZone = deviceTimeZone()): string | null {
+  if (Number.isNaN(Date.parse(resetsAt))) return null;
+  return formatLocalWeekdayLong(resetsAt, timeZone);
 }
 
 /**

@@ -8,6 +8,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  backendNow,
   artifactPath,
   BACKEND_URL,
   BASE_URL,
@@ -34,7 +35,7 @@ const DEV = { 'X-Tavrela-Dev': '1' };
 
 /** The spot and level of the best window of the next days: a watch on it gets a morning push. */
 async function bestSpot(user: SignedInUser): Promise<{ name: string; level: Level }> {
-  const now = Date.now();
+  const now = (await backendNow()).getTime();
   const { data, error } = await user.client
     .from('session_scores')
     .select('skill_level, score, spots!inner(name)')
@@ -180,7 +181,7 @@ describe('agent proposals', () => {
     const run = await fetch(`${BACKEND_URL}/dev/jobs/morning`, {
       method: 'POST',
       headers: DEV,
-      body: JSON.stringify({ now: new Date().toISOString() }),
+      body: JSON.stringify({ now: (await backendNow()).toISOString() }),
     });
     assert.equal(run.status, 200, await run.text());
     const outbox = await fetch(`${BACKEND_URL}/dev/pushes/${encodeURIComponent(user.email)}`, {

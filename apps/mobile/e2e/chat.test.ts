@@ -6,6 +6,7 @@ import { describe, test } from 'node:test';
 import type { Dialog, Page } from 'playwright-core';
 
 import {
+  backendNow,
   artifactPath,
   BASE_URL,
   journeyBrowser,
@@ -21,7 +22,7 @@ const QUESTION = 'Where should I surf tomorrow?';
 
 /** The best coming window of a level on the coast: the spot the start screen's card names. */
 async function bestSpotName(user: SignedInUser, level: string): Promise<string> {
-  const from = new Date();
+  const from = await backendNow();
   from.setUTCMinutes(0, 0, 0);
   const { data, error } = await user.client
     .from('session_scores')
@@ -102,8 +103,24 @@ describe('agent chat', () => {
     );
     assert.equal(await page.evaluate(() => (window as { sawStream?: boolean }).sawStream), true);
     const replies = page.locator('[data-testid^="chat-bubble-"]');
-    const reply = (await replies.nth(1).textContent()) ?? '';
-    assert.ok(reply.length > 20, `the agent answered: ${reply}`);
+    // The reply's words name the session its first card shows, at the hour the card shows.
+    const answer = replies.nth(1);
+    const firstCard = answer.getByTestId('chat-session-cards').getByTestId('session-slot-card').first();
+    await firstCard.waitFor();
+    const cardLabel = (await firstCard.getAttribute('aria-label')) ?? '';
+    // The label reads "<spot>, [<day>, ]<time>, <verdict>[, Best]"; its time is the one with am or pm.
+    const cardHour = cardLabel.split(', ').find((part) => /^\d{1,2}(:\d\d)?[ap]m$/.test(part)) ?? '';
+    const words = await answer.evaluate((bubble) => {
+      const copy = bubble.cloneNode(true) as HTMLElement;
+      copy.querySelector('[data-testid="chat-session-cards"]')?.remove();
+      return copy.textContent ?? '';
+    });
+    const cardSpot = cardLabel.split(', ')[0];
+    assert.ok(
+      cardSpot && words.includes(cardSpot),
+      `the reply "${words}" names the card's spot "${cardLabel}"`,
+    );
+    assert.ok(cardHour && words.includes(cardHour), `the reply "${words}" names the card's hour ${cardHour}`);
     await page.getByTestId('credit-line').waitFor();
     assert.equal(await page.getByTestId('chat-thread').getByTestId('composer-input').inputValue(), '');
     await page.evaluate(() => document.fonts.ready);

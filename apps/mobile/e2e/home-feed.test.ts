@@ -9,6 +9,7 @@ import { groupByDay, groupBySpot, horizonEnd } from '@tavrela/domain/grouping';
 import { formatLocalShortTime, getLocalDay } from '@tavrela/domain/local-time';
 
 import {
+  backendNow,
   artifactPath,
   BASE_URL,
   journeyBrowser,
@@ -40,7 +41,7 @@ async function readSpots(user: SignedInUser): Promise<SpotRow[]> {
 
 /** The level's windows the feed reads: from this UTC hour to the end of the seventh local day. */
 async function readScores(user: SignedInUser, spots: SpotRow[], level: string): Promise<Score[]> {
-  const from = new Date();
+  const from = await backendNow();
   from.setUTCMinutes(0, 0, 0);
   const until = horizonEnd([...new Set(spots.map((spot) => spot.timezone))], from, 7);
   const byId = new Map(spots.map((spot) => [spot.id, spot]));

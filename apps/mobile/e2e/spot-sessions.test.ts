@@ -8,6 +8,7 @@ import { formatLocalDay, formatLocalDayLong } from '@tavrela/domain/local-time';
 import { buildReport, REPORT_PER_DAY } from '@tavrela/domain/morning-report';
 
 import {
+  backendNow,
   artifactPath,
   BASE_URL,
   journeyBrowser,
@@ -41,7 +42,7 @@ async function readSpot(user: SignedInUser, slug: string): Promise<SpotRow> {
 
 /** The spot's windows of a level from this UTC hour to the end of its seventh local day. */
 async function readWindows(user: SignedInUser, spot: SpotRow, level: string): Promise<Window[]> {
-  const from = new Date();
+  const from = await backendNow();
   from.setUTCMinutes(0, 0, 0);
   const { data, error } = await user.client
     .from('session_scores')

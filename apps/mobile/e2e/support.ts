@@ -14,6 +14,7 @@ import {
 } from 'playwright-core';
 import WebSocket from 'ws';
 import {
+  DEV_HEADERS,
   latestCode as mailedCode,
   readMailbox,
   signUpConfirmed as confirmedSignUp,
@@ -89,9 +90,17 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
     const context = await newContext(...args);
     context.on('page', watchConsole);
+    if (process.env.E2E_NOW) await context.clock.install({ time: await backendNow() });
     return context;
   };
   return browser;
+}
+
+/** The backend's clock, which stands at E2E_NOW when that is set; the browser's clock follows it. */
+export async function backendNow(): Promise<Date> {
+  const response = await fetch(`${BACKEND_URL}/dev/now`, { headers: DEV_HEADERS });
+  if (!response.ok) throw new Error(`dev clock answered ${response.status}`);
+  return new Date(((await response.json()) as { now: string }).now);
 }
 
 /** A fresh phone-sized context (no stored session) and its page. */

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { addDays } from '@tavrela/domain/days';
 
 import {
+  backendNow,
   artifactPath,
   BACKEND_URL,
   BASE_URL,
@@ -20,7 +21,7 @@ import {
   type SignedInUser,
 } from './support.ts';
 
-const TODAY = new Date().toISOString().slice(0, 10);
+const TODAY = (await backendNow()).toISOString().slice(0, 10);
 /** The title the page gives a trip at its stage (the region of its plan once planned). */
 function expectedTitle(view: { trip: { stage: string }; plan: { regionName: string } | null }): RegExp {
   const titles: Record<string, string> = {

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { getLocalDay } from '@tavrela/domain/local-time';
 
 import {
+  backendNow,
   artifactPath,
   BACKEND_URL,
   BASE_URL,
@@ -47,7 +48,7 @@ async function api(user: SignedInUser, method: string, path: string, body?: unkn
 async function bestSpot(user: SignedInUser): Promise<{ spot: SpotRow; level: Level; other: SpotRow }> {
   const spots = await user.client.from('spots').select('id, slug, name, timezone').order('coast_order');
   if (spots.error) throw new Error(spots.error.message);
-  const now = Date.now();
+  const now = (await backendNow()).getTime();
   const { data, error } = await user.client
     .from('session_scores')
     .select('spot_id, skill_level, score')
@@ -87,7 +88,7 @@ describe('watches and alerts', () => {
     ({ spot, other } = best);
     await setSkillLevel(user, best.level);
     // As the chat confirms a watch proposal: the proposal's id becomes the watch's.
-    const today = getLocalDay(new Date(), spot.timezone);
+    const today = getLocalDay(await backendNow(), spot.timezone);
     await api(user, 'POST', '/api/watches', {
       id: kept,
       spotSlug: spot.slug,
@@ -105,7 +106,7 @@ describe('watches and alerts', () => {
     const run = await fetch(`${BACKEND_URL}/dev/jobs/morning`, {
       method: 'POST',
       headers: DEV,
-      body: JSON.stringify({ now: new Date().toISOString() }),
+      body: JSON.stringify({ now: (await backendNow()).toISOString() }),
     });
     assert.equal(run.status, 200, await run.text());
   });

@@ -10,6 +10,7 @@ import { mountJobTriggers, type MorningTrigger } from './jobs.ts';
 import { mountPushOutbox } from './push-outbox.ts';
 import type { Database } from '../db.ts';
 import { countUserRows } from '../api/account/account.ts';
+import { now } from '../clock.ts';
 
 export const DEV_PREFIX = '/dev';
 /** The header every dev route needs, with the value `1`. */
@@ -52,7 +53,7 @@ export function guardDevRoutes(app: Hono) {
   app.use(`${DEV_PREFIX}/*`, devGuard);
 }
 
-/** The dev mailbox (the codes mailed to an address, newest first), row counts, push outbox and job triggers. */
+/** The dev mailbox (the codes mailed to an address, newest first), row counts, the clock, push outbox and job triggers. */
 export function mountDev(app: Hono, deps: DevDeps) {
   app.get(`${DEV_PREFIX}/mailbox/:email`, (c) =>
     c.json({ messages: deps.mailbox.messages(c.req.param('email')) }),
@@ -61,6 +62,8 @@ export function mountDev(app: Hono, deps: DevDeps) {
   app.get(`${DEV_PREFIX}/users/:id/rows`, async (c) =>
     c.json({ rows: await countUserRows(deps.db, c.req.param('id'), c.req.query('email') ?? '') }),
   );
+  // The backend's clock, which journeys set the browser's clock to.
+  app.get(`${DEV_PREFIX}/now`, (c) => c.json({ now: now().toISOString() }));
   mountPushOutbox(app, DEV_PREFIX, deps.db);
   mountJobTriggers(app, DEV_PREFIX, deps.runMorning);
 }

@@ -3,6 +3,7 @@
 import type { Hono } from 'hono';
 import { z } from 'zod';
 import type { MorningRun } from '../jobs/morning.ts';
+import { now } from '../clock.ts';
 
 export type MorningTrigger = (now: Date) => Promise<MorningRun>;
 
@@ -19,6 +20,6 @@ export function mountJobTriggers(app: Hono, prefix: string, runMorning: MorningT
     }
     const parsed = triggerBody.safeParse(body);
     if (!parsed.success) return c.json({ error: '`now` must be an ISO instant with its offset' }, 400);
-    return c.json(await runMorning(parsed.data.now ? new Date(parsed.data.now) : new Date()));
+    return c.json(await runMorning(parsed.data.now ? new Date(parsed.data.now) : now()));
   });
 }

@@ -31,6 +31,7 @@ import {
   type PushTransport,
 } from '../pushes.ts';
 import { lockJob, ranOn, recordRun } from './runs.ts';
+import { now as clockNow } from '../clock.ts';
 
 export type MorningRun = {
   day: string;
@@ -106,7 +107,7 @@ function logSkipped(what: string, id: string, error: unknown) {
 }
 
 export async function runMorningJob(db: Database, options: MorningOptions = {}): Promise<MorningRun> {
-  const now = options.now ?? new Date();
+  const now = options.now ?? clockNow();
   const force = options.force ?? false;
   const day = coastDay(now);
   const run: MorningRun = {

@@ -26,6 +26,7 @@ import {
 } from './conversations.ts';
 import { ApiFailure, type SignedIn } from './request.ts';
 import type { TurnRegistry } from './running-turns.ts';
+import { now as clockNow } from '../../clock.ts';
 
 /** Questions one conversation may hold; a longer thread is not continued (409). */
 export const MAX_QUESTIONS = 100;
@@ -69,7 +70,7 @@ export async function askQuestion(
   question: Question,
   requestSignal: AbortSignal,
 ): Promise<Response> {
-  const now = deps.now?.() ?? new Date();
+  const now = deps.now?.() ?? clockNow();
   const refusal = deps.turns.refusal(caller.userId, question.conversationId ?? null);
   if (refusal) throw new ApiFailure(429, refusal);
   // Held before the first wait, so that two questions at once cannot both pass the check above.

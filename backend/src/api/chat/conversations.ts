@@ -4,6 +4,7 @@ import type { AgentSession, Conversation, Message } from '@tavrela/domain/chat-w
 import type { TripProposal } from '@tavrela/domain/trips';
 import type { WatchProposal } from '@tavrela/domain/watches';
 import type { Queryable } from '../../db.ts';
+import { now } from '../../clock.ts';
 
 export const TITLE_CHARS = 60;
 
@@ -66,8 +67,8 @@ export async function findConversation(
 
 export async function createConversation(tx: Queryable, title: string): Promise<Conversation> {
   const [row] = await tx.query<ConversationRow>(
-    `insert into public.conversations (title) values ($1) returning id, title, updated_at`,
-    [title],
+    `insert into public.conversations (title, updated_at) values ($1, $2) returning id, title, updated_at`,
+    [title, now()],
   );
   return toConversation(row);
 }
@@ -87,8 +88,9 @@ export async function insertMessage(tx: Queryable, message: NewMessage): Promise
       message.stopReason ?? null,
     ],
   );
-  await tx.query('update public.conversations set updated_at = now() where id = $1', [
+  await tx.query('update public.conversations set updated_at = $2 where id = $1', [
     message.conversationId,
+    now(),
   ]);
   return toMessage(row);
 }

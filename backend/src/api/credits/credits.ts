@@ -3,6 +3,7 @@
 // writes them.
 import type { CreditStatus } from '@tavrela/domain/chat-wire';
 import type { Database, Queryable } from '../../db.ts';
+import { now as clockNow } from '../../clock.ts';
 
 export type CreditSettings = {
   /** The weekly free allowance, in micros. */
@@ -88,7 +89,7 @@ export async function readCredits(
   db: Database,
   userId: string,
   settings: CreditSettings,
-  now = new Date(),
+  now = clockNow(),
 ): Promise<CreditStatus> {
   return toCreditStatus(await db.transaction((tx) => currentRow(tx, userId, settings, now)));
 }
@@ -103,7 +104,7 @@ export async function chargeCredits(
   micros: number,
   refs: { conversationId: string | null; messageId: string | null },
   settings: CreditSettings,
-  now = new Date(),
+  now = clockNow(),
 ): Promise<CreditStatus> {
   const cost = Math.max(0, Math.round(micros));
   return db.transaction(async (tx) => {

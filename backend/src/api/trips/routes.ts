@@ -12,6 +12,7 @@ import {
   tripView,
   watchPlanSpots,
 } from './trips.ts';
+import { now } from '../../clock.ts';
 
 export function mountTrips(app: Hono, deps: ApiDeps) {
   const base = '/api/trips';
@@ -27,7 +28,7 @@ export function mountTrips(app: Hono, deps: ApiDeps) {
     handle(async (c) => {
       const user = await signedIn(deps, c);
       const body = await jsonBody(c, createTripBody);
-      const trip = await asUser(deps, user, (tx) => createTrip(tx, user.userId, body, new Date()));
+      const trip = await asUser(deps, user, (tx) => createTrip(tx, user.userId, body, now()));
       return c.json(trip, 201);
     }),
   );
@@ -53,7 +54,7 @@ export function mountTrips(app: Hono, deps: ApiDeps) {
     handle(async (c) => {
       const user = await signedIn(deps, c);
       const id = idParam(c, 'trip');
-      const outlook = await asUser(deps, user, (tx) => loadTripOutlook(tx, user.userId, id, new Date()));
+      const outlook = await asUser(deps, user, (tx) => loadTripOutlook(tx, user.userId, id, now()));
       return c.json({ outlook });
     }),
   );
@@ -71,7 +72,7 @@ export function mountTrips(app: Hono, deps: ApiDeps) {
     handle(async (c) => {
       const user = await signedIn(deps, c);
       const id = idParam(c, 'trip');
-      const created = await asUser(deps, user, (tx) => watchPlanSpots(tx, user.userId, id, new Date()));
+      const created = await asUser(deps, user, (tx) => watchPlanSpots(tx, user.userId, id, now()));
       return c.json({ created });
     }),
   );

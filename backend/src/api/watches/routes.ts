@@ -12,6 +12,7 @@ import {
   watchBanner,
   watchDetail,
 } from './watches.ts';
+import { now } from '../../clock.ts';
 
 export function mountWatches(app: Hono, deps: ApiDeps) {
   const base = '/api/watches';
@@ -27,7 +28,7 @@ export function mountWatches(app: Hono, deps: ApiDeps) {
     handle(async (c) => {
       const user = await signedIn(deps, c);
       const body = await jsonBody(c, createWatchBody);
-      const watch = await asUser(deps, user, (tx) => createWatch(tx, user.userId, body, new Date()));
+      const watch = await asUser(deps, user, (tx) => createWatch(tx, user.userId, body, now()));
       return c.json(watch, 201);
     }),
   );
@@ -44,7 +45,7 @@ export function mountWatches(app: Hono, deps: ApiDeps) {
     handle(async (c) => {
       const user = await signedIn(deps, c);
       const id = idParam(c, 'watch');
-      return c.json(await asUser(deps, user, (tx) => watchDetail(tx, user.userId, id, new Date())));
+      return c.json(await asUser(deps, user, (tx) => watchDetail(tx, user.userId, id, now())));
     }),
   );
   app.patch(
@@ -70,7 +71,7 @@ export function mountWatches(app: Hono, deps: ApiDeps) {
     handle(async (c) => {
       const user = await signedIn(deps, c);
       const id = idParam(c, 'watch');
-      await asUser(deps, user, (tx) => markWatchSeen(tx, id, new Date()));
+      await asUser(deps, user, (tx) => markWatchSeen(tx, id, now()));
       return c.body(null, 204);
     }),
   );
