@@ -19,17 +19,24 @@ export type PushTransport = { deliver(push: QueuedPush): Promise<void> };
 
 export const noPushes: PushTransport = { deliver: async () => undefined };
 
-/** What a push tells of; a push not delivered yet goes when its watch or trip is deleted. */
-export type PushToQueue = Push & { watchId?: string | null; tripId?: string | null };
+/**
+ * What a push tells of: a push not delivered yet goes when its watch or trip is deleted, and
+ * one queued at a trip's `tripVersion` is dropped when the trip has changed since.
+ */
+export type PushToQueue = Push & {
+  watchId?: string | null;
+  tripId?: string | null;
+  tripVersion?: string | null;
+};
 
 /** Queues pushes within the caller's transaction; answers their queue ids, in order. */
 export async function queuePushes(tx: Queryable, pushes: readonly PushToQueue[]): Promise<string[]> {
   if (pushes.length === 0) return [];
   const rows = await tx.query<{ id: string }>(
-    `insert into jobs.push_queue (user_id, watch_id, trip_id, heading, contents, path)
-     select user_id, watch_id, trip_id, heading, contents, path
-       from unnest($1::uuid[], $2::uuid[], $3::uuid[], $4::text[], $5::text[], $6::text[])
-       with ordinality as p(user_id, watch_id, trip_id, heading, contents, path, n)
+    `insert into jobs.push_queue (user_id, watch_id, trip_id, trip_version, heading, contents, path)
+     select user_id, watch_id, trip_id, trip_version, heading, contents, path
+       from unnest($1::uuid[], $2::uuid[], $3::uuid[], $7::bigint[], $4::text[], $5::text[], $6::text[])
+       with ordinality as p(user_id, watch_id, trip_id, trip_version, heading, contents, path, n)
       order by n
      returning id::text as id`,
     [
@@ -39,6 +46,7 @@ export async function queuePushes(tx: Queryable, pushes: readonly PushToQueue[])
       pushes.map((p) => p.heading),
       pushes.map((p) => p.contents),
       pushes.map((p) => p.path),
+      pushes.map((p) => p.tripVersion ?? null),
     ],
   );
   return rows.map((r) => r.id);
@@ -58,7 +66,8 @@ export type DeliveryOptions = {
   retryDelayMs?: (attempts: number) => number;
 };
 
-export type DeliveryRun = { delivered: number; retrying: number; failed: number };
+/** `stale`: pushes dropped because their trip changed after they were queued. */
+export type DeliveryRun = { delivered: number; retrying: number; failed: number; stale: number };
 
 type ClaimedRow = {
   id: string;
@@ -68,6 +77,9 @@ type ClaimedRow = {
   contents: string;
   path: string;
   attempts: number;
+  /** Both null for a push of no trip. */
+  trip_version: string | null;
+  trip_now: string | null;
 };
 
 /**
@@ -85,7 +97,8 @@ function claim(db: Database, skip: readonly string[]): Promise<ClaimedRow[]> {
          order by id limit $2
            for update skip locked)
       returning q.id::text as id, q.delivery_key::text as delivery_key, q.user_id, q.heading, q.contents,
-                q.path, q.attempts`,
+                q.path, q.attempts, q.trip_version::text as trip_version,
+                (select t.version::text from api.trips t where t.id = q.trip_id) as trip_now`,
     [ATTEMPT_LEASE_MS, BATCH, skip],
   );
 }
@@ -98,6 +111,15 @@ async function markDelivered(db: Database, id: string): Promise<void> {
     );
     await tx.query('update api.watch_pushes set delivered_at = clock_timestamp() where push_id = $1', [id]);
   });
+}
+
+async function markStale(db: Database, id: string): Promise<void> {
+  await db.query(
+    `update jobs.push_queue set failed_at = clock_timestamp(),
+            last_error = 'The trip changed before the push went out'
+      where id = $1`,
+    [id],
+  );
 }
 
 async function markFailed(db: Database, row: ClaimedRow, error: unknown, delayMs: number): Promise<boolean> {
@@ -114,7 +136,8 @@ async function markFailed(db: Database, row: ClaimedRow, error: unknown, delayMs
 
 /**
  * Delivers every push that is due, each on its own: one that fails is put back for a later
- * attempt (or given up after `MAX_ATTEMPTS`) and the others go on.
+ * attempt (or given up after `MAX_ATTEMPTS`) and the others go on; one whose trip has changed
+ * since it was queued is dropped.
  */
 export async function deliverPushes(
   db: Database,
@@ -122,7 +145,7 @@ export async function deliverPushes(
   options: DeliveryOptions = {},
 ): Promise<DeliveryRun> {
   const delay = options.retryDelayMs ?? retryDelayMs;
-  const run: DeliveryRun = { delivered: 0, retrying: 0, failed: 0 };
+  const run: DeliveryRun = { delivered: 0, retrying: 0, failed: 0, stale: 0 };
   const tried = new Set<string>();
   for (;;) {
     // A push that failed in this pass waits for the next one, even when due again at once.
@@ -130,6 +153,11 @@ export async function deliverPushes(
     if (claimed.length === 0) break;
     for (const row of claimed) {
       tried.add(row.id);
+      if (row.trip_version !== row.trip_now) {
+        await markStale(db, row.id);
+        run.stale += 1;
+        continue;
+      }
       const push: QueuedPush = {
         userId: row.user_id,
         heading: row.heading,

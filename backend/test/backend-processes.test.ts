@@ -14,6 +14,7 @@ import { migrate, openPostgres, type Database } from '../src/db.ts';
 import { createPushOutbox } from '../src/dev/push-outbox.ts';
 import { runForecastJob } from '../src/forecast-job.ts';
 import { runMorningJob } from '../src/jobs/morning.ts';
+import { deliverPushes } from '../src/pushes.ts';
 import type { RunningBackend } from '../src/server.ts';
 import { coastDayAt, setScores } from './coast-fixture.ts';
 import { devFetch, signedInUser } from './support.ts';
@@ -137,6 +138,17 @@ async function api(backend: Process, token: string, method: string, path: string
   });
   const text = await res.text();
   return { status: res.status, body: text ? JSON.parse(text) : null };
+}
+
+/** Waits until some session of the database waits for a row lock. */
+async function waitForLockWait(db: Database): Promise<void> {
+  for (;;) {
+    const waiting = await db.query(
+      `select 1 from pg_stat_activity where datname = current_database() and wait_event_type = 'Lock'`,
+    );
+    if (waiting.length > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 type OutboxPush = { heading: string; path: string };
@@ -297,5 +309,43 @@ describe('two backend processes on one PostgreSQL server', { skip: !SERVER && 'n
     assert.ok((await outbox(a, ana.email)).some((p) => p.path === `/profile/alerts/${changedWatch}`));
     assert.equal((await api(a, token, 'GET', `/api/trips/${refused}`)).body.trip.stage, 'watching');
     assert.equal((await outbox(a, ana.email)).filter((p) => p.path.startsWith('/trips/')).length, 1);
+  });
+
+  test('an answer sent while the job stores its trip waits for it, and the push it answers is dropped', async () => {
+    const [a] = processes;
+    const ben = await signedInUser(a, 'ben');
+    const token = ben.session.access_token;
+    const trip = await insertCandidate(db, ben.userId);
+    let answered: Promise<{ status: number; body: { trip: { stage: string } } }> | null = null;
+
+    // Undelivered at first, so that the push waits in the queue while the answer lands.
+    const down = { deliver: () => Promise.reject(new Error('The push service is down')) };
+    const warn = console.warn;
+    console.warn = () => undefined;
+    const run = await runMorningJob(db, {
+      now: NOW,
+      force: true,
+      pushes: down,
+      delivery: { retryDelayMs: () => 0 },
+      afterWrites: async () => {
+        // The job holds the trip's row: the answer waits on it until the job commits.
+        answered = api(a, token, 'POST', `/api/trips/${trip}/answer`, { answer: 'other_dates' });
+        await waitForLockWait(db);
+      },
+    }).finally(() => (console.warn = warn));
+    assert.ok(run.trips.queued >= 1);
+    const answer = await answered!;
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.trip.stage, 'watching');
+    const [{ refused }] = await db.query<{ refused: unknown }>(
+      'select refused from api.trips where id = $1',
+      [trip],
+    );
+    // The answer read what the job stored: the dates confirmed are the ones refused.
+    assert.deepEqual(refused, [{ from: day(2), until: day(4) }]);
+
+    const delivery = await deliverPushes(db, createPushOutbox(db));
+    assert.equal(delivery.stale, 1);
+    assert.deepEqual(await outbox(a, ben.email), []);
   });
 });

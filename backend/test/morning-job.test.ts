@@ -131,7 +131,7 @@ describe('delivering the pushes', () => {
       runMorningJob(db, { now: NOW, force: true, pushes: transport(down), delivery: now }),
     );
     assert.equal(first.watches.queued, 2);
-    assert.deepEqual(first.delivery, { delivered: 1, retrying: 1, failed: 0 });
+    assert.deepEqual(first.delivery, { delivered: 1, retrying: 1, failed: 0, stale: 0 });
     assert.deepEqual(
       delivered.map((p) => p.path),
       [`/profile/alerts/${passing}`],
@@ -143,7 +143,7 @@ describe('delivering the pushes', () => {
     // The next run has nothing new to tell, and the failed push is delivered still, once.
     const next = await runMorningJob(db, { now: NOW, force: true, pushes: transport(null), delivery: now });
     assert.equal(next.watches.queued, 0);
-    assert.deepEqual(next.delivery, { delivered: 1, retrying: 0, failed: 0 });
+    assert.deepEqual(next.delivery, { delivered: 1, retrying: 0, failed: 0, stale: 0 });
     assert.deepEqual(
       delivered.map((p) => p.path),
       [`/profile/alerts/${passing}`, `/profile/alerts/${failing}`],
@@ -152,7 +152,35 @@ describe('delivering the pushes', () => {
     assert.equal(tried.length, 2);
     assert.equal(tried[0], tried[1]);
     assert.notEqual((await watchDetail(db, down, failing, NOW)).push, null);
-    assert.deepEqual(await deliverPushes(db, transport(null)), { delivered: 0, retrying: 0, failed: 0 });
+    assert.deepEqual(await deliverPushes(db, transport(null)), {
+      delivered: 0,
+      retrying: 0,
+      failed: 0,
+      stale: 0,
+    });
+  });
+
+  test('a trip push not delivered before its trip changes (the user answered) is dropped', async () => {
+    const userId = await user();
+    const trip = randomUUID();
+    await db.query(
+      `insert into api.trips (id, user_id, area_key, area_name, length_days, verdict, min_good_days,
+         dates_from, dates_until)
+       values ($1, $2, 'anza', 'Anza', 2, 'good', 2, $3::date, $4::date)`,
+      [trip, userId, day(1), day(2)],
+    );
+    const down: PushTransport = {
+      deliver: (push) => (push.userId === userId ? Promise.reject(new Error('Down')) : Promise.resolve()),
+    };
+    const run = await quietly(() =>
+      runMorningJob(db, { now: NOW, force: true, pushes: down, delivery: now }),
+    );
+    assert.equal(run.delivery.retrying, 1);
+    await db.query("update api.trips set stage = 'done' where id = $1", [trip]);
+    const sent: QueuedPush[] = [];
+    const later = await deliverPushes(db, { deliver: async (push) => void sent.push(push) });
+    assert.deepEqual(later, { delivered: 0, retrying: 0, failed: 0, stale: 1 });
+    assert.deepEqual(sent, []);
   });
 
   test(`a push failing ${MAX_ATTEMPTS} times is given up; the dev outbox keeps each key once`, async () => {
@@ -162,8 +190,8 @@ describe('delivering the pushes', () => {
     const runs = [];
     for (let i = 0; i < MAX_ATTEMPTS + 1; i += 1)
       runs.push(await quietly(() => deliverPushes(db, broken, now)));
-    assert.deepEqual(runs.at(-2), { delivered: 0, retrying: 0, failed: 1 });
-    assert.deepEqual(runs.at(-1), { delivered: 0, retrying: 0, failed: 0 });
+    assert.deepEqual(runs.at(-2), { delivered: 0, retrying: 0, failed: 1, stale: 0 });
+    assert.deepEqual(runs.at(-1), { delivered: 0, retrying: 0, failed: 0, stale: 0 });
     const [row] = await db.query<{ attempts: number; last_error: string; delivered: boolean }>(
       `select attempts, last_error, delivered_at is not null as delivered from jobs.push_queue where id = $1`,
       [id],

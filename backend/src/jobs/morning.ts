@@ -54,6 +54,8 @@ export type MorningOptions = {
   delivery?: DeliveryOptions;
   /** Awaited between reading and storing, with the job's transaction open (tests of what happens meanwhile). */
   beforeWrites?: () => Promise<void>;
+  /** Awaited once everything is stored, before the job's transaction commits (likewise). */
+  afterWrites?: () => Promise<void>;
 };
 
 const levelOf = (value: unknown): SkillLevel =>
@@ -115,7 +117,7 @@ export async function runMorningJob(db: Database, options: MorningOptions = {}):
     ran: false,
     watches: { checked: 0, queued: 0, failed: 0, left: 0 },
     trips: { checked: 0, moved: 0, queued: 0, failed: 0, left: 0 },
-    delivery: { delivered: 0, retrying: 0, failed: 0 },
+    delivery: { delivered: 0, retrying: 0, failed: 0, stale: 0 },
   };
   await db.transaction(async (tx) => {
     await lockJob(tx, 'morning');
@@ -303,6 +305,14 @@ export async function runMorningJob(db: Database, options: MorningOptions = {}):
           stored.map((item) => item.trip),
         );
         const pushed = stored.filter((item) => item.push !== null);
+        const versions = new Map(
+          (
+            await tx.query<{ id: string; version: string }>(
+              'select id, version::text as version from api.trips where id = any($1::uuid[])',
+              [pushed.map((item) => item.trip.id)],
+            )
+          ).map((row) => [row.id, row.version]),
+        );
         await queuePushes(
           tx,
           pushed.map(({ trip, push }) => ({
@@ -310,6 +320,7 @@ export async function runMorningJob(db: Database, options: MorningOptions = {}):
             ...push!,
             path: `/trips/${trip.id}`,
             tripId: trip.id,
+            tripVersion: versions.get(trip.id),
           })),
         );
         return stored;
@@ -320,6 +331,7 @@ export async function runMorningJob(db: Database, options: MorningOptions = {}):
     run.trips.moved = tripsWritten.stored.length;
     run.trips.queued = tripsWritten.stored.filter((item) => item.push !== null).length;
     run.trips.left = tripsLeft.size;
+    await options.afterWrites?.();
     await recordRun(tx, 'morning', day, force, { watches: run.watches, trips: run.trips });
   });
   try {
