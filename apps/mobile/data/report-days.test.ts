@@ -67,7 +67,7 @@ describe('morning report reads', () => {
         (s) =>
           s.skillLevel === 'advanced' &&
           Date.parse(s.startsAt) >= start.getTime() &&
-          Date.parse(s.startsAt) <= end &&
+          Date.parse(s.startsAt) < end &&
           typeof s.spot.orientationDeg === 'number' &&
           s.spot.region.slug !== '',
       ),

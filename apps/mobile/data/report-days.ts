@@ -27,8 +27,8 @@ async function loadReportSpots(spotIds: readonly string[]): Promise<Spot[]> {
 /**
  * The report's days: spot-local days ascending, each best first and cut to REPORT_PER_DAY.
  * With no id every spot is read. The read ends where the latest of the spots' seventh local
- * days ends (that instant left out), and a spot whose own seventh day ends earlier keeps only its
- * own seven days: no eighth day ever comes in.
+ * days ends (that instant included), and each spot keeps only its own seven days: no eighth day
+ * ever comes in.
  */
 export async function loadReportDays(
   level: SkillLevel,
@@ -63,7 +63,7 @@ export async function loadReportDays(
 
   const sessions = rows.flatMap((row) => {
     const spot = byId.get(row.spot_id);
-    if (!spot || !(Date.parse(row.starts_at) <= ownEnd.get(spot.timezone)!)) return [];
+    if (!spot || !(Date.parse(row.starts_at) < ownEnd.get(spot.timezone)!)) return [];
     return [toScoredSession(row, spot)];
   });
   return groupByDay(sessions, REPORT_PER_DAY);
