@@ -222,60 +222,8 @@ export async function runMorningJob(db: Database, options: MorningOptions = {}):
     await options.beforeWrites?.();
 
     const sentAt = now.toISOString();
-    const watchesWritten = await writeEach(
-      tx,
-      watchWrites,
-      async (items) => {
-        // Only a watch still there, with the floor and told days it was planned on.
-        const kept = await tx.query<{ id: string }>(
-          `update api.watches w set announced = u.announced
-             from unnest($1::uuid[], $2::jsonb[], $3::text[], $4::jsonb[]) as u(id, announced, verdict, planned_on)
-            where w.id = u.id and w.verdict = u.verdict and w.announced = u.planned_on
-            returning w.id`,
-          [
-            items.map((w) => w.id),
-            items.map((w) => JSON.stringify(w.plan.announced)),
-            items.map((w) => w.verdict),
-            items.map((w) => JSON.stringify(w.announced)),
-          ],
-        );
-        const keptIds = new Set(kept.map((k) => k.id));
-        const stored = items.filter((w) => keptIds.has(w.id));
-        const pushIds = await queuePushes(
-          tx,
-          stored.map((w) => ({
-            userId: w.userId,
-            heading: w.plan.heading,
-            contents: w.plan.contents,
-            path: `/profile/alerts/${w.id}`,
-            watchId: w.id,
-          })),
-        );
-        if (stored.length > 0) {
-          await tx.query(
-            `insert into api.watch_pushes (watch_id, user_id, heading, contents, sent_at, days, push_id)
-             select p.watch_id, p.user_id, p.heading, p.contents, $5::timestamptz, p.days, p.push_id
-               from unnest($1::uuid[], $2::uuid[], $3::text[], $4::text[], $6::jsonb[], $7::bigint[])
-                 as p(watch_id, user_id, heading, contents, days, push_id)`,
-            [
-              stored.map((w) => w.id),
-              stored.map((w) => w.userId),
-              stored.map((w) => w.plan.heading),
-              stored.map((w) => w.plan.contents),
-              sentAt,
-              stored.map((w) => JSON.stringify(w.plan.days)),
-              pushIds,
-            ],
-          );
-        }
-        return stored;
-      },
-      (item) => `watch ${item.id}`,
-    );
-    run.watches.failed += watchesWritten.failed;
-    run.watches.queued = watchesWritten.stored.length;
-    run.watches.left = watchWrites.length - watchesWritten.failed - watchesWritten.stored.length;
-
+    // Trips before watches, in the order the API locks them (a trip, then the watches over its
+    // plan), so the job and an answer never wait on each other.
     const tripsLeft = new Set<string>();
     const tripsWritten = await writeEach(
       tx,
@@ -331,6 +279,60 @@ export async function runMorningJob(db: Database, options: MorningOptions = {}):
     run.trips.moved = tripsWritten.stored.length;
     run.trips.queued = tripsWritten.stored.filter((item) => item.push !== null).length;
     run.trips.left = tripsLeft.size;
+    const watchesWritten = await writeEach(
+      tx,
+      watchWrites,
+      async (items) => {
+        // Only a watch still there, with the floor and told days it was planned on.
+        const kept = await tx.query<{ id: string }>(
+          `update api.watches w set announced = u.announced
+             from unnest($1::uuid[], $2::jsonb[], $3::text[], $4::jsonb[]) as u(id, announced, verdict, planned_on)
+            where w.id = u.id and w.verdict = u.verdict and w.announced = u.planned_on
+            returning w.id`,
+          [
+            items.map((w) => w.id),
+            items.map((w) => JSON.stringify(w.plan.announced)),
+            items.map((w) => w.verdict),
+            items.map((w) => JSON.stringify(w.announced)),
+          ],
+        );
+        const keptIds = new Set(kept.map((k) => k.id));
+        const stored = items.filter((w) => keptIds.has(w.id));
+        const pushIds = await queuePushes(
+          tx,
+          stored.map((w) => ({
+            userId: w.userId,
+            heading: w.plan.heading,
+            contents: w.plan.contents,
+            path: `/profile/alerts/${w.id}`,
+            watchId: w.id,
+          })),
+        );
+        if (stored.length > 0) {
+          await tx.query(
+            `insert into api.watch_pushes (watch_id, user_id, heading, contents, sent_at, days, push_id)
+             select p.watch_id, p.user_id, p.heading, p.contents, $5::timestamptz, p.days, p.push_id
+               from unnest($1::uuid[], $2::uuid[], $3::text[], $4::text[], $6::jsonb[], $7::bigint[])
+                 as p(watch_id, user_id, heading, contents, days, push_id)`,
+            [
+              stored.map((w) => w.id),
+              stored.map((w) => w.userId),
+              stored.map((w) => w.plan.heading),
+              stored.map((w) => w.plan.contents),
+              sentAt,
+              stored.map((w) => JSON.stringify(w.plan.days)),
+              pushIds,
+            ],
+          );
+        }
+        return stored;
+      },
+      (item) => `watch ${item.id}`,
+    );
+    run.watches.failed += watchesWritten.failed;
+    run.watches.queued = watchesWritten.stored.length;
+    run.watches.left = watchWrites.length - watchesWritten.failed - watchesWritten.stored.length;
+
     await options.afterWrites?.();
     await recordRun(tx, 'morning', day, force, { watches: run.watches, trips: run.trips });
   });
