@@ -2,6 +2,7 @@
 // exports the web build against it and serves that build compressed, with hashed assets
 // cached for a year (scripts/serve-web.ts).
 import { resolve } from 'node:path';
+import { agentApiFromEnv } from '../backend/src/api/agent-settings.ts';
 import { startBackend } from '../backend/src/server.ts';
 import { buildWeb } from './build-web.ts';
 import { serveWeb } from './serve-web.ts';
@@ -15,6 +16,8 @@ const backend = await startBackend({
   isolateDatabase: false,
   dev: true,
   forecast: 'if-stale',
+  // The agent's model and its time limits, as `npm run backend` reads them.
+  agentApi: agentApiFromEnv(process.env),
 });
 console.log(`Local backend on ${backend.url}; exporting the web build…`);
 const dist = buildWeb(

@@ -16,7 +16,7 @@ const backend = await startBackend({
   isolateDatabase: false,
   dev: true,
   forecast: 'if-stale',
-  // AGENT_MODEL_URL and AGENT_MODEL, SPEECH_API_KEY: see backend/README.md.
+  // AGENT_MODEL_URL, AGENT_MODEL and their time limits, SPEECH_API_KEY: see backend/README.md.
   agentApi: agentApiFromEnv(process.env),
 });
 console.log(`Local backend on ${backend.url}`);

@@ -1,5 +1,5 @@
 // The chat and credit endpoints against a real backend: refusals and their statuses, a client
-// that goes away mid-stream, an agent that fails, credits, and two users kept apart.
+// that goes away mid-stream, an agent that fails or says nothing, credits, and two users kept apart.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -32,6 +32,31 @@ function slowAgent(): Agent {
       return { stopReason: 'end_turn', costMicros: 1000 };
     },
   };
+}
+
+/** An agent that writes a little, waits for `open()`, then finishes its reply. */
+function gatedAgent() {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const started: string[] = [];
+  const agent: Agent = {
+    kind: 'local',
+    async answer(turn) {
+      started.push(turn.question);
+      turn.emit({ type: 'text', delta: 'Half ' });
+      await Promise.race([
+        gate,
+        new Promise((_resolve, reject) =>
+          turn.signal.addEventListener('abort', () =>
+            reject(Object.assign(new Error('stopped'), { name: 'AbortError' })),
+          ),
+        ),
+      ]);
+      turn.emit({ type: 'text', delta: 'and whole.' });
+      return { stopReason: 'end_turn', costMicros: 2000 };
+    },
+  };
+  return { agent, open: () => open(), started };
 }
 
 const failingAgent: Agent = {
@@ -111,6 +136,7 @@ describe('bad input changes nothing', () => {
       ['empty message', alice, { message: '  \n ' }, 400, /empty/],
       ['message over 4,000 characters', alice, { message: 'a'.repeat(4001) }, 400, /longer than 4,000/],
       ['message not a text', alice, { message: 42 }, 400, /must be a text/],
+      ['message with a NUL', alice, { message: 'Where\u0000 tomorrow?' }, 400, /NUL character/],
       [
         'unknown conversation',
         alice,
@@ -171,21 +197,21 @@ describe('two users', () => {
 });
 
 describe('a stream cut short', () => {
-  test('a client gone mid-stream stops the agent and keeps the partial reply as interrupted', async () => {
-    current = slowAgent();
+  test('a client gone mid-stream does not stop the answer: it is finished, stored and charged', async () => {
+    const gated = gatedAgent();
+    current = gated.agent;
     try {
+      const credit = (await (await api(alice, '/api/credits')).json()) as { freeLeftMicros: number };
       const controller = new AbortController();
       const response = await post(alice, { message: 'Slow one' }, controller.signal);
       const reader = response.body!.getReader();
       let text = '';
-      // A quiet stream carries keep-alive comments, which hold no event.
-      while (!text.includes(': keep-alive')) text += new TextDecoder().decode((await reader.read()).value);
-      assert.match(text, /"delta":"reply"/);
+      while (!text.includes('"delta":"Half "')) text += new TextDecoder().decode((await reader.read()).value);
       const id = (JSON.parse(text.split('\n\n')[0].slice(6)) as Event).conversationId as string;
       controller.abort();
       await reader.cancel().catch(() => undefined);
-      for (let i = 0; i < 500 && !seen.at(-1)?.aborted; i++) await sleep(20);
-      assert.equal(seen.at(-1)?.aborted, true);
+      await sleep(50);
+      gated.open();
       let messages: Event[] = [];
       for (let i = 0; i < 500 && messages.length < 2; i++, await sleep(20))
         messages = (await transcript(alice, id)).body.messages;
@@ -193,11 +219,43 @@ describe('a stream cut short', () => {
         messages.map((m) => [m.role, m.text]),
         [
           ['user', 'Slow one'],
-          ['assistant', 'Partial reply'],
+          ['assistant', 'Half and whole.'],
         ],
       );
+      const listed = (await (await api(alice, '/api/chat')).json()) as { conversations: { id: string }[] };
+      assert.ok(listed.conversations.some((c) => c.id === id));
+      let after = credit;
+      for (let i = 0; i < 100 && after.freeLeftMicros === credit.freeLeftMicros; i++, await sleep(20))
+        after = (await (await api(alice, '/api/credits')).json()) as typeof credit;
+      assert.equal(credit.freeLeftMicros - after.freeLeftMicros, 2000);
     } finally {
       current = createLocalAgent();
+    }
+  });
+
+  test('an answer of no text is an error to retry: nothing stored, nothing charged', async () => {
+    for (const delta of ['', '  \n ']) {
+      current = {
+        kind: 'local',
+        async answer(turn) {
+          if (delta) turn.emit({ type: 'text', delta });
+          return { stopReason: 'end_turn', costMicros: 3000 };
+        },
+      };
+      try {
+        const credit = await (await api(carol, '/api/credits')).json();
+        const stream = await ask(carol, { message: 'Say nothing' });
+        const error = stream.find((e) => e.type === 'error');
+        assert.equal(error?.message, 'The agent gave no answer. Try again.');
+        assert.equal(
+          stream.some((e) => e.type === 'done'),
+          false,
+        );
+        assert.deepEqual((await transcript(carol, stream[0].conversationId as string)).body.messages, []);
+        assert.deepEqual(await (await api(carol, '/api/credits')).json(), credit);
+      } finally {
+        current = createLocalAgent();
+      }
     }
   });
 
@@ -265,23 +323,26 @@ describe('a long reply', () => {
 
 describe('limits', () => {
   test('too many questions at once is a 429, and one running conversation takes no second question', async () => {
-    current = slowAgent();
-    const controllers = [new AbortController(), new AbortController()];
+    const gated = gatedAgent();
+    current = gated.agent;
     try {
-      const first = await post(carol, { message: 'One' }, controllers[0].signal);
+      const first = await post(carol, { message: 'One' });
       const firstId = (await readFirstEvent(first)).conversationId;
       const same = await post(carol, { conversationId: firstId, message: 'Again' });
       assert.equal(same.status, 429);
       assert.match(((await same.json()) as { error: string }).error, /still answering/);
-      await post(carol, { message: 'Two' }, controllers[1].signal);
+      const second = await post(carol, { message: 'Two' });
+      assert.equal(second.status, 200);
       const third = await post(carol, { message: 'Three' });
       assert.equal(third.status, 429);
       assert.match(((await third.json()) as { error: string }).error, /Too many questions at once/);
+      gated.open();
+      await Promise.all([first.body?.cancel(), second.body?.cancel()]);
     } finally {
-      for (const c of controllers) c.abort();
+      gated.open();
       current = createLocalAgent();
     }
-    // Once they have stopped, asking works again.
+    // Once they have ended, asking works again.
     for (let i = 0; i < 500; i++) {
       const response = await post(carol, { message: 'Where tomorrow?' });
       if (response.status === 200) {
@@ -355,5 +416,22 @@ describe('credits', () => {
       ledger!.reduce((sum, row) => sum + Number(row.free_micros), 0),
       100_000,
     );
+  });
+});
+
+describe('a conversation remembers', () => {
+  test('a follow-up keeps the level and spot the question before it set, from the database', async () => {
+    const user = await signedInUser(backend, 'frank');
+    const first = await ask(user, { message: 'How is Panorama Point this week for a beginner?' });
+    const id = first[0].conversationId as string;
+    const follow = await ask(user, { conversationId: id, message: 'What about Sunday?' });
+    const done = follow.at(-1)!;
+    const reply = (done.messages as { text: string; sessions?: { spot: { slug: string } }[] }[])[1];
+    assert.match(reply.text, /at Panorama Point .*for beginner surfers/);
+    assert.ok((reply.sessions ?? []).every((s) => s.spot.slug === 'panorama-point'));
+    // A new conversation starts afresh.
+    const fresh = await ask(user, { message: 'What about Sunday?' });
+    const freshReply = (fresh.at(-1)!.messages as { text: string }[])[1];
+    assert.match(freshReply.text, /for intermediate surfers|I found no scored session/);
   });
 });

@@ -1,6 +1,7 @@
 // The model agent through the `ai` SDK against a local stand-in of an OpenAI-compatible endpoint's
 // streaming protocol: the same tools and events as the local agent, the charge from token usage,
-// and a failing endpoint answered with an error event.
+// a failing, silent, stalling or text-less endpoint answered with an error event, and an answer
+// finished and stored after the asker has gone.
 import assert from 'node:assert/strict';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -17,7 +18,7 @@ type Completion = {
 };
 
 /** What the stand-in answers to each request, in turn; one request per model step. */
-let script: ((request: Completion) => Chunk[] | 'fail' | 'stall')[] = [];
+let script: ((request: Completion) => Chunk[] | 'fail' | 'stall' | 'silent' | 'slow')[] = [];
 /** Set when a stalled answer's request is closed by the agent. */
 let stalledClosed: Promise<void> = Promise.resolve();
 const requests: Completion[] = [];
@@ -64,6 +65,20 @@ async function standIn(req: IncomingMessage, res: ServerResponse) {
     return;
   }
   res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+  if (answer === 'silent') {
+    // Headers, then nothing at all.
+    stalledClosed = new Promise((resolve) => res.once('close', () => resolve()));
+    return;
+  }
+  if (answer === 'slow') {
+    const all = words('Half a reply, then the rest.');
+    res.write(`data: ${JSON.stringify(all[0])}\n\n`);
+    setTimeout(() => {
+      for (const c of all.slice(1)) res.write(`data: ${JSON.stringify(c)}\n\n`);
+      res.end('data: [DONE]\n\n');
+    }, 300);
+    return;
+  }
   if (answer === 'stall') {
     // A few words, then nothing until the agent lets go of the request.
     for (const c of words('Half a reply').slice(0, -1)) res.write(`data: ${JSON.stringify(c)}\n\n`);
@@ -90,6 +105,9 @@ before(async () => {
         apiKey: 'model-key',
         inputMicrosPerMillion: 1_000_000,
         outputMicrosPerMillion: 4_000_000,
+        // Above the SDK's one retry after a failed request (about 2 s).
+        firstOutputTimeoutMs: 3000,
+        answerTimeoutMs: 4500,
       },
     },
   });
@@ -99,6 +117,12 @@ after(async () => {
   await backend.stop();
   server.close();
 });
+
+function api(path: string) {
+  return fetch(`${backend.url}${path}`, {
+    headers: { Authorization: `Bearer ${user.session.access_token}` },
+  });
+}
 
 async function ask(message: string) {
   const response = await fetch(`${backend.url}/api/chat`, {
@@ -145,6 +169,8 @@ describe('the model agent', () => {
     assert.deepEqual(requests[0].tools?.map((t) => t.function.name).sort(), [
       'propose_spot_watch',
       'propose_trip_watch',
+      'read_quiver',
+      'read_tide',
       'search_sessions',
     ]);
     assert.equal(requests[0].messages.at(-1)?.content, 'Tell me when Anchor Point fires');
@@ -190,8 +216,49 @@ describe('the model agent', () => {
       assert.equal(error.message, "The agent's model did not answer. Try again in a moment.");
   });
 
-  test('a client gone mid-answer closes the model request and keeps the words so far as interrupted', async () => {
-    script = [() => 'stall'];
+  test('a model that is silent, stalls or ends without text is an error: nothing stored, nothing charged, the slot free', async () => {
+    const cases: [string, (typeof script)[number][], string][] = [
+      ['silent', [() => 'silent'], "The agent's model took too long to answer. Try again in a moment."],
+      [
+        'stalls after a few words',
+        [() => 'stall'],
+        "The agent's model took too long to answer. Try again in a moment.",
+      ],
+      [
+        'tool calls only',
+        [
+          () => toolCall('search_sessions', {}),
+          () => [chunk({}, 'stop', { prompt_tokens: 10, completion_tokens: 0 })],
+        ],
+        "The agent's model gave no answer. Try again.",
+      ],
+      ['empty text', [() => words('')], "The agent's model gave no answer. Try again."],
+    ];
+    for (const [label, steps, message] of cases) {
+      const credit = await (await api('/api/credits')).json();
+      script = [...steps];
+      const events = await ask('Where tomorrow?');
+      const error = events.find((e) => e.type === 'error');
+      assert.equal(error?.type === 'error' ? error.message : null, message, label);
+      assert.equal(
+        events.some((e) => e.type === 'done'),
+        false,
+        label,
+      );
+      const first = events[0];
+      const id = first.type === 'conversation' ? first.conversationId : '';
+      const stored = (await (await api(`/api/chat/${id}`)).json()) as { messages: unknown[] };
+      assert.deepEqual(stored.messages, [], label);
+      assert.deepEqual(await (await api('/api/credits')).json(), credit, label);
+    }
+    // The stalled request was let go, and the user may ask again at once.
+    await stalledClosed;
+    script = [() => words('Back again.')];
+    assert.equal((await ask('Still there?')).at(-1)?.type, 'done');
+  });
+
+  test('a client gone mid-answer does not lose it: the answer is finished and stored', async () => {
+    script = [() => 'slow'];
     const controller = new AbortController();
     const response = await fetch(`${backend.url}/api/chat`, {
       method: 'POST',
@@ -201,23 +268,19 @@ describe('the model agent', () => {
     });
     const reader = response.body!.getReader();
     let text = '';
-    while (!text.includes('reply')) text += new TextDecoder().decode((await reader.read()).value);
+    while (!text.includes('Half')) text += new TextDecoder().decode((await reader.read()).value);
     const id = (JSON.parse(text.split('\n\n')[0].slice(6)) as { conversationId: string }).conversationId;
     controller.abort();
-    await stalledClosed;
     let messages: { role: string; text: string }[] = [];
     for (let i = 0; i < 500 && messages.length < 2; i++) {
       await new Promise((resolve) => setTimeout(resolve, 20));
-      const transcript = await fetch(`${backend.url}/api/chat/${id}`, {
-        headers: { Authorization: `Bearer ${user.session.access_token}` },
-      });
-      messages = ((await transcript.json()) as { messages: typeof messages }).messages;
+      messages = ((await (await api(`/api/chat/${id}`)).json()) as { messages: typeof messages }).messages;
     }
     assert.deepEqual(
       messages.map((m) => [m.role, m.text]),
       [
         ['user', 'Talk slowly'],
-        ['assistant', 'Half a reply'],
+        ['assistant', 'Half a reply, then the rest.'],
       ],
     );
   });

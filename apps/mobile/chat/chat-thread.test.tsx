@@ -20,7 +20,7 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light' },
 }));
 const mockOptions: { title?: string; headerRight?: () => ReactElement | null } = {};
-const mockRouter = { replace: jest.fn(), push: jest.fn() };
+const mockRouter = { replace: jest.fn(), push: jest.fn(), setParams: jest.fn() };
 jest.mock('expo-router', () => ({
   useNavigation: () => ({ setOptions: (options: object) => Object.assign(mockOptions, options) }),
   useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
@@ -87,6 +87,8 @@ describe('ChatThread', () => {
     await view.rerender(<ChatThread question={question} />);
     expect(reply.asks).toHaveLength(1);
     expect(reply.asks[0]).toMatchObject({ conversationId: undefined, message: question });
+    // The question leaves the address at once, so a reload or a way back does not ask it again.
+    expect(mockRouter.setParams.mock.calls).toEqual([[{ question: undefined }]]);
     expect(mockOptions.title).toBe('Where should I surf this weeke');
     expect(screen.queryByTestId('thread-empty')).toBeNull();
     expect(screen.getByTestId('composer-input').props.autoFocus).toBe(false);
@@ -106,6 +108,8 @@ describe('ChatThread', () => {
     await reply.finish();
     expect(screen.queryByTestId('chat-stream')).toBeNull();
     expect(screen.getByText('Tell me more')).toBeTruthy();
+    // The address becomes the conversation's.
+    expect(mockRouter.setParams.mock.calls.at(-1)).toEqual([{ id: 'c1' }]);
     expect(headerRight()).not.toBeNull();
 
     // The option asks within the conversation the first question created.

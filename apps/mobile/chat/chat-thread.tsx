@@ -1,6 +1,6 @@
 // The thread screen: one conversation's messages, the live reply, the failure of the last
 // question, and the composer docked above the keyboard with the credit line under it.
-import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -34,24 +34,46 @@ export const NEW_THREAD_ID = 'new';
 
 const one = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
-/** The route screen: "new" stands for a conversation not created yet. */
+/**
+ * The route screen: "new" stands for a conversation not created yet. The screen keeps what it was
+ * opened with while its address follows the conversation (see `ChatThread`); another address
+ * given to it is another thread.
+ */
 export function Thread() {
   const params = useLocalSearchParams<{ id: string; question?: string; title?: string }>();
   const id = one(params.id);
+  const [opened, setOpened] = useState(() => ({
+    id,
+    question: one(params.question),
+    title: one(params.title),
+  }));
+  const [addressed, setAddressed] = useState<string>();
+  if (id !== opened.id && id !== addressed) {
+    setAddressed(undefined);
+    setOpened({ id, question: one(params.question), title: one(params.title) });
+  }
   return (
     <ChatThread
-      conversationId={id && id !== NEW_THREAD_ID ? id : undefined}
-      question={one(params.question)}
-      title={one(params.title)}
+      key={opened.id}
+      conversationId={opened.id && opened.id !== NEW_THREAD_ID ? opened.id : undefined}
+      question={opened.question}
+      title={opened.title}
+      onAddressed={setAddressed}
     />
   );
 }
 
-export type ChatThreadProps = { conversationId?: string; question?: string; title?: string };
+export type ChatThreadProps = {
+  conversationId?: string;
+  question?: string;
+  title?: string;
+  /** Told the conversation id the address now carries. */
+  onAddressed?: (conversationId: string) => void;
+};
 
 const FADE_TO_WHITE = 'linear-gradient(180deg, rgba(255, 255, 255, 0) 0%, #ffffff 45%)';
 
-export function ChatThread({ conversationId, question, title }: ChatThreadProps) {
+export function ChatThread({ conversationId, question, title, onAddressed }: ChatThreadProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [sendingId, setSendingId] = useState(conversationId);
@@ -98,13 +120,22 @@ export function ChatThread({ conversationId, question, title }: ChatThreadProps)
     [send, scrollToEnd],
   );
 
-  // The question the thread was opened with goes once, however often the screen draws.
+  // The question the thread was opened with goes once, however often the screen draws; it leaves
+  // the address at once, so that reloading or coming back to it does not ask it again.
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current || !question) return;
     asked.current = true;
+    router.setParams({ question: undefined });
     ask(question);
   }, [question, ask]);
+
+  // Once a new thread's conversation exists, the address is the conversation's.
+  useEffect(() => {
+    if (conversationId || !sendingId) return;
+    onAddressed?.(sendingId);
+    router.setParams({ id: sendingId });
+  }, [conversationId, sendingId, onAddressed]);
 
   // Closing the thread ends its running question; a remount in the same tick (strict mode) does not.
   const mounted = useRef(true);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { WatchVerdict } from '@tavrela/domain/watches';
+import type { WatchProposal, WatchVerdict } from '@tavrela/domain/watches';
 import { ApiError } from '@/data/api-client';
 import {
   createConfirmation,
@@ -8,6 +8,7 @@ import {
   nextConfirmation,
   type Confirmation,
   type ConfirmationEvent,
+  watchFromToday,
 } from '@/chat/proposal-confirmation';
 
 const FAILED = 'Something went wrong. Try again.';
@@ -151,5 +152,29 @@ describe('confirming', () => {
     unsubscribe();
     h.controller.cancel();
     assert.deepEqual(seen, ['saving', 'confirmed']);
+  });
+});
+
+describe('a watch confirmed after the day it was proposed', () => {
+  test('starts today instead of on a day already past; its end is kept', () => {
+    const proposal: WatchProposal = {
+      id: 'w1',
+      spot: { slug: 'anchor-point', name: 'Anchor Point' },
+      fromDay: '2025-06-04',
+      untilDay: '2025-06-10',
+      verdict: 'good',
+      confirmed: false,
+    };
+    const cases: [today: string, fromDay: string][] = [
+      ['2025-06-03', '2025-06-04'],
+      ['2025-06-04', '2025-06-04'],
+      ['2025-06-06', '2025-06-06'],
+    ];
+    for (const [today, fromDay] of cases) {
+      const saved = watchFromToday(proposal, today);
+      assert.deepEqual(saved, { ...proposal, fromDay }, today);
+    }
+    assert.equal(watchFromToday(proposal, '2025-06-04'), proposal);
+    assert.equal(watchFromToday({ ...proposal, untilDay: null }, '2025-07-01').untilDay, null);
   });
 });

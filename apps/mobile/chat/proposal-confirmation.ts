@@ -1,6 +1,6 @@
 // Confirming one of the agent's proposals: the card's status machine and the controller that posts
 // the proposal once per press. No React here; use-confirm-proposal.ts sits on top.
-import type { WatchVerdict } from '@tavrela/domain/watches';
+import type { WatchProposal, WatchVerdict } from '@tavrela/domain/watches';
 import { ApiError } from '@/data/api-client';
 
 export type ProposalStatus = 'open' | 'saving' | 'confirmed' | 'cancelled';
@@ -30,6 +30,14 @@ export function nextConfirmation(state: Confirmation, event: ConfirmationEvent):
     case 'failed':
       return state.status === 'saving' ? { status: 'open', error: event.error } : state;
   }
+}
+
+/**
+ * The watch to save when a proposal is confirmed on `today` (the spot's local day): one proposed on
+ * an earlier day starts today rather than on a day already past.
+ */
+export function watchFromToday(proposal: WatchProposal, today: string): WatchProposal {
+  return proposal.fromDay < today ? { ...proposal, fromDay: today } : proposal;
 }
 
 /** The server's text for an HTTP failure; anything else (no connection, no API address) reads as `fallback`. */

@@ -97,7 +97,8 @@ describe('agent proposals', () => {
     await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
     await page.getByTestId('composer-input').fill('Tell me when Anchor Point is good');
     await page.getByTestId('composer-send').click();
-    await waitForPath(page, '/chat/new');
+    // A new thread, whose address becomes its conversation's once the reply is stored.
+    await page.waitForURL((url) => /^\/chat\/(new|[0-9a-f-]{36})$/.test(url.pathname), { timeout: 30_000 });
     await page.getByTestId('chat-stream').waitFor({ state: 'detached', timeout: 30_000 });
 
     // The watch offer: its title, the floor switched to YARV, confirmed in one tap.

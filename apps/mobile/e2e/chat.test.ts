@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Dialog, Page } from 'playwright-core';
 
+import { horizonEnd } from '@tavrela/domain/grouping';
 import {
   backendNow,
   artifactPath,
@@ -20,15 +21,19 @@ import {
 
 const QUESTION = 'Where should I surf tomorrow?';
 
-/** The best coming window of a level on the coast: the spot the start screen's card names. */
+/** The best window of a level in the coast's seven days ahead: the spot the start screen's card names. */
 async function bestSpotName(user: SignedInUser, level: string): Promise<string> {
   const from = await backendNow();
   from.setUTCMinutes(0, 0, 0);
+  const zones = await user.client.from('spots').select('timezone');
+  if (zones.error) throw new Error(zones.error.message);
+  const until = horizonEnd([...new Set(zones.data.map((spot) => spot.timezone as string))], from, 7);
   const { data, error } = await user.client
     .from('session_scores')
     .select('score, starts_at, spots!inner(name)')
     .eq('skill_level', level)
     .gte('starts_at', from.toISOString())
+    .lt('starts_at', until)
     .order('score', { ascending: false })
     .order('starts_at')
     .limit(1);
@@ -94,7 +99,8 @@ describe('agent chat', () => {
     });
     await page.getByTestId('composer-input').fill(QUESTION);
     await page.getByTestId('composer-send').click();
-    await waitForPath(page, '/chat/new');
+    // A new thread, whose address becomes its conversation's once the reply is stored.
+    await page.waitForURL((url) => /^\/chat\/(new|[0-9a-f-]{36})$/.test(url.pathname), { timeout: 30_000 });
     await page.getByTestId('chat-thread').getByText(QUESTION).waitFor();
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid^="chat-bubble-"]').length === 2,
@@ -153,6 +159,20 @@ describe('agent chat', () => {
       undefined,
       { timeout: 30_000 },
     );
+
+    // The address is the conversation's, without the question: a reload shows the stored thread
+    // and asks nothing again.
+    await page.waitForURL((url) => /^\/chat\/[0-9a-f-]{36}$/.test(url.pathname) && url.search === '', {
+      timeout: 15_000,
+    });
+    await page.reload();
+    await page.getByTestId('chat-thread').getByText(QUESTION).waitFor({ timeout: 30_000 });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="chat-bubble-"]').length === 4,
+      undefined,
+      { timeout: 30_000 },
+    );
+    assert.equal(await page.getByTestId('chat-stream').count(), 0);
 
     // The library lists it under Today; a tap reopens the stored thread.
     await page.goto(`${BASE_URL}/chat`);

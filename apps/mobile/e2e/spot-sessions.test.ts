@@ -145,9 +145,14 @@ describe('pages opened by address', () => {
         .insert({ user_id: surfer.userId, spot_id: spot.id });
       if (error) throw new Error(error.message);
     }
-    const windows = (
-      await Promise.all(keptSpots.map((spot) => readWindows(surfer, spot, 'intermediate')))
-    ).flat();
+    // In the app's read order (start, then spot id), so equal scores fall as they do on the screen.
+    const windows = (await Promise.all(keptSpots.map((spot) => readWindows(surfer, spot, 'intermediate'))))
+      .flat()
+      .sort(
+        (a, b) =>
+          a.startsAt.localeCompare(b.startsAt) ||
+          (a.spot.id < b.spot.id ? -1 : a.spot.id > b.spot.id ? 1 : 0),
+      );
     const expected = buildReport(groupByDay(windows, REPORT_PER_DAY));
     assert.ok(expected, 'the kept spots have windows ahead');
 

@@ -90,11 +90,32 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
     const context = await newContext(...args);
     context.on('page', watchConsole);
-    if (process.env.E2E_NOW) await context.clock.install({ time: await backendNow() });
+    if (process.env.E2E_NOW)
+      await context.addInitScript(shiftedDate((await backendNow()).getTime() - Date.now()));
     return context;
   };
   return browser;
 }
+
+/**
+ * A script for the page to run before its own: its Date stands `offsetMs` away from the machine's
+ * clock. Timers, animation frames and `performance.now()` stay native (a faked clock would change
+ * how animations first paint). Plain text, so no helper of the test's own compiler reaches the page.
+ */
+const shiftedDate = (offsetMs: number) => `(() => {
+  const NativeDate = Date;
+  const offset = ${offsetMs};
+  class ShiftedDate extends NativeDate {
+    constructor(...args) {
+      if (args.length === 0) super(NativeDate.now() + offset);
+      else super(...args);
+    }
+    static now() {
+      return NativeDate.now() + offset;
+    }
+  }
+  globalThis.Date = ShiftedDate;
+})();`;
 
 /** The backend's clock, which stands at E2E_NOW when that is set; the browser's clock follows it. */
 export async function backendNow(): Promise<Date> {

@@ -18,12 +18,28 @@ export type AgentEvent =
 
 export type HistoryMessage = { role: 'user' | 'assistant'; text: string };
 
+/**
+ * What the agent keeps of a conversation between two questions, stored with the conversation:
+ * a follow-up ("What about Sunday?") keeps what the question before it set.
+ */
+export type AgentContext = {
+  level?: SkillLevel;
+  spots?: string[];
+  regions?: string[];
+  country?: string;
+  days?: { from: string; until: string; label: string };
+  hours?: { from: number; until: number; label: string };
+  language?: 'en' | 'fr';
+};
+
 export type AgentTurn = {
   question: string;
   /** Earlier messages of the conversation, oldest first. */
   history: HistoryMessage[];
   /** The asker's level; the agent assumes intermediate without one. */
   skillLevel: SkillLevel | null;
+  /** What the conversation's earlier questions set, or null for a new one. */
+  context: AgentContext | null;
   now: Date;
   tools: AgentTools;
   /** Fires when the asker has gone: the agent stops its work and returns or throws. */
@@ -36,6 +52,8 @@ export type AgentAnswer = {
   stopReason: string | null;
   /** What the answer cost, charged to the asker's credit. */
   costMicros: number;
+  /** What to keep for the conversation's next question; absent keeps the one it had. */
+  context?: AgentContext;
 };
 
 export interface Agent {
@@ -43,9 +61,11 @@ export interface Agent {
   answer(turn: AgentTurn): Promise<AgentAnswer>;
 }
 
-/** The agent's three tools, as the model sees their names. */
+/** The agent's tools, as the model sees their names. */
 export const TOOL_NAMES = {
   searchSessions: 'search_sessions',
+  readTide: 'read_tide',
+  readQuiver: 'read_quiver',
   proposeSpotWatch: 'propose_spot_watch',
   proposeTripWatch: 'propose_trip_watch',
 } as const;

@@ -1,6 +1,7 @@
 // The language-model agent: a tool-calling model behind an OpenAI-compatible endpoint (a hosted
-// one or a self-hosted server), through the `ai` SDK, with the same three tools and events as the
-// local agent. Used only when its settings are given.
+// one or a self-hosted server), through the `ai` SDK, with the same tools and events as the local
+// agent. Used only when its settings are given. A model that is slow to start, slow to finish, or
+// that ends with no text is a failure the asker can retry, never an empty reply.
 import { createOpenAICompatible } from '@ai-sdk/openai-compatible';
 import { stepCountIs, streamText, tool, type LanguageModel, type ModelMessage } from 'ai';
 import { z } from 'zod';
@@ -25,7 +26,17 @@ export type ModelSettings = {
   outputMicrosPerMillion?: number;
   /** Most model steps (a tool round is one) per answer. */
   maxSteps?: number;
+  /** How long the model may take before its first output (text or a tool call). */
+  firstOutputTimeoutMs?: number;
+  /** How long the whole answer may take, tool rounds included. */
+  answerTimeoutMs?: number;
 };
+
+export const DEFAULT_FIRST_OUTPUT_TIMEOUT_MS = 30_000;
+export const DEFAULT_ANSWER_TIMEOUT_MS = 120_000;
+export const MODEL_TOO_SLOW = "The agent's model took too long to answer. Try again in a moment.";
+export const MODEL_NO_TEXT = "The agent's model gave no answer. Try again.";
+export const MODEL_FAILED = "The agent's model did not answer. Try again in a moment.";
 
 const DEFAULT_INPUT_PRICE = 500_000;
 const DEFAULT_OUTPUT_PRICE = 1_500_000;
@@ -58,7 +69,10 @@ export function systemPrompt(catalogue: Catalogue, now: Date, level: string): st
     'You are the surf agent of Tavrela, a surf app: "The surf sessions worth your week."',
     `Today is ${today} in ${zone}; the forecast reaches ${HORIZON_DAYS} days ahead. The surfer's level is ${level}.`,
     'Answer only about surfing on this coast. Never invent scores: call search_sessions and quote what it finds.',
-    'Scores run from 0 to 10: 8 or more is YARV, 7 is GO, 4 to 6 is sly, below is not worth it.',
+    'Scores run from 0 to 10: 8 or more is YARV, 7 is GO, 4 to 6 is HOLD-UP, below is MEH (BEAST when too big or too windy, FLAT without waves). Use these words.',
+    'Spots marked advanced are for experienced surfers only: never propose one to a beginner.',
+    'Answer in the language of the question when it is English or French; to any other language, say briefly in English that you understand English and French.',
+    'For the tide, call read_tide; for which board to take, call read_quiver.',
     'To set up a push for one spot, call propose_spot_watch; for a trip of 2 to 14 days to a region or the country, call propose_trip_watch. The surfer confirms the proposal in the app.',
     'Write short replies in simple markdown (bold, lists). End every reply with 2 or 3 follow-up questions the surfer could ask, as a block: three backticks and the word options on one line, one question per line starting with "- ", then three backticks.',
     `The spots, north to south:\n${spots}`,
@@ -165,6 +179,42 @@ export function createModelAgent(settings: ModelSettings, model?: LanguageModel)
             return answer;
           },
         }),
+        [TOOL_NAMES.readTide]: tool({
+          description: 'Read the high and low waters of one spot over local days (heights in metres).',
+          inputSchema: z.object({
+            spot: z.string().describe('the spot slug'),
+            fromDay: day.optional().describe('first local day, default today'),
+            untilDay: day.optional().describe('last local day, default fromDay'),
+          }),
+          execute: (input, { toolCallId }) =>
+            run(
+              TOOL_NAMES.readTide,
+              toolCallId,
+              async () => {
+                const from = input.fromDay && input.fromDay > today ? input.fromDay : today;
+                const until = input.untilDay && input.untilDay > from ? input.untilDay : from;
+                const span = spanInstants({ from, until, label: '' }, zone, turn.now);
+                const tide = await turn.tools.readTide(input.spot, span.from, span.until);
+                return tide.extremes.map((e) => ({
+                  at: e.at,
+                  kind: e.kind,
+                  heightM: Math.round(e.heightM * 10) / 10,
+                }));
+              },
+              (list) => (list.length ? `${list.length} tide turns read` : 'No tide read'),
+            ),
+        }),
+        [TOOL_NAMES.readQuiver]: tool({
+          description: "List the surfer's own boards (shape, fins, name), to say which one to take.",
+          inputSchema: z.object({}),
+          execute: (_input, { toolCallId }) =>
+            run(
+              TOOL_NAMES.readQuiver,
+              toolCallId,
+              () => turn.tools.quiver(),
+              (boards) => (boards.length ? `${boards.length} boards read` : 'No board in the quiver'),
+            ),
+        }),
         [TOOL_NAMES.proposeSpotWatch]: tool({
           description: 'Offer the surfer a push when one spot reaches GO (good) or YARV over a run of days.',
           inputSchema: z.object({
@@ -228,39 +278,84 @@ export function createModelAgent(settings: ModelSettings, model?: LanguageModel)
         ...turn.history.map((m): ModelMessage => ({ role: m.role, content: m.text })),
         { role: 'user', content: turn.question },
       ];
-      const result = streamText({
-        model: languageModel,
-        system: systemPrompt(catalogue, turn.now, level),
-        messages,
-        tools,
-        stopWhen: stepCountIs(settings.maxSteps ?? DEFAULT_MAX_STEPS),
-        abortSignal: turn.signal,
-        maxRetries: 1,
-        maxOutputTokens: MAX_OUTPUT_TOKENS,
+      // The model's own stop: the asker's signal, or one of the two time limits.
+      const limit = new AbortController();
+      const stopModel = () => limit.abort();
+      turn.signal.addEventListener('abort', stopModel, { once: true });
+      let timedOut = false;
+      let expire!: () => void;
+      const expired = new Promise<'expired'>((resolve) => {
+        expire = () => {
+          timedOut = true;
+          limit.abort();
+          resolve('expired');
+        };
       });
+      const firstTimer = setTimeout(expire, settings.firstOutputTimeoutMs ?? DEFAULT_FIRST_OUTPUT_TIMEOUT_MS);
+      const wholeTimer = setTimeout(expire, settings.answerTimeoutMs ?? DEFAULT_ANSWER_TIMEOUT_MS);
+      const aborted = () => Object.assign(new Error('The asker went away'), { name: 'AbortError' });
 
       let stopReason: string | null = null;
       let usage = { inputTokens: 0, outputTokens: 0 };
-      for await (const part of result.fullStream) {
-        if (part.type === 'text-delta') turn.emit({ type: 'text', delta: part.text });
-        else if (part.type === 'finish') {
-          stopReason = part.finishReason;
-          usage = {
-            inputTokens: part.totalUsage.inputTokens ?? 0,
-            outputTokens: part.totalUsage.outputTokens ?? 0,
-          };
-        } else if (part.type === 'abort') {
-          throw Object.assign(new Error('The asker went away'), { name: 'AbortError' });
-        } else if (part.type === 'error') {
-          if (turn.signal.aborted)
-            throw Object.assign(new Error('The asker went away'), { name: 'AbortError' });
-          console.warn(
-            'The agent model failed',
-            part.error instanceof Error ? part.error.message : part.error,
-          );
-          throw new AgentUnavailable("The agent's model did not answer. Try again in a moment.");
+      let wrote = false;
+      try {
+        const result = streamText({
+          model: languageModel,
+          system: systemPrompt(catalogue, turn.now, level),
+          messages,
+          tools,
+          stopWhen: stepCountIs(settings.maxSteps ?? DEFAULT_MAX_STEPS),
+          abortSignal: limit.signal,
+          maxRetries: 1,
+          maxOutputTokens: MAX_OUTPUT_TOKENS,
+        });
+        const parts = result.fullStream[Symbol.asyncIterator]();
+        for (;;) {
+          // Raced with the limits, so that a model that ignores the abort cannot hold the turn.
+          const next = await Promise.race([parts.next(), expired]);
+          if (next === 'expired') {
+            void parts.return?.(undefined).catch(() => undefined);
+            break;
+          }
+          if (next.done) break;
+          const part = next.value;
+          if (part.type === 'text-delta' || part.type === 'tool-call' || part.type === 'tool-input-start')
+            clearTimeout(firstTimer);
+          if (part.type === 'text-delta') {
+            if (part.text) wrote = true;
+            turn.emit({ type: 'text', delta: part.text });
+          } else if (part.type === 'finish') {
+            stopReason = part.finishReason;
+            usage = {
+              inputTokens: part.totalUsage.inputTokens ?? 0,
+              outputTokens: part.totalUsage.outputTokens ?? 0,
+            };
+          } else if (part.type === 'abort') {
+            break;
+          } else if (part.type === 'error') {
+            if (turn.signal.aborted || timedOut) break;
+            console.warn(
+              'The agent model failed',
+              part.error instanceof Error ? part.error.message : part.error,
+            );
+            throw new AgentUnavailable(MODEL_FAILED);
+          }
         }
+      } catch (error) {
+        if (turn.signal.aborted) throw aborted();
+        if (timedOut) throw new AgentUnavailable(MODEL_TOO_SLOW);
+        if (error instanceof AgentUnavailable) throw error;
+        console.warn('The agent model failed', error instanceof Error ? error.message : error);
+        throw new AgentUnavailable(MODEL_FAILED);
+      } finally {
+        clearTimeout(firstTimer);
+        clearTimeout(wholeTimer);
+        turn.signal.removeEventListener('abort', stopModel);
       }
+      if (turn.signal.aborted) throw aborted();
+      if (timedOut) throw new AgentUnavailable(MODEL_TOO_SLOW);
+      // Tool calls alone, or an empty text, are no answer: the asker gets a failure to retry.
+      if (!wrote) throw new AgentUnavailable(MODEL_NO_TEXT);
       return { stopReason, costMicros: modelCostMicros(usage, settings) };
     },
   };

@@ -1,8 +1,11 @@
-// The agent's three tools over the database: the session search over the stored scores, and the
-// spot-watch and trip-watch proposals, checked by the domain's rules and schemas.
+// The agent's tools over the database: the session search over the stored scores, the tide of a
+// spot, the asker's quiver (read as the asker), and the spot-watch and trip-watch proposals,
+// checked by the domain's rules and schemas.
 import { randomUUID } from 'node:crypto';
 import type { AgentSession } from '@tavrela/domain/chat-wire';
-import { getLocalDay } from '@tavrela/domain/local-time';
+import type { BoardShape, FinSetup } from '@tavrela/domain/boards';
+import { findTideExtremes, type TideExtreme } from '@tavrela/domain/forecast-days';
+import { getLocalDay, getLocalHour } from '@tavrela/domain/local-time';
 import { isLimitingFactor, type SkillLevel } from '@tavrela/domain/records';
 import {
   resolveTripArea,
@@ -45,11 +48,17 @@ export type SessionSearch = {
   /** Local hours of the spot, start included and end excluded: 5 to 12 for a morning. */
   localHours?: { from: number; until: number };
   minScore?: number;
-  /** Most windows answered: the best of each spot and local day, best first. */
+  /** Most windows answered: the best of each spot and local day. */
   limit?: number;
+  /** Best first (default), or soonest first. */
+  order?: 'score' | 'time';
 };
 
 export type SessionSearchResult = { sessions: AgentSession[]; windowsRead: number };
+
+export type TideReading = { spotSlug: string; extremes: TideExtreme[] };
+
+export type QuiverBoard = { name: string | null; shape: BoardShape; finSetup: FinSetup };
 
 export type SpotWatchRequest = {
   spotSlug: string;
@@ -71,11 +80,17 @@ export class ToolRefusal extends Error {}
 export type AgentTools = {
   catalogue(): Promise<Catalogue>;
   searchSessions(search: SessionSearch): Promise<SessionSearchResult>;
+  /** The high and low waters of a spot between two instants. */
+  readTide(spotSlug: string, from: string, until: string): Promise<TideReading>;
+  /** The asker's own boards, oldest first. */
+  quiver(): Promise<QuiverBoard[]>;
   proposeSpotWatch(request: SpotWatchRequest, now: Date): Promise<WatchProposal>;
   proposeTripWatch(request: TripWatchRequest, now: Date): Promise<TripProposal>;
 };
 
 const DEFAULT_LIMIT = 5;
+/** Enough rows for every window of the coast over the whole forecast. */
+const MAX_ROWS = 8000;
 const MAX_LIMIT = 20;
 const CATALOGUE_FRESH_MS = 60_000;
 
@@ -157,17 +172,16 @@ export function createAgentTools(db: Queryable): AgentTools {
         params.push(search.countryCode);
         where.push(`r.country_code = $${params.length}`);
       }
-      if (search.localHours) {
-        params.push(search.localHours.from, search.localHours.until);
-        where.push(
-          `extract(hour from ss.starts_at at time zone s.timezone) >= $${params.length - 1}`,
-          `extract(hour from ss.starts_at at time zone s.timezone) < $${params.length}`,
-        );
-      }
+      // Experienced-only spots are never offered to a beginner, whoever asks.
+      if (search.level === 'beginner') where.push(`s.difficulty <> 'advanced'`);
       if (search.minScore !== undefined) {
         params.push(search.minScore);
         where.push(`ss.score >= $${params.length}`);
       }
+      const order =
+        search.order === 'time'
+          ? 'ss.starts_at, ss.score desc, s.coast_order'
+          : 'ss.score desc, ss.starts_at, s.coast_order';
       const rows = await db.query<ScoreRow>(
         `select s.slug, s.name, s.timezone, r.name as region_name, ss.starts_at, ss.ends_at, ss.score,
                 ss.limiting_factor, ss.swell_height_m, ss.swell_period_s, ss.swell_peak_period_s,
@@ -176,14 +190,19 @@ export function createAgentTools(db: Queryable): AgentTools {
            join public.spots s on s.id = ss.spot_id
            join public.regions r on r.id = s.region_id
           where ${where.join(' and ')}
-          order by ss.score desc, ss.starts_at, s.coast_order
-          limit 2000`,
+          order by ${order}
+          limit ${MAX_ROWS}`,
         params,
       );
-      // The best window of each spot and local day, best first.
+      // The first window of each spot and local day in the asked order, in the spot's own hours.
+      const hours = search.localHours;
       const seen = new Set<string>();
       const sessions: AgentSession[] = [];
       for (const row of rows) {
+        if (hours) {
+          const hour = getLocalHour(new Date(row.starts_at), row.timezone);
+          if (hour < hours.from || hour >= hours.until) continue;
+        }
         const key = `${row.slug}|${getLocalDay(new Date(row.starts_at), row.timezone)}`;
         if (seen.has(key)) continue;
         seen.add(key);
@@ -192,6 +211,28 @@ export function createAgentTools(db: Queryable): AgentTools {
       }
       return { sessions, windowsRead: rows.length };
     },
+
+    async readTide(spotSlug, from, until) {
+      const spot = await spotBySlug(spotSlug);
+      // A few hours either side, so that a turn at the edge of the span is seen as one.
+      const margin = 4 * 3600_000;
+      const rows = await db.query<{ forecast_at: Date; tide_height_m: number | null }>(
+        `select f.forecast_at, f.tide_height_m from public.forecasts f join public.spots s on s.id = f.spot_id
+          where s.slug = $1 and f.forecast_at >= $2 and f.forecast_at <= $3 order by f.forecast_at`,
+        [
+          spot.slug,
+          new Date(Date.parse(from) - margin).toISOString(),
+          new Date(Date.parse(until) + margin).toISOString(),
+        ],
+      );
+      const extremes = findTideExtremes(
+        rows.map((r) => ({ at: new Date(r.forecast_at).toISOString(), heightM: r.tide_height_m })),
+      ).filter((e) => e.at >= from && e.at < until);
+      return { spotSlug: spot.slug, extremes };
+    },
+
+    // Without a signed-in asker there is no quiver; the chat gives each turn the asker's own.
+    quiver: async () => [],
 
     async proposeSpotWatch(request, now) {
       const spot = await spotBySlug(request.spotSlug);
@@ -247,6 +288,14 @@ export function createAgentTools(db: Queryable): AgentTools {
       });
     },
   };
+}
+
+/** The caller's boards; `tx` runs as the caller, so row-level security keeps it to their own. */
+export async function readQuiver(tx: Queryable): Promise<QuiverBoard[]> {
+  const rows = await tx.query<{ name: string | null; shape: BoardShape; fin_setup: FinSetup }>(
+    'select name, shape, fin_setup from public.boards order by created_at, id',
+  );
+  return rows.map((r) => ({ name: r.name, shape: r.shape, finSetup: r.fin_setup }));
 }
 
 async function readCatalogue(db: Queryable): Promise<Catalogue> {

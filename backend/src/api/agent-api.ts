@@ -45,7 +45,7 @@ export function mountAgentApi(
 ): { attach(server: Server): void; stop(): void } {
   const options = deps.options ?? {};
   const credits = { ...DEFAULT_CREDIT_SETTINGS, ...options.credits };
-  const turns = createTurnRegistry({ ...DEFAULT_TURN_LIMITS, ...options.limits });
+  const turns = createTurnRegistry(deps.db, { ...DEFAULT_TURN_LIMITS, ...options.limits });
   const agent = options.agent ?? (options.model ? createModelAgent(options.model) : createLocalAgent());
   const tools = createAgentTools(deps.db);
   const tooLarge = (c: Context) => c.json({ error: 'The request body is too large.' }, 413);

@@ -11,6 +11,16 @@ function price(env: NodeJS.ProcessEnv, name: string): number | undefined {
   return number;
 }
 
+/** A time limit in milliseconds; empty means the default. */
+function duration(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const value = env[name]?.trim();
+  if (value === undefined || value === '') return undefined;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 1)
+    throw new Error(`${name} must be a whole number of milliseconds`);
+  return number;
+}
+
 export function agentApiFromEnv(env: NodeJS.ProcessEnv): AgentApiOptions {
   const options: AgentApiOptions = {};
   const baseUrl = env.AGENT_MODEL_URL?.trim();
@@ -31,6 +41,8 @@ export function agentApiFromEnv(env: NodeJS.ProcessEnv): AgentApiOptions {
       apiKey: env.AGENT_MODEL_API_KEY || undefined,
       inputMicrosPerMillion: price(env, 'AGENT_INPUT_MICROS_PER_MILLION'),
       outputMicrosPerMillion: price(env, 'AGENT_OUTPUT_MICROS_PER_MILLION'),
+      firstOutputTimeoutMs: duration(env, 'AGENT_FIRST_OUTPUT_TIMEOUT_MS'),
+      answerTimeoutMs: duration(env, 'AGENT_ANSWER_TIMEOUT_MS'),
     };
   }
   if (env.SPEECH_API_KEY)

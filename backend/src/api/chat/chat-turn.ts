@@ -1,6 +1,7 @@
 // One question to the agent and its event stream. The question is stored before the stream opens,
 // so the stream's first event can carry the conversation's id; the reply is stored when the agent
-// ends, and what was said so far is stored as interrupted when the asker goes away.
+// ends, even when the asker has gone away meanwhile (they find it in the library). Only a stop
+// (the conversation or the account deleted, the server stopping) ends the answer early.
 import {
   encodeSseEvent,
   type AgentSession,
@@ -11,8 +12,8 @@ import {
 import { isSkillLevel, type SkillLevel } from '@tavrela/domain/records';
 import type { TripProposal } from '@tavrela/domain/trips';
 import type { WatchProposal } from '@tavrela/domain/watches';
-import { AgentUnavailable, type Agent, type AgentEvent } from '../../agent/agent.ts';
-import type { AgentTools } from '../../agent/tools.ts';
+import { AgentUnavailable, type Agent, type AgentContext, type AgentEvent } from '../../agent/agent.ts';
+import { readQuiver, type AgentTools } from '../../agent/tools.ts';
 import type { Database } from '../../db.ts';
 import { asCaller } from '../../rest-routes.ts';
 import { availableMicros, chargeCredits, readCredits, type CreditSettings } from '../credits/credits.ts';
@@ -21,11 +22,14 @@ import {
   deleteMessage,
   findConversation,
   insertMessage,
+  readContext,
   readHistory,
+  refusedText,
+  storeContext,
   titleOf,
 } from './conversations.ts';
 import { ApiFailure, type SignedIn } from './request.ts';
-import type { TurnRegistry } from './running-turns.ts';
+import type { HeldTurn, TurnRegistry } from './running-turns.ts';
 import { now as clockNow } from '../../clock.ts';
 
 /** Questions one conversation may hold; a longer thread is not continued (409). */
@@ -50,6 +54,18 @@ export type ChatDeps = {
 
 export type Question = { conversationId?: string; message: string };
 
+type Opened = {
+  conversationId: string;
+  asked: Message;
+  history: { role: 'user' | 'assistant'; text: string }[];
+  level: SkillLevel | null;
+  context: AgentContext | null;
+};
+
+/** A reply of no text: the agent gave nothing to show, which is a failure, never a stored reply. */
+export const EMPTY_ANSWER = 'The agent gave no answer. Try again.';
+const STORE_FAILED = 'The reply could not be saved. Try again.';
+
 const SSE_HEADERS = {
   'Content-Type': 'text/event-stream; charset=utf-8',
   'Cache-Control': 'no-cache, no-transform',
@@ -64,28 +80,18 @@ function isAbort(error: unknown, signal: AbortSignal): boolean {
  * Checks and stores the question, then answers the event stream of its reply. Refusals (no
  * credit, too many at once, an unknown or finished conversation) throw before anything is stored.
  */
-export async function askQuestion(
-  deps: ChatDeps,
-  caller: SignedIn,
-  question: Question,
-  requestSignal: AbortSignal,
-): Promise<Response> {
+export async function askQuestion(deps: ChatDeps, caller: SignedIn, question: Question): Promise<Response> {
   const now = deps.now?.() ?? clockNow();
-  const refusal = deps.turns.refusal(caller.userId, question.conversationId ?? null);
-  if (refusal) throw new ApiFailure(429, refusal);
-  // Held before the first wait, so that two questions at once cannot both pass the check above.
-  const held = deps.turns.start(caller.userId, question.conversationId ?? null);
-  let opened: {
-    conversationId: string;
-    asked: Message;
-    history: { role: 'user' | 'assistant'; text: string }[];
-    level: SkillLevel | null;
-  };
+  // Checked and held in the database before the first wait, so that two questions at once,
+  // in this process or another, cannot both pass.
+  const held = await deps.turns.acquire(caller.userId, question.conversationId ?? null);
+  if (typeof held === 'string') throw new ApiFailure(429, held);
+  let opened: Opened;
   try {
     const credit = await readCredits(deps.db, caller.userId, deps.credits, now);
     if (!(availableMicros(credit) > 0))
       throw new ApiFailure(402, 'Your agent credit is spent. It comes back on Monday.');
-    opened = await asCaller(deps.db, caller, async (tx) => {
+    const asked = await asCaller(deps.db, caller, async (tx) => {
       let conversationId = question.conversationId;
       if (conversationId) {
         const found = await findConversation(tx, conversationId);
@@ -103,14 +109,17 @@ export async function askQuestion(
       );
       const level = isSkillLevel(profile?.skill_level) ? profile.skill_level : null;
       return { conversationId, asked, history, level };
+    }).catch((error: unknown) => {
+      if (refusedText(error)) throw new ApiFailure(400, 'The message holds characters that cannot be saved.');
+      throw error;
     });
+    // Read by the server once the caller's own read has shown the conversation is theirs.
+    opened = { ...asked, context: await readContext(deps.db, asked.conversationId) };
+    await held.bind(opened.conversationId);
   } catch (error) {
-    held.release();
+    await held.release();
     throw error;
   }
-  held.bind(opened.conversationId);
-  if (requestSignal.aborted) held.abort();
-  else requestSignal.addEventListener('abort', () => held.abort(), { once: true });
 
   const encoder = new TextEncoder();
   let controller!: ReadableStreamDefaultController<Uint8Array>;
@@ -147,18 +156,18 @@ export async function askQuestion(
     start(c) {
       controller = c;
     },
+    // The asker went away: the answer goes on and is stored for the library.
     cancel() {
       open = false;
       clearInterval(keepAlive);
-      held.abort();
     },
   });
 
   send({ type: 'conversation', conversationId: opened.conversationId });
-  void runAgent(deps, caller, opened, held.signal, send, now)
+  void runAgent(deps, caller, opened, held, send, now)
     .catch((error) => console.error('Chat turn failed', error))
-    .finally(() => {
-      held.release();
+    .finally(async () => {
+      await held.release();
       close();
     });
   return new Response(body, { status: 200, headers: SSE_HEADERS });
@@ -167,16 +176,12 @@ export async function askQuestion(
 async function runAgent(
   deps: ChatDeps,
   caller: SignedIn,
-  opened: {
-    conversationId: string;
-    asked: Message;
-    history: { role: 'user' | 'assistant'; text: string }[];
-    level: SkillLevel | null;
-  },
-  signal: AbortSignal,
+  opened: Opened,
+  held: HeldTurn,
   send: (event: StreamEvent) => void,
   now: Date,
 ): Promise<void> {
+  const signal = held.signal;
   let text = '';
   const sessions: AgentSession[] = [];
   let watchProposal: WatchProposal | undefined;
@@ -185,7 +190,8 @@ async function runAgent(
     if (signal.aborted) return;
     switch (event.type) {
       case 'text': {
-        const delta = event.delta.slice(0, MAX_REPLY_CHARS - text.length);
+        // A NUL is no text the database keeps.
+        const delta = event.delta.replace(/\u0000/g, '').slice(0, MAX_REPLY_CHARS - text.length);
         if (!delta) return;
         text += delta;
         send({ type: 'text', delta });
@@ -225,26 +231,37 @@ async function runAgent(
       question: opened.asked.text,
       history: opened.history,
       skillLevel: opened.level,
+      context: opened.context,
       now,
-      tools: deps.tools,
+      tools: { ...deps.tools, quiver: () => asCaller(deps.db, caller, (tx) => readQuiver(tx)) },
       signal,
       emit,
     });
     if (signal.aborted) throw Object.assign(new Error('aborted'), { name: 'AbortError' });
+    if (text.trim() === '') throw new AgentUnavailable(EMPTY_ANSWER);
   } catch (error) {
     if (isAbort(error, signal)) {
-      // The asker went away (or the conversation was deleted): keep what was said so far.
+      // Stopped (the server going down; a deleted conversation takes it all): keep what was said.
       if (text || sessions.length) await store(INTERRUPTED, false).catch(() => undefined);
       return;
     }
     if (!(error instanceof AgentUnavailable)) console.error('The agent failed', error);
-    // The question is taken back, so that asking it again does not store it twice.
-    await asCaller(deps.db, caller, (tx) => deleteMessage(tx, opened.asked.id)).catch(() => undefined);
+    await takeBack(deps, caller, opened);
     send({ type: 'error', message: agentFailureText(error) });
     return;
   }
 
-  const reply = await store(answer.stopReason, true);
+  let reply: Message;
+  try {
+    reply = await store(answer.stopReason, true);
+    if (answer.context) await storeContext(deps.db, opened.conversationId, answer.context);
+  } catch (error) {
+    if (signal.aborted) return;
+    console.error('Storing a reply failed', error);
+    await takeBack(deps, caller, opened);
+    send({ type: 'error', message: STORE_FAILED });
+    return;
+  }
   let credits: CreditStatus | null = null;
   try {
     credits = await chargeCredits(
@@ -265,6 +282,11 @@ async function runAgent(
     messages: [opened.asked, reply],
     stopReason: answer.stopReason,
   });
+}
+
+/** The question is taken back, so that asking it again does not store it twice; nothing is charged. */
+async function takeBack(deps: ChatDeps, caller: SignedIn, opened: Opened): Promise<void> {
+  await asCaller(deps.db, caller, (tx) => deleteMessage(tx, opened.asked.id)).catch(() => undefined);
 }
 
 /** What the app shows when the agent fails: the cause in a few words, never internals. */

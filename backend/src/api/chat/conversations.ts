@@ -1,6 +1,7 @@
 // The conversation store: each user's threads and their messages, always read and written as the
 // caller, so row-level security keeps every user to their own.
 import type { AgentSession, Conversation, Message } from '@tavrela/domain/chat-wire';
+import type { AgentContext } from '../../agent/agent.ts';
 import type { TripProposal } from '@tavrela/domain/trips';
 import type { WatchProposal } from '@tavrela/domain/watches';
 import type { Queryable } from '../../db.ts';
@@ -169,4 +170,32 @@ export async function readHistory(
 export async function deleteConversation(tx: Queryable, id: string): Promise<boolean> {
   const rows = await tx.query('delete from public.conversations where id = $1 returning id', [id]);
   return rows.length > 0;
+}
+
+/** Whether the database refused a text for its characters (a NUL, a byte sequence it cannot keep). */
+export function refusedText(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === '22021' || code === '22P05' || code === '22P02';
+}
+
+/** What the agent kept of a conversation; read by the server, after the caller's own read. */
+export async function readContext(db: Queryable, conversationId: string): Promise<AgentContext | null> {
+  const [row] = await db.query<{ context: AgentContext | null }>(
+    'select context from agent.conversation_contexts where conversation_id = $1',
+    [conversationId],
+  );
+  const context = row?.context;
+  return context && typeof context === 'object' && !Array.isArray(context) ? context : null;
+}
+
+export async function storeContext(
+  db: Queryable,
+  conversationId: string,
+  context: AgentContext,
+): Promise<void> {
+  await db.query(
+    `insert into agent.conversation_contexts (conversation_id, context) values ($1, $2)
+     on conflict (conversation_id) do update set context = excluded.context, updated_at = now()`,
+    [conversationId, JSON.stringify(context)],
+  );
 }

@@ -16,6 +16,10 @@ const questionSchema = z.object(
     message: z
       .string({ message: 'The message must be a text.' })
       .refine((m) => m.trim() !== '', { message: 'The message is empty.' })
+      // The database keeps no NUL in a text; the question is refused before anything is stored.
+      .refine((m) => !m.includes('\u0000'), {
+        message: 'The message holds a NUL character, which cannot be saved.',
+      })
       .refine((m) => m.length <= MAX_MESSAGE_CHARS, {
         message: `The message is longer than ${MAX_MESSAGE_CHARS.toLocaleString('en-GB')} characters.`,
       }),
@@ -43,12 +47,7 @@ export function mountChat(app: Hono, deps: ChatDeps & { callerOf: CallerOf }): v
       // An id that is no UUID names no conversation of anyone's.
       if (question.conversationId !== undefined && !isUuid(question.conversationId))
         throw new ApiFailure(404, NOT_FOUND);
-      return await askQuestion(
-        deps,
-        caller,
-        { ...question, message: question.message.trim() },
-        c.req.raw.signal,
-      );
+      return await askQuestion(deps, caller, { ...question, message: question.message.trim() });
     } catch (error) {
       return failureAnswer(c, error);
     }
