@@ -107,7 +107,7 @@ const bench: Bench = async () => {
         value: firstMs,
         unit: 'ms',
         beside,
-        note: `${first.watches.pushed} watch pushes, ${first.trips.moved} trips moved${failed ? `, ${failed} failed` : ''}`,
+        note: `${first.watches.queued} watch pushes, ${first.trips.moved} trips moved${failed ? `, ${failed} failed` : ''}`,
       },
       {
         bench: BENCH,
@@ -115,7 +115,7 @@ const bench: Bench = async () => {
         value: nextMs,
         unit: 'ms',
         beside,
-        note: `${next.watches.pushed} watch pushes, ${next.trips.moved} trips moved (${db.kind})`,
+        note: `${next.watches.queued} watch pushes, ${next.trips.moved} trips moved (${db.kind})`,
       },
     ];
   } finally {

@@ -25,7 +25,7 @@ try {
   const morning = await runMorningJob(db, { pushes: settings.dev ? createPushOutbox(db) : noPushes });
   if (morning.ran)
     console.log(
-      `Morning job for ${morning.day}: ${morning.watches.pushed} watch pushes, ${morning.trips.moved} trips moved`,
+      `Morning job for ${morning.day}: ${morning.watches.queued} watch pushes, ${morning.trips.moved} trips moved`,
     );
 } finally {
   await db.close();

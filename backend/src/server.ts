@@ -21,7 +21,7 @@ import { DEV_HEADER, DEV_PREFIX, guardDevRoutes, mountDev } from './dev/index.ts
 import { runMorningJob } from './jobs/morning.ts';
 import { createMailbox } from './mailbox.ts';
 import { standClockAt } from './clock.ts';
-import { noPushes } from './pushes.ts';
+import { noPushes, startPushSender } from './pushes.ts';
 import { mountRest } from './rest-routes.ts';
 import { loadSchemaCache, type SchemaCache } from './schema-cache.ts';
 
@@ -124,7 +124,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const morning = await runMorningJob(db, { pushes });
     if (morning.ran)
       console.log(
-        `Morning job for ${morning.day}: ${morning.watches.pushed} watch pushes, ${morning.trips.moved} trips moved`,
+        `Morning job for ${morning.day}: ${morning.watches.queued} watch pushes, ${morning.trips.moved} trips moved`,
       );
   };
   try {
@@ -262,6 +262,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
           .finally(() => (running = null));
       }, FRESHNESS_CHECK_MS).unref()
     : null;
+  // Every process delivers the queue, so pushes a stopped one left are delivered still.
+  const sender = startPushSender(db, pushes);
   baseUrl = `http://${host}:${port}`;
   let stopping: Promise<void> | null = null;
   return {
@@ -272,6 +274,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         if (freshness) clearInterval(freshness);
         agentApi.stop();
         await running;
+        await sender.stop();
         await new Promise<void>((resolve) => {
           server.close(() => resolve());
           // Idle keep-alive sockets would hold the close open.

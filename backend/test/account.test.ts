@@ -64,6 +64,7 @@ async function seedUser(db: Database, email: string): Promise<string> {
     insert into api.watch_pushes (watch_id, user_id, heading, contents, sent_at, days)
       select w.id, '${id}', 'On', 'Tomorrow', now(), '[]' from api.watches w where w.user_id = '${id}';
     insert into jobs.push_outbox (user_id, heading, contents, path) values ('${id}', 'On', 'Tomorrow', '/trips');
+    insert into jobs.push_queue (user_id, heading, contents, path) values ('${id}', 'On', 'Tomorrow', '/trips');
   `);
   return id;
 }

@@ -113,6 +113,10 @@ describe('the door', () => {
       ['POST', '/api/trips', tripBody({ areaKey: 'Taghazout' })],
       ['POST', '/api/trips', tripBody({ dates: { from: day(2), until: day(5) } })], // 4 days, not 3
       ['POST', '/api/trips', tripBody({ dates: { from: day(-1), until: day(1) } })],
+      // Further ahead than a year: such a watch or trip would hold a running place for ever.
+      ['POST', '/api/watches', watchBody({ fromDay: '9999-12-31' })],
+      ['POST', '/api/watches', watchBody({ untilDay: day(366) })],
+      ['POST', '/api/trips', tripBody({ dates: { from: day(364), until: day(366) } })],
       ['POST', `/api/trips/${randomUUID()}/answer`, { answer: 'maybe' }],
     ];
     for (const [method, path, body] of cases) {
@@ -122,6 +126,9 @@ describe('the door', () => {
     }
     const past = await call(ana, 'POST', '/api/watches', watchBody({ fromDay: day(-1) }));
     assert.match(past.body.error, /already past/);
+    const far = await call(ana, 'POST', '/api/watches', watchBody({ fromDay: '9999-12-31' }));
+    assert.match(far.body.error, /^The watch would start on 9999-12-31, more than a year ahead/);
+    assert.equal((await call(ana, 'GET', '/api/watches')).body.watches.length, 1);
     const watch = await call(ana, 'GET', `/api/watches/${id}`);
     assert.equal(watch.body.watch.verdict, 'good');
     assert.equal((await call(ana, 'GET', '/api/trips')).body.trips.length, 0);
@@ -159,12 +166,14 @@ describe('the door', () => {
     await call(ana, 'DELETE', `/api/trips/${trip.id}`);
   });
 
-  test('the same id sent again keeps the first watch or trip; over the limits is 409', async () => {
+  test('the same id and body sent again answers as the first did; over the limits is 409', async () => {
     const first = watchBody();
-    assert.equal((await call(ben, 'POST', '/api/watches', first)).status, 201);
-    const again = await call(ben, 'POST', '/api/watches', { ...first, verdict: 'yarv' });
-    assert.equal(again.status, 200);
-    assert.equal(again.body.verdict, 'good');
+    const kept = await call(ben, 'POST', '/api/watches', first);
+    assert.equal(kept.status, 201);
+    assert.deepEqual(await call(ben, 'POST', '/api/watches', first), kept);
+    const other = await call(ben, 'POST', '/api/watches', { ...first, verdict: 'yarv' });
+    assert.deepEqual(other, { status: 409, body: { error: 'That watch id is taken' } });
+    assert.equal((await call(ben, 'GET', `/api/watches/${first.id}`)).body.watch.verdict, 'good');
     for (let i = 1; i < MAX_ACTIVE_WATCHES; i += 1) {
       assert.equal((await call(ben, 'POST', '/api/watches', watchBody())).status, 201);
     }
@@ -181,6 +190,35 @@ describe('the door', () => {
       assert.equal((await call(ben, 'DELETE', `/api/watches/${watch.id}`)).status, 204);
     for (const trip of (await call(ben, 'GET', '/api/trips')).body.trips)
       assert.equal((await call(ben, 'DELETE', `/api/trips/${trip.id}`)).status, 204);
+  });
+
+  test('a create sent several times at once (an app retrying a lost answer) is one watch or trip', async () => {
+    const watch = watchBody();
+    const watches = await Promise.all([1, 2, 3].map(() => call(ben, 'POST', '/api/watches', watch)));
+    assert.deepEqual(
+      watches.map((w) => w.status),
+      [201, 201, 201],
+    );
+    for (const answer of watches) assert.deepEqual(answer.body, watches[0].body);
+    const trip = tripBody({ dates: { from: day(20), until: day(22) } });
+    const trips = await Promise.all([1, 2, 3].map(() => call(ben, 'POST', '/api/trips', trip)));
+    assert.deepEqual(
+      trips.map((t) => t.status),
+      [201, 201, 201],
+    );
+    for (const answer of trips) assert.deepEqual(answer.body, trips[0].body);
+    const other = await call(ben, 'POST', '/api/trips', { ...trip, lengthDays: 4, dates: null });
+    assert.deepEqual(other, { status: 409, body: { error: 'That trip id is taken' } });
+    assert.deepEqual(
+      (await call(ben, 'GET', '/api/watches')).body.watches.map((w: { id: string }) => w.id),
+      [watch.id],
+    );
+    assert.deepEqual(
+      (await call(ben, 'GET', '/api/trips')).body.trips.map((t: { id: string }) => t.id),
+      [trip.id],
+    );
+    await call(ben, 'DELETE', `/api/watches/${watch.id}`);
+    await call(ben, 'DELETE', `/api/trips/${trip.id}`);
   });
 });
 

@@ -158,6 +158,7 @@ describe('tripDates', () => {
   it('counts both days', () => {
     assert.deepEqual(tripDates(TODAY, day(1), TODAY), { lengthDays: 2 });
     assert.deepEqual(tripDates(day(3), day(16), TODAY), { lengthDays: 14 });
+    assert.deepEqual(tripDates('2026-05-31', '2026-06-02', TODAY), { lengthDays: 3 });
   });
 
   const failing: [string, string, string][] = [
@@ -166,6 +167,16 @@ describe('tripDates', () => {
     ['2025-06-01', '2025-06-01', 'The trip would start on 2025-06-01, already past (today is 2025-06-02).'],
     ['2025-05-01', '2025-06-30', 'The trip would start on 2025-05-01, already past (today is 2025-06-02).'],
     [day(5), day(3), 'The trip would end on 2025-06-05, before it starts on 2025-06-07.'],
+    [
+      '2026-06-01',
+      '2026-06-03',
+      'The trip would end on 2026-06-03, more than a year ahead (2026-06-02 at the latest).',
+    ],
+    [
+      '9999-12-30',
+      '9999-12-31',
+      'The trip would end on 9999-12-31, more than a year ahead (2026-06-02 at the latest).',
+    ],
   ];
   for (const [from, until, message] of failing) {
     it(`refuses ${from} to ${until}`, () => assert.throws(() => tripDates(from, until, TODAY), { message }));

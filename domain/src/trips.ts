@@ -6,7 +6,13 @@ import { z } from 'zod';
 import { addDays, assertCalendarDay, daysBetween, listDays } from './days';
 import type { Region, Snapshot, Spot } from './records';
 import { meetsVerdict } from './verdicts';
-import { calendarDaySchema, proposalIdSchema, WATCH_VERDICTS, type WatchVerdict } from './watches';
+import {
+  calendarDaySchema,
+  MAX_DAYS_AHEAD,
+  proposalIdSchema,
+  WATCH_VERDICTS,
+  type WatchVerdict,
+} from './watches';
 
 /** Allowed trip length in days, both ends included. */
 export const TRIP_DAYS = { min: 2, max: 14 } as const;
@@ -203,11 +209,15 @@ function assertMinGoodDays(minGoodDays: number, lengthDays?: number): void {
   }
 }
 
-/** The length of a trip on fixed dates; throws when the dates cannot be a trip. */
+/** The length of a trip on fixed dates; throws when the dates cannot be a trip or lie more than a year ahead. */
 export function tripDates(from: string, until: string, today: string): { lengthDays: number } {
   for (const day of [from, until, today]) assertCalendarDay(day);
   if (from < today) throw new Error(`The trip would start on ${from}, already past (today is ${today}).`);
   if (until < from) throw new Error(`The trip would end on ${until}, before it starts on ${from}.`);
+  const latest = addDays(today, MAX_DAYS_AHEAD);
+  if (until > latest) {
+    throw new Error(`The trip would end on ${until}, more than a year ahead (${latest} at the latest).`);
+  }
   const lengthDays = daysBetween(from, until) + 1;
   assertTripLength(lengthDays);
   return { lengthDays };

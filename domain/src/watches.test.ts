@@ -91,6 +91,7 @@ describe('watchPeriod', () => {
     [TODAY, TODAY, { fromDay: TODAY, untilDay: TODAY }],
     ['2025-06-04', '2025-06-30', { fromDay: '2025-06-04', untilDay: '2025-06-30' }],
     [null, '2025-06-05', { fromDay: TODAY, untilDay: '2025-06-05' }],
+    ['2026-06-02', '2026-06-02', { fromDay: '2026-06-02', untilDay: '2026-06-02' }],
   ];
   for (const [from, until, expected] of ok) {
     it(`accepts ${from} to ${until}`, () => assert.deepEqual(watchPeriod(from, until, TODAY), expected));
@@ -105,6 +106,21 @@ describe('watchPeriod', () => {
     ],
     ['2025-06-05', '2025-06-04', 'The watch would end on 2025-06-04, before it starts on 2025-06-05.'],
     [null, '2025-06-01', 'The watch would end on 2025-06-01, before it starts on 2025-06-02.'],
+    [
+      '2026-06-03',
+      null,
+      'The watch would start on 2026-06-03, more than a year ahead (2026-06-02 at the latest).',
+    ],
+    [
+      '9999-12-31',
+      '9999-12-31',
+      'The watch would start on 9999-12-31, more than a year ahead (2026-06-02 at the latest).',
+    ],
+    [
+      null,
+      '2026-06-03',
+      'The watch would end on 2026-06-03, more than a year ahead (2026-06-02 at the latest).',
+    ],
   ];
   for (const [from, until, message] of failing) {
     it(`refuses ${from} to ${until}`, () =>

@@ -15,6 +15,8 @@ export type WatchVerdict = (typeof WATCH_VERDICTS)[number];
 export const WATCH_HORIZON_DAYS = 5;
 /** The most running watches of one user; no rule here applies it, and the app does not check it. */
 export const MAX_ACTIVE_WATCHES = 5;
+/** How far ahead of today a watch or trip may start or end: a year. */
+export const MAX_DAYS_AHEAD = 365;
 
 export const ALERT_LEAD_DAYS = [1, 2, 3, 4, 5] as const;
 export const ALERT_SCORES = [5, 6, 7, 8, 9] as const;
@@ -129,7 +131,7 @@ export function isBetterWindow(a: TimedWindow, b: TimedWindow): boolean {
 
 /**
  * The period of a new watch; a null `fromDay` starts it today. Throws when it
- * would start in the past or end before it starts.
+ * would start in the past, end before it starts, or start or end more than a year ahead.
  */
 export function watchPeriod(
   fromDay: string | null,
@@ -144,6 +146,13 @@ export function watchPeriod(
     throw new Error(`The watch would start on ${start}, which is already past (today is ${today}).`);
   if (untilDay !== null && untilDay < start) {
     throw new Error(`The watch would end on ${untilDay}, before it starts on ${start}.`);
+  }
+  const latest = addDays(today, MAX_DAYS_AHEAD);
+  if (start > latest) {
+    throw new Error(`The watch would start on ${start}, more than a year ahead (${latest} at the latest).`);
+  }
+  if (untilDay !== null && untilDay > latest) {
+    throw new Error(`The watch would end on ${untilDay}, more than a year ahead (${latest} at the latest).`);
   }
   return { fromDay: start, untilDay };
 }

@@ -104,7 +104,7 @@ describe('catalogue and session reads', () => {
     assert.ok(rows.length > 0);
     assert.ok(
       rows.every(
-        (r) => Date.parse(r.starts_at) >= start.getTime() && Date.parse(r.starts_at) < Date.parse(end),
+        (r) => Date.parse(r.starts_at) >= start.getTime() && Date.parse(r.starts_at) <= Date.parse(end),
       ),
     );
     assert.ok(byStartThenSpot(rows));

@@ -98,7 +98,7 @@ const ok = (body: unknown): Answer => ({ status: 200, body });
 const paramsOf = (table: string) => asked.find((request) => request.table === table)?.params;
 
 describe('loadReportDays', () => {
-  test('kept spots narrow both reads; the read runs from the UTC hour to the latest seventh day, its end left out', async () => {
+  test('kept spots narrow both reads; the read runs from the UTC hour to the latest seventh day, its end included', async () => {
     answers = { spots: ok([CASA, KIWI]), session_scores: ok([]) };
     await loadReportDays('intermediate', ['casa', 'kiwi'], NOW);
     assert.equal(paramsOf('spots')?.get('id'), 'in.(casa,kiwi)');
@@ -107,7 +107,7 @@ describe('loadReportDays', () => {
     assert.equal(scores.get('spot_id'), 'in.(casa,kiwi)');
     assert.deepEqual(scores.getAll('starts_at'), [
       'gte.2026-06-01T10:00:00.000Z',
-      'lt.2026-06-07T23:00:00.000Z',
+      'lte.2026-06-07T23:00:00.000Z',
     ]);
     assert.equal(scores.get('order'), 'starts_at.asc,spot_id.asc');
   });

@@ -27,8 +27,8 @@ async function loadReportSpots(spotIds: readonly string[]): Promise<Spot[]> {
 /**
  * The report's days: spot-local days ascending, each best first and cut to REPORT_PER_DAY.
  * With no id every spot is read. The read ends where the latest of the spots' seventh local
- * days ends (that instant left out), and a spot whose own seventh day ends earlier keeps only its
- * own seven days: no eighth day ever comes in.
+ * days ends (that instant included), and each spot keeps only its own seven days: no eighth day
+ * ever comes in.
  */
 export async function loadReportDays(
   level: SkillLevel,
@@ -53,7 +53,7 @@ export async function loadReportDays(
       .select('*')
       .eq('skill_level', level)
       .gte('starts_at', start.toISOString())
-      .lt('starts_at', end);
+      .lte('starts_at', end);
     if (spotIds.length > 0) query = query.in('spot_id', [...spotIds]);
     return query
       .order('starts_at', { ascending: true })

@@ -42,7 +42,7 @@ export async function loadSessionRows(
       .select(SESSION_COLUMNS)
       .eq('skill_level', level)
       .gte('starts_at', start.toISOString())
-      .lt('starts_at', end);
+      .lte('starts_at', end);
     if (narrow) query = query.in('spot_id', ids);
     return query
       .order('starts_at', { ascending: true })

@@ -127,17 +127,20 @@ describe('loadSpotForecast', () => {
         assert.ok(hour.forecastAt >= day.daylight.from && hour.forecastAt <= day.daylight.until);
       }
 
-    // Windows of the level only, best first in a day, and none of an eighth day.
+    // Windows of the level only, best first in a day, up to and including the eighth day's midnight.
     const dayKeys = new Set(forecast.days.map((d) => d.day));
+    const eighthDay = getLocalDay(eighthDayStart, ZONE);
     assert.ok(sessionDays.length > 0);
     for (const group of sessionDays) {
-      assert.ok(dayKeys.has(group.day), group.day);
+      assert.ok(dayKeys.has(group.day) || group.day === eighthDay, group.day);
       assert.ok(group.sessions.every((s) => s.skillLevel === 'intermediate' && s.spot.slug === SPOT));
       assert.ok(group.sessions.every((s, i, all) => i === 0 || all[i - 1].score >= s.score));
     }
-    assert.ok(
-      sessionDays.every((g) => g.sessions.every((s) => Date.parse(s.startsAt) < scoredEnd)),
-      'the window at the eighth day’s midnight is not read',
+    assert.ok(sessionDays.every((g) => g.sessions.every((s) => Date.parse(s.startsAt) <= scoredEnd)));
+    assert.deepEqual(
+      sessionDays.find((g) => g.day === eighthDay)?.sessions.map((s) => Date.parse(s.startsAt)),
+      [scoredEnd],
+      'the window at the eighth day’s midnight is read',
     );
   });
 

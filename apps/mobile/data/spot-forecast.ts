@@ -74,7 +74,7 @@ export async function loadSpotForecast(
           .range(from, to),
       'Failed to load tide coefficients',
     ),
-    // The horizon's end is the midnight that opens an eighth day: excluded, as in every session read.
+    // Up to and including the horizon's end, the midnight that opens an eighth day.
     fetchAllRows(
       (from, to) =>
         backendClient
@@ -83,7 +83,7 @@ export async function loadSpotForecast(
           .eq('spot_id', spot.id)
           .eq('skill_level', level)
           .gte('starts_at', today)
-          .lt('starts_at', scored.until)
+          .lte('starts_at', scored.until)
           .order('starts_at', { ascending: true })
           .range(from, to),
       'Failed to load session scores',

@@ -2,7 +2,7 @@
 // one-line summaries. Pure functions of the records; every text comes from the copy table.
 import { addDays } from '@tavrela/domain/days';
 import { FETCH_DAYS } from '@tavrela/domain/forecast-days';
-import { formatCalendarDay } from '@tavrela/domain/local-time';
+import { formatCalendarDay, UNREADABLE_TEXT } from '@tavrela/domain/local-time';
 import type { SavedTrip, TripView } from '@tavrela/domain/trip-records';
 import {
   candidateRegion,
@@ -55,10 +55,19 @@ export function stageLabel(
   return page.steps[indexOf(trip.stage)]?.label ?? page.steps[0].label;
 }
 
+/** The good days a trip of this length needs, "—" for a length that is no trip's. */
+function goodDaysText(lengthDays: number): string {
+  try {
+    return String(defaultMinGoodDays(lengthDays));
+  } catch {
+    return UNREADABLE_TEXT;
+  }
+}
+
 export function tripSummary(lengthDays: number, verdict: TripVerdict): string {
   return fillCopy(texts.summary, {
     length: String(lengthDays),
-    good: String(defaultMinGoodDays(lengthDays)),
+    good: goodDaysText(lengthDays),
     verdict: verdictWord(verdict),
   });
 }

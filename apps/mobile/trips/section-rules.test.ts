@@ -12,6 +12,7 @@ import {
   dayBars,
   dayDate,
   dayPill,
+  dayStartLabel,
   dayTarget,
   dayWind,
   regionLine,
@@ -134,4 +135,16 @@ describe('plan day wind', () => {
     test(`${name}: the bare rounded speed`, () =>
       assert.deepEqual(dayWind(...args), { speed: 10, direction: null }));
   }
+});
+
+describe('dayStartLabel', () => {
+  const cases: [string, string, string][] = [
+    ['2025-08-07T07:00:00Z', 'Africa/Casablanca', '8am'],
+    ['2025-08-07T07:30:00Z', 'UTC', '7:30am'],
+    ['2025-08-07T07:00:00Z', 'Mars/Olympus_Mons', '—'],
+    ['2025-08-07T07:00:00Z', '', '—'],
+    ['at dawn', 'Africa/Casablanca', '—'],
+  ];
+  for (const [startsAt, zone, text] of cases)
+    test(`${startsAt} in "${zone}" reads ${text}`, () => assert.equal(dayStartLabel(startsAt, zone), text));
 });

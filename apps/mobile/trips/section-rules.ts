@@ -1,6 +1,12 @@
 // What the trip page's sections show, worked out without React: the step bars, the outlook's
 // run line and day strip, the plan days' dates, pills and forecast links.
-import { formatCalendarDay, formatLocalWeekday } from '@tavrela/domain/local-time';
+import {
+  formatCalendarDay,
+  formatLocalShortTime,
+  formatLocalWeekday,
+  isValidTimeZone,
+  UNREADABLE_TEXT,
+} from '@tavrela/domain/local-time';
 import type { Snapshot, Spot } from '@tavrela/domain/records';
 import {
   linesUp,
@@ -83,6 +89,11 @@ export function dayPill(score: number | null): DayPill | null {
 /** The short weekday and the day of the month of a plan day, read at noon UTC. */
 export function dayDate(day: string): { weekday: string; date: string } {
   return { weekday: formatLocalWeekday(`${day}T12:00:00Z`, 'UTC'), date: String(Number(day.slice(8, 10))) };
+}
+
+/** "7am", the start of a plan day's session in the plan's zone; "—" when the zone or start cannot be read. */
+export function dayStartLabel(startsAt: string, timezone: string): string {
+  return isValidTimeZone(timezone) ? formatLocalShortTime(startsAt, timezone) : UNREADABLE_TEXT;
 }
 
 export const FORECAST_PATH = '/forecast/[spot]';

@@ -54,6 +54,19 @@ describe('TripList', () => {
     await waitFor(() => expect(screen.getByText('Your trips could not be loaded.')).toBeTruthy());
   });
 
+  test('a trip whose values the rules cannot read still draws its card, with "—"', async () => {
+    const odd = makeTrip({
+      id: '00000000-0000-4000-8000-000000000003',
+      lengthDays: 40,
+      candidate: { from: 'soon', until: '2025-08-14' },
+    });
+    mockApi.loadTrips.mockResolvedValue([odd, DATED]);
+    await render(<TripList userId="u1" />);
+    await waitFor(() => expect(screen.getByText('Surf trip · Waiting for the forecast')).toBeTruthy());
+    expect(screen.getByText('Morocco')).toBeTruthy();
+    expect(screen.getByText('— → Thu 14 Aug')).toBeTruthy();
+  });
+
   test('a failed delete keeps the card under the change alert', async () => {
     mockApi.loadTrips.mockResolvedValue([OPEN]);
     mockApi.deleteTrip.mockRejectedValueOnce(new Error('offline'));

@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatLocalShortTime } from '@tavrela/domain/local-time';
 import { formatSwellHeight, formatSwellPeriod } from '@tavrela/domain/readings';
 import type { Snapshot, Spot } from '@tavrela/domain/records';
 import type { TripPlan, TripPlanDay } from '@tavrela/domain/trip-records';
@@ -14,7 +13,7 @@ import { colors, radius, spacing, verdicts, windToneOnLight } from '@/design/the
 import { Text } from '@/design/ui';
 import { WindArrow } from '@/sessions/wind-arrow';
 
-import { dayDate, dayPill, daySpot, dayTarget, dayWind } from '@/trips/section-rules';
+import { dayDate, dayPill, daySpot, dayStartLabel, dayTarget, dayWind } from '@/trips/section-rules';
 
 const page = copy.trips.page;
 
@@ -61,7 +60,7 @@ export function DayRow({ day, timezone, spot }: DayRowProps) {
               {day.spotName}
               {day.startsAt ? (
                 <Text variant="label" color={colors.ink50}>
-                  {`  ${formatLocalShortTime(day.startsAt, timezone)}`}
+                  {`  ${dayStartLabel(day.startsAt, timezone)}`}
                 </Text>
               ) : null}
             </Text>

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { makeTrip, makeView, TRIP_ID } from '@/trips/trip-fixtures.test-helpers';
+import { makePlan, makePlanDay, makeTrip, makeView, TRIP_ID } from '@/trips/trip-fixtures.test-helpers';
 import { TripScreen } from '@/trips/trip-screen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
@@ -49,5 +49,19 @@ describe('TripScreen', () => {
     );
     await render(<TripScreen tripId={TRIP_ID} />);
     await waitFor(() => expect(screen.getByText('This trip could not be loaded')).toBeTruthy());
+  });
+
+  test('a plan whose zone or start cannot be read shows "—" for the time, not a crash', async () => {
+    const plan = makePlan({
+      timezone: 'Mars/Olympus_Mons',
+      days: [makePlanDay(), makePlanDay({ day: '2025-08-08', startsAt: 'at dawn' })],
+    });
+    mockApi.loadTripView.mockResolvedValueOnce(
+      makeView({ trip: makeTrip({ stage: 'planned' }), choice: plan, plan }),
+    );
+    await render(<TripScreen tripId={TRIP_ID} />);
+    await waitFor(() => expect(screen.getByTestId('trip-plan')).toBeTruthy());
+    expect(screen.getAllByText('  —')).toHaveLength(2);
+    expect(screen.getAllByText(/^Anchor Point/)).toHaveLength(2);
   });
 });

@@ -90,6 +90,14 @@ describe('WatchList', () => {
     expect(screen.getByRole('button', { name: 'Delete the watch on Boilers' })).toBeTruthy();
   });
 
+  test('a period whose days cannot be read shows "—", not a crash', async () => {
+    load.mockResolvedValue([{ ...ANCHOR, fromDay: 'soon', untilDay: '2025-13-01' }, BOILERS]);
+    await render(<WatchList />);
+    expect(await screen.findByText('Anchor Point')).toBeTruthy();
+    expect(screen.getByText('— to —')).toBeTruthy();
+    expect(screen.getByText('Wed 4 Jun to Sun 8 Jun')).toBeTruthy();
+  });
+
   test('the floor choice: sends the other floor, rows inert meanwhile, then the stored value shows', async () => {
     load.mockResolvedValueOnce([ANCHOR, BOILERS]);
     const gate = deferred();

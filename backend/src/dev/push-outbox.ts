@@ -1,26 +1,21 @@
-// The dev outbox: pushes kept in the database, so that whichever backend process runs a
-// job, any of them answers `GET /dev/pushes/{email}`.
+// The dev outbox: pushes delivered in dev mode, kept in the database, so that whichever
+// backend process delivers a push, any of them answers `GET /dev/pushes/{email}`.
 import type { Hono } from 'hono';
 import type { Database, Queryable } from '../db.ts';
-import type { PushSender } from '../pushes.ts';
+import type { PushTransport } from '../pushes.ts';
 
 export type OutboxPush = { heading: string; contents: string; path: string; sentAt: string };
 
 const KEPT_PER_USER = 50;
 
-export function createPushOutbox(db: Database): PushSender {
+/** The dev transport: each push lands in the outbox once, whatever the attempts. */
+export function createPushOutbox(db: Database): PushTransport {
   return {
-    async send(pushes) {
-      if (pushes.length === 0) return;
+    async deliver(push) {
       await db.query(
-        `insert into jobs.push_outbox (user_id, heading, contents, path)
-         select * from unnest($1::uuid[], $2::text[], $3::text[], $4::text[])`,
-        [
-          pushes.map((p) => p.userId),
-          pushes.map((p) => p.heading),
-          pushes.map((p) => p.contents),
-          pushes.map((p) => p.path),
-        ],
+        `insert into jobs.push_outbox (user_id, heading, contents, path, delivery_key)
+         values ($1, $2, $3, $4, $5) on conflict (delivery_key) do nothing`,
+        [push.userId, push.heading, push.contents, push.path, push.deliveryKey],
       );
     },
   };

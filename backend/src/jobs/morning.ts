@@ -1,7 +1,11 @@
 // The morning job, run after each forecast job: plans the push of every running spot watch
 // and moves every trip on through its stages. Each watch and trip is handled on its own:
-// one that fails is logged and skipped, and the others go on. Pushes go out once the
-// run's changes are stored.
+// one that fails is logged and skipped, and the others go on. The job reads everything
+// first and stores its changes at the end, each under a check that the watch or trip is
+// still as it was read: a user's change made meanwhile is never overwritten (a trip is
+// moved again from its new state, a watch is left for the next run), and nothing is pushed
+// for one deleted meanwhile. Pushes are queued with the changes they report, in the same
+// transaction, and delivered once it commits.
 import type { SkillLevel } from '@tavrela/domain/records';
 import { bestByDay } from '@tavrela/domain/watches';
 import { bySpot, DEFAULT_LEVEL, readSpots, readWindows, type ScoreWindow } from '../api/forecast-reads.ts';
@@ -9,30 +13,49 @@ import {
   advanceTrip,
   dayOutlooks,
   type Reading,
+  type TripContext,
   type TripMove,
   type TripState,
   type WindowOutlook,
 } from '../api/trips/stages.ts';
-import { saveTripStates, toTripState, tripContext } from '../api/trips/trips.ts';
+import { lockTrips, saveTripStates, toTripState, tripContext } from '../api/trips/trips.ts';
 import { planMorningPush, type MorningWatch, type WatchPushPlan } from '../api/watches/watches.ts';
 import type { Database, Queryable } from '../db.ts';
 import { coastDay } from '../forecast-job.ts';
-import { noPushes, type Push, type PushSender } from '../pushes.ts';
+import {
+  deliverPushes,
+  noPushes,
+  queuePushes,
+  type DeliveryOptions,
+  type DeliveryRun,
+  type PushTransport,
+} from '../pushes.ts';
 import { lockJob, ranOn, recordRun } from './runs.ts';
 import { now as clockNow } from '../clock.ts';
 
 export type MorningRun = {
   day: string;
   ran: boolean;
-  watches: { checked: number; pushed: number; failed: number };
-  trips: { checked: number; moved: number; pushed: number; failed: number };
+  /**
+   * `queued`: pushes queued by this run; `left`: watches and trips changed or deleted while
+   * the job ran (a changed trip is moved again from what it has become).
+   */
+  watches: { checked: number; queued: number; failed: number; left: number };
+  trips: { checked: number; moved: number; queued: number; failed: number; left: number };
+  /** The delivery of the queue that followed the run (pushes of earlier runs included). */
+  delivery: DeliveryRun;
 };
 
 export type MorningOptions = {
   now?: Date;
   /** Run even when the day's run has happened (dev triggers); runs still take the lock. */
   force?: boolean;
-  pushes?: PushSender;
+  pushes?: PushTransport;
+  delivery?: DeliveryOptions;
+  /** Awaited between reading and storing, with the job's transaction open (tests of what happens meanwhile). */
+  beforeWrites?: () => Promise<void>;
+  /** Awaited once everything is stored, before the job's transaction commits (likewise). */
+  afterWrites?: () => Promise<void>;
 };
 
 const levelOf = (value: unknown): SkillLevel =>
@@ -52,30 +75,32 @@ async function onItsOwn(tx: Queryable, fn: () => Promise<void>): Promise<void> {
 
 /**
  * Stores the items in one go; should that fail, one by one, so that an item the database
- * refuses is skipped alone. Answers the items stored.
+ * refuses is skipped alone. `write` answers what it stored of the items it was given.
  */
-async function writeEach<T>(
+async function writeEach<T, S>(
   tx: Queryable,
   items: T[],
-  write: (items: T[]) => Promise<void>,
+  write: (items: T[]) => Promise<S[]>,
   name: (item: T) => string,
-): Promise<T[]> {
-  if (items.length === 0) return [];
+): Promise<{ stored: S[]; failed: number }> {
+  if (items.length === 0) return { stored: [], failed: 0 };
   try {
-    await onItsOwn(tx, () => write(items));
-    return items;
+    let stored: S[] = [];
+    await onItsOwn(tx, async () => void (stored = await write(items)));
+    return { stored, failed: 0 };
   } catch {
-    const stored: T[] = [];
+    const stored: S[] = [];
+    let failed = 0;
     for (const item of items) {
       try {
-        await onItsOwn(tx, () => write([item]));
-        stored.push(item);
+        await onItsOwn(tx, async () => void stored.push(...(await write([item]))));
       } catch (error) {
+        failed += 1;
         const [what, id] = name(item).split(' ');
         logSkipped(what, id, error);
       }
     }
-    return stored;
+    return { stored, failed };
   }
 }
 
@@ -90,10 +115,10 @@ export async function runMorningJob(db: Database, options: MorningOptions = {}):
   const run: MorningRun = {
     day,
     ran: false,
-    watches: { checked: 0, pushed: 0, failed: 0 },
-    trips: { checked: 0, moved: 0, pushed: 0, failed: 0 },
+    watches: { checked: 0, queued: 0, failed: 0, left: 0 },
+    trips: { checked: 0, moved: 0, queued: 0, failed: 0, left: 0 },
+    delivery: { delivered: 0, retrying: 0, failed: 0, stale: 0 },
   };
-  const outgoing: Push[] = [];
   await db.transaction(async (tx) => {
     await lockJob(tx, 'morning');
     if (!force && (await ranOn(tx, 'morning', day))) return;
@@ -117,12 +142,14 @@ export async function runMorningJob(db: Database, options: MorningOptions = {}):
          left join public.profiles p on p.user_id = w.user_id
         order by w.created_at, w.id`,
     );
-    const trips = await tx.query<Parameters<typeof toTripState>[0] & { skill_level: string | null }>(
+    const trips = await tx.query<
+      Parameters<typeof toTripState>[0] & { version: string; skill_level: string | null }
+    >(
       `select t.id, t.user_id, t.area_key, t.area_name, t.length_days, t.verdict, t.min_good_days, t.stage,
               t.dates_from::text as dates_from, t.dates_until::text as dates_until,
               t.candidate_from::text as candidate_from, t.candidate_until::text as candidate_until,
               t.window_info, t.choice, t.plan, t.awaiting_approval, t.lined_up_on::text as lined_up_on, t.refused,
-              t.passed_until::text as passed_until, p.skill_level
+              t.passed_until::text as passed_until, t.version::text as version, p.skill_level
          from api.trips t left join public.profiles p on p.user_id = t.user_id
         where t.stage <> 'done'
         order by t.created_at, t.id`,
@@ -150,7 +177,7 @@ export async function runMorningJob(db: Database, options: MorningOptions = {}):
       return kept;
     };
 
-    const watchWrites: { id: string; userId: string; plan: WatchPushPlan }[] = [];
+    const watchWrites: (MorningWatch & { plan: WatchPushPlan })[] = [];
     for (const row of watches) {
       run.watches.checked += 1;
       const watch: MorningWatch = {
@@ -166,14 +193,15 @@ export async function runMorningJob(db: Database, options: MorningOptions = {}):
       try {
         const sessions = bestBySpotAndLevel.get(`${levelOf(row.skill_level)}|${row.spot_id}`) ?? [];
         const plan = planMorningPush(watch, sessions, now);
-        if (plan) watchWrites.push({ id: row.id, userId: row.user_id, plan });
+        if (plan) watchWrites.push({ ...watch, plan });
       } catch (error) {
         run.watches.failed += 1;
         logSkipped('watch', row.id, error);
       }
     }
 
-    const tripWrites: { trip: TripState; push: TripMove['push'] }[] = [];
+    type TripWrite = { trip: TripState; push: TripMove['push'] };
+    const tripWrites: (TripWrite & { version: string; ctx: TripContext })[] = [];
     for (const row of trips) {
       run.trips.checked += 1;
       try {
@@ -183,74 +211,136 @@ export async function runMorningJob(db: Database, options: MorningOptions = {}):
         const ids = new Set(ctx.spots.map((s) => s.id));
         ctx.outlooks = (reading) => coastOutlooks(level, reading).filter((o) => ids.has(o.spotId));
         const { next, push } = advanceTrip(trip, ctx);
-        if (JSON.stringify(next) !== JSON.stringify(trip)) tripWrites.push({ trip: next, push });
+        if (JSON.stringify(next) !== JSON.stringify(trip))
+          tripWrites.push({ trip: next, push, version: row.version, ctx });
       } catch (error) {
         run.trips.failed += 1;
         logSkipped('trip', row.id, error);
       }
     }
 
+    await options.beforeWrites?.();
+
     const sentAt = now.toISOString();
-    const storedWatches = await writeEach(
+    // Trips before watches, in the order the API locks them (a trip, then the watches over its
+    // plan), so the job and an answer never wait on each other.
+    const tripsLeft = new Set<string>();
+    const tripsWritten = await writeEach(
+      tx,
+      tripWrites,
+      async (items) => {
+        // Each trip is stored under its row lock. One changed since it was read is moved
+        // again from what it is now; one deleted is dropped, with its push.
+        const current = await lockTrips(
+          tx,
+          items.map((item) => item.trip.id),
+        );
+        const stored: TripWrite[] = [];
+        for (const item of items) {
+          const fresh = current.get(item.trip.id);
+          if (fresh?.version === item.version) {
+            stored.push(item);
+            continue;
+          }
+          tripsLeft.add(item.trip.id);
+          if (!fresh) continue;
+          const move = advanceTrip(fresh.trip, item.ctx);
+          if (JSON.stringify(move.next) !== JSON.stringify(fresh.trip))
+            stored.push({ trip: move.next, push: move.push });
+        }
+        await saveTripStates(
+          tx,
+          stored.map((item) => item.trip),
+        );
+        const pushed = stored.filter((item) => item.push !== null);
+        const versions = new Map(
+          (
+            await tx.query<{ id: string; version: string }>(
+              'select id, version::text as version from api.trips where id = any($1::uuid[])',
+              [pushed.map((item) => item.trip.id)],
+            )
+          ).map((row) => [row.id, row.version]),
+        );
+        await queuePushes(
+          tx,
+          pushed.map(({ trip, push }) => ({
+            userId: trip.userId,
+            ...push!,
+            path: `/trips/${trip.id}`,
+            tripId: trip.id,
+            tripVersion: versions.get(trip.id),
+          })),
+        );
+        return stored;
+      },
+      (item) => `trip ${item.trip.id}`,
+    );
+    run.trips.failed += tripsWritten.failed;
+    run.trips.moved = tripsWritten.stored.length;
+    run.trips.queued = tripsWritten.stored.filter((item) => item.push !== null).length;
+    run.trips.left = tripsLeft.size;
+    const watchesWritten = await writeEach(
       tx,
       watchWrites,
       async (items) => {
-        await tx.query(
+        // Only a watch still there, with the floor and told days it was planned on.
+        const kept = await tx.query<{ id: string }>(
           `update api.watches w set announced = u.announced
-             from unnest($1::uuid[], $2::jsonb[]) as u(id, announced) where w.id = u.id`,
-          [items.map((w) => w.id), items.map((w) => JSON.stringify(w.plan.announced))],
-        );
-        await tx.query(
-          `insert into api.watch_pushes (watch_id, user_id, heading, contents, sent_at, days)
-           select p.watch_id, p.user_id, p.heading, p.contents, $5::timestamptz, p.days
-             from unnest($1::uuid[], $2::uuid[], $3::text[], $4::text[], $6::jsonb[])
-               as p(watch_id, user_id, heading, contents, days)`,
+             from unnest($1::uuid[], $2::jsonb[], $3::text[], $4::jsonb[]) as u(id, announced, verdict, planned_on)
+            where w.id = u.id and w.verdict = u.verdict and w.announced = u.planned_on
+            returning w.id`,
           [
             items.map((w) => w.id),
-            items.map((w) => w.userId),
-            items.map((w) => w.plan.heading),
-            items.map((w) => w.plan.contents),
-            sentAt,
-            items.map((w) => JSON.stringify(w.plan.days)),
+            items.map((w) => JSON.stringify(w.plan.announced)),
+            items.map((w) => w.verdict),
+            items.map((w) => JSON.stringify(w.announced)),
           ],
         );
+        const keptIds = new Set(kept.map((k) => k.id));
+        const stored = items.filter((w) => keptIds.has(w.id));
+        const pushIds = await queuePushes(
+          tx,
+          stored.map((w) => ({
+            userId: w.userId,
+            heading: w.plan.heading,
+            contents: w.plan.contents,
+            path: `/profile/alerts/${w.id}`,
+            watchId: w.id,
+          })),
+        );
+        if (stored.length > 0) {
+          await tx.query(
+            `insert into api.watch_pushes (watch_id, user_id, heading, contents, sent_at, days, push_id)
+             select p.watch_id, p.user_id, p.heading, p.contents, $5::timestamptz, p.days, p.push_id
+               from unnest($1::uuid[], $2::uuid[], $3::text[], $4::text[], $6::jsonb[], $7::bigint[])
+                 as p(watch_id, user_id, heading, contents, days, push_id)`,
+            [
+              stored.map((w) => w.id),
+              stored.map((w) => w.userId),
+              stored.map((w) => w.plan.heading),
+              stored.map((w) => w.plan.contents),
+              sentAt,
+              stored.map((w) => JSON.stringify(w.plan.days)),
+              pushIds,
+            ],
+          );
+        }
+        return stored;
       },
       (item) => `watch ${item.id}`,
     );
-    run.watches.failed += watchWrites.length - storedWatches.length;
-    run.watches.pushed = storedWatches.length;
-    for (const { id, userId, plan } of storedWatches) {
-      outgoing.push({
-        userId,
-        heading: plan.heading,
-        contents: plan.contents,
-        path: `/profile/alerts/${id}`,
-      });
-    }
+    run.watches.failed += watchesWritten.failed;
+    run.watches.queued = watchesWritten.stored.length;
+    run.watches.left = watchWrites.length - watchesWritten.failed - watchesWritten.stored.length;
 
-    const storedTrips = await writeEach(
-      tx,
-      tripWrites,
-      (items) =>
-        saveTripStates(
-          tx,
-          items.map((item) => item.trip),
-        ),
-      (item) => `trip ${item.trip.id}`,
-    );
-    run.trips.failed += tripWrites.length - storedTrips.length;
-    run.trips.moved = storedTrips.length;
-    for (const { trip, push } of storedTrips) {
-      if (!push) continue;
-      run.trips.pushed += 1;
-      outgoing.push({ userId: trip.userId, ...push, path: `/trips/${trip.id}` });
-    }
+    await options.afterWrites?.();
     await recordRun(tx, 'morning', day, force, { watches: run.watches, trips: run.trips });
   });
-  if (outgoing.length > 0) {
-    await (options.pushes ?? noPushes)
-      .send(outgoing)
-      .catch((error: Error) => console.error('Sending the morning pushes failed', error.message));
+  try {
+    run.delivery = await deliverPushes(db, options.pushes ?? noPushes, options.delivery);
+  } catch (error) {
+    // Queued, the pushes go out with the sender's next pass.
+    console.error('Delivering the morning pushes failed', (error as Error).message);
   }
   return run;
 }

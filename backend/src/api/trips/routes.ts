@@ -28,8 +28,8 @@ export function mountTrips(app: Hono, deps: ApiDeps) {
     handle(async (c) => {
       const user = await signedIn(deps, c);
       const body = await jsonBody(c, createTripBody);
-      const { trip, created } = await asUser(deps, user, (tx) => createTrip(tx, user.userId, body, now()));
-      return c.json(trip, created ? 201 : 200);
+      const trip = await asUser(deps, user, (tx) => createTrip(tx, user.userId, body, now()));
+      return c.json(trip, 201);
     }),
   );
   app.get(

@@ -194,15 +194,37 @@ export function saveTripState(tx: Queryable, trip: TripState): Promise<void> {
 
 const notFound = () => new ApiFailure(404, 'There is no such trip');
 
-async function readTrip(tx: Queryable, id: string): Promise<TripState | null> {
-  const row = (await tx.query<TripRow>(`select ${TRIP_COLUMNS} from api.trips where id = $1`, [id]))[0];
+/** A trip; `lock` holds its row until the transaction ends, so no one else changes it meanwhile. */
+async function readTrip(tx: Queryable, id: string, lock = false): Promise<TripState | null> {
+  const row = (
+    await tx.query<TripRow>(
+      `select ${TRIP_COLUMNS} from api.trips where id = $1${lock ? ' for update' : ''}`,
+      [id],
+    )
+  )[0];
   return row ? toTripState(row) : null;
 }
 
-async function ownTrip(tx: Queryable, id: string): Promise<TripState> {
-  const trip = await readTrip(tx, id);
+async function ownTrip(tx: Queryable, id: string, lock = false): Promise<TripState> {
+  const trip = await readTrip(tx, id, lock);
   if (!trip) throw notFound();
   return trip;
+}
+
+/**
+ * Locks the trips of the ids that are still there, until the transaction ends, and answers
+ * each with its state and version (which every change of a trip raises).
+ */
+export async function lockTrips(
+  tx: Queryable,
+  ids: readonly string[],
+): Promise<Map<string, { trip: TripState; version: string }>> {
+  const rows = await tx.query<TripRow & { version: string }>(
+    `select ${TRIP_COLUMNS}, version::text as version from api.trips
+      where id = any($1::uuid[]) order by id for update`,
+    [ids],
+  );
+  return new Map(rows.map((row) => [row.id, { trip: toTripState(row), version: row.version }]));
 }
 
 export async function listTrips(tx: Queryable): Promise<SavedTrip[]> {
@@ -237,15 +259,38 @@ export async function tripContext(
   };
 }
 
+/** Whether a stored trip is the one a create body asks for. */
+function sameTrip(trip: TripState, body: CreateTrip): boolean {
+  return (
+    trip.area.key === body.areaKey &&
+    trip.lengthDays === body.lengthDays &&
+    trip.verdict === body.verdict &&
+    trip.dates?.from === body.dates?.from &&
+    trip.dates?.until === body.dates?.until
+  );
+}
+
+const idTaken = () => new ApiFailure(409, 'That trip id is taken');
+
+/**
+ * Keeps a trip under the id the app chose. The same id and body sent again answers as the
+ * first did; the same id with another body is refused.
+ */
 export async function createTrip(
   tx: Queryable,
   userId: string,
   body: CreateTrip,
   now: Date,
-): Promise<{ trip: SavedTrip; created: boolean }> {
+): Promise<SavedTrip> {
   const id = body.id.toLowerCase();
+  // One user's creations queue here, so two at once cannot both pass the count, and a retry
+  // waits for the first and then finds its trip.
+  await tx.query(`select pg_advisory_xact_lock(hashtextextended('trips:' || $1, 0))`, [userId]);
   const existing = await readTrip(tx, id);
-  if (existing) return { trip: toSavedTrip(existing), created: false };
+  if (existing) {
+    if (!sameTrip(existing, body)) throw idTaken();
+    return toSavedTrip(existing);
+  }
   const regions = await tx.query<{ slug: string; name: string; countryCode: string }>(
     'select slug, name, country_code as "countryCode" from public.regions',
   );
@@ -285,7 +330,6 @@ export async function createTrip(
       throw new ApiFailure(400, `These dates make a ${lengthDays}-day trip, not ${body.lengthDays} days`);
     }
   }
-  await tx.query(`select pg_advisory_xact_lock(hashtextextended('trips:' || $1, 0))`, [userId]);
   const active = await tx.query("select 1 from api.trips where stage <> 'done'");
   if (active.length >= MAX_ACTIVE_TRIPS) {
     throw new ApiFailure(409, `You have ${MAX_ACTIVE_TRIPS} active trips already; delete one first.`);
@@ -309,16 +353,16 @@ export async function createTrip(
     );
   } catch (error) {
     await tx.query('rollback to savepoint trip_insert');
-    if ((error as { code?: string }).code === '23505') throw new ApiFailure(409, 'That trip id is taken');
+    if ((error as { code?: string }).code === '23505') throw idTaken();
     throw error;
   }
   // Own dates the forecast already reaches are planned at once; the user is in the app, so no push.
   if (body.dates) {
     const { next } = advanceTrip(draft, ctx);
     if (next !== draft) await saveTripState(tx, next);
-    return { trip: toSavedTrip(next), created: true };
+    return toSavedTrip(next);
   }
-  return { trip: toSavedTrip(draft), created: true };
+  return toSavedTrip(draft);
 }
 
 export async function deleteTrip(tx: Queryable, id: string): Promise<void> {
@@ -344,7 +388,8 @@ export async function loadTripOutlook(
 const conflict = (message: string) => new ApiFailure(409, message);
 
 export async function answerTrip(tx: Queryable, id: string, answer: TripAnswer): Promise<TripView> {
-  const trip = await ownTrip(tx, id);
+  // Locked, so that an answer given while the morning job stores this trip reads what it stored.
+  const trip = await ownTrip(tx, id, true);
   let next: TripState;
   if (answer === 'approve') {
     if (!trip.awaitingApproval || !trip.plan) throw conflict('Nothing on this trip waits for your approval');

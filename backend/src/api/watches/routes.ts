@@ -28,8 +28,8 @@ export function mountWatches(app: Hono, deps: ApiDeps) {
     handle(async (c) => {
       const user = await signedIn(deps, c);
       const body = await jsonBody(c, createWatchBody);
-      const { watch, created } = await asUser(deps, user, (tx) => createWatch(tx, user.userId, body, now()));
-      return c.json(watch, created ? 201 : 200);
+      const watch = await asUser(deps, user, (tx) => createWatch(tx, user.userId, body, now()));
+      return c.json(watch, 201);
     }),
   );
   // Before `/:id`, which would take "banner" for an id.

@@ -72,10 +72,11 @@ async function readWatch(tx: Queryable, id: string): Promise<WatchRecord | null>
 
 const notFound = () => new ApiFailure(404, 'There is no such watch');
 
+/** The last push of a watch that was delivered. */
 async function lastPush(tx: Queryable, watchId: string): Promise<WatchPush | null> {
   const rows = await tx.query<{ heading: string; contents: string; sent_at: Date | string; days: unknown }>(
     `select heading, contents, sent_at, days from api.watch_pushes
-      where watch_id = $1 order by sent_at desc, id limit 1`,
+      where watch_id = $1 and delivered_at is not null order by sent_at desc, id limit 1`,
     [watchId],
   );
   const row = rows[0];
@@ -108,19 +109,38 @@ export async function watchDetail(
   };
 }
 
+/** Whether a stored watch is the one a create body asks for. */
+function sameWatch(row: WatchRecord, body: CreateWatch): boolean {
+  return (
+    row.spots.slug === body.spotSlug &&
+    row.from_day === body.fromDay &&
+    row.until_day === body.untilDay &&
+    row.verdict === body.verdict
+  );
+}
+
+const idTaken = () => new ApiFailure(409, 'That watch id is taken');
+
 /**
- * Keeps a watch under the id the app chose. The same id sent again (a retry after a lost
- * answer) gives the watch kept the first time, unchanged.
+ * Keeps a watch under the id the app chose. The same id and body sent again (a retry after
+ * a lost answer, even one sent while the first is being stored) answers as the first did;
+ * the same id with another body is refused.
  */
 export async function createWatch(
   tx: Queryable,
   userId: string,
   body: CreateWatch,
   now: Date,
-): Promise<{ watch: SavedWatch; created: boolean }> {
+): Promise<SavedWatch> {
   const id = body.id.toLowerCase();
+  // One user's creations queue here, so two at once cannot both pass the count, and a retry
+  // waits for the first and then finds its watch.
+  await tx.query(`select pg_advisory_xact_lock(hashtextextended('watches:' || $1, 0))`, [userId]);
   const existing = await readWatch(tx, id);
-  if (existing) return { watch: toSavedWatch(existing), created: false };
+  if (existing) {
+    if (!sameWatch(existing, body)) throw idTaken();
+    return toSavedWatch(existing);
+  }
   const spot = (
     await tx.query<{ id: string; timezone: string }>(
       'select id, timezone from public.spots where slug = $1',
@@ -134,8 +154,6 @@ export async function createWatch(
   } catch (error) {
     throw new ApiFailure(400, (error as Error).message);
   }
-  // One user's creations queue here, so two at once cannot both pass the count.
-  await tx.query(`select pg_advisory_xact_lock(hashtextextended('watches:' || $1, 0))`, [userId]);
   const own = await tx.query<{ until_day: string | null; timezone: string }>(
     `select w.until_day::text as until_day, s.timezone from api.watches w
        join public.spots s on s.id = w.spot_id where w.trip_id is null`,
@@ -154,10 +172,10 @@ export async function createWatch(
   } catch (error) {
     await tx.query('rollback to savepoint watch_insert');
     // The id is another user's: the primary key sees every row, whoever owns it.
-    if ((error as { code?: string }).code === '23505') throw new ApiFailure(409, 'That watch id is taken');
+    if ((error as { code?: string }).code === '23505') throw idTaken();
     throw error;
   }
-  return { watch: toSavedWatch((await readWatch(tx, id))!), created: true };
+  return toSavedWatch((await readWatch(tx, id))!);
 }
 
 export async function changeWatchVerdict(
@@ -187,7 +205,7 @@ export async function markWatchSeen(tx: Queryable, id: string, now: Date): Promi
   if (updated.length === 0) throw notFound();
 }
 
-/** The latest push of the user's watches that the user has not opened since. */
+/** The latest delivered push of the user's watches that the user has not opened since. */
 export async function watchBanner(tx: Queryable): Promise<WatchBannerInfo | null> {
   const rows = await tx.query<{
     watch_id: string;
@@ -200,7 +218,7 @@ export async function watchBanner(tx: Queryable): Promise<WatchBannerInfo | null
        from api.watch_pushes p
        join api.watches w on w.id = p.watch_id
        join public.spots s on s.id = w.spot_id
-      where w.seen_at is null or p.sent_at > w.seen_at
+      where p.delivered_at is not null and (w.seen_at is null or p.sent_at > w.seen_at)
       order by p.sent_at desc, p.id limit 1`,
   );
   const row = rows[0];
