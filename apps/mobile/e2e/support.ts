@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before } from 'node:test';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import axe from 'axe-core';
 import {
   chromium,
   type Browser,
@@ -278,4 +279,51 @@ export async function announceSignIn(page: Page, user: SignedInUser): Promise<vo
     },
     [user.storage.key, user.storage.value] as const,
   );
+}
+
+/** Violations the journeys accept, each for a reason that is not a fault of the page. */
+export const AXE_ALLOWED: readonly { rule: string; target?: RegExp; reason: string }[] = [];
+
+type AxeNode = { target: unknown[]; failureSummary?: string; html: string };
+type AxeViolation = { id: string; impact?: string | null; help: string; nodes: AxeNode[] };
+
+/**
+ * Runs axe-core in the page as it stands and fails on any serious or critical violation
+ * outside AXE_ALLOWED, listing each rule with the elements it found. `screen` names the
+ * screen in the message. Call it once a screen has settled.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const installed = await page.evaluate(() => 'axe' in window);
+  if (!installed) await page.addScriptTag({ content: axe.source });
+  const violations = await page.evaluate(async () => {
+    const run = (window as unknown as { axe: typeof axe }).axe.run;
+    const results = await run(document, { resultTypes: ['violations'] });
+    return results.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary, html: n.html })),
+    }));
+  });
+  const found = (violations as AxeViolation[])
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      ...v,
+      nodes: v.nodes.filter(
+        (n) =>
+          !AXE_ALLOWED.some((a) => a.rule === v.id && (!a.target || a.target.test(JSON.stringify(n.target)))),
+      ),
+    }))
+    .filter((v) => v.nodes.length > 0);
+  const report = found.map(
+    (v) =>
+      `${v.id} (${v.impact}, ${v.nodes.length}): ${v.help}\n` +
+      v.nodes
+        .slice(0, 5)
+        .map(
+          (n) => `    ${JSON.stringify(n.target)} ${n.html.slice(0, 160)}\n      ${n.failureSummary ?? ''}`,
+        )
+        .join('\n'),
+  );
+  assert.deepEqual(report, [], `accessibility of ${screen}:\n${report.join('\n')}`);
 }
