@@ -15,7 +15,7 @@ import type { Verdict } from '@tavrela/domain/verdicts';
 
 import { copy } from '@/design/copy';
 import { colors, gutter, radius, spacing, verdicts } from '@/design/theme';
-import { Text } from '@/design/ui';
+import { spokenByParent, Text } from '@/design/ui';
 
 import type { DayTab } from '@/forecast/day-model';
 import { centredScroll, pillTrack, type PillFrame } from '@/forecast/pill-track';
@@ -159,7 +159,10 @@ export function DayPill({ page, label, verdict, position, selected, onPress, onL
             ]}
           />
           <View style={styles.copy}>{copyRow(colors.ink)}</View>
-          <Animated.View style={[styles.overlay, overlay]}>{copyRow(colors.white)}</Animated.View>
+          {/* The white copy of the label, for the sliding indicator: shown, never read. */}
+          <Animated.View style={[styles.overlay, overlay]} {...spokenByParent}>
+            {copyRow(colors.white)}
+          </Animated.View>
         </>
       )}
     </Pressable>

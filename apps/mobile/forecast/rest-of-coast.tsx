@@ -21,7 +21,7 @@ export function RestOfCoast({ sessions, day, level }: RestOfCoastProps) {
   return (
     <View style={styles.section} testID="rest-of-coast">
       <Text variant="kicker">{copy.forecast.elsewhere.title}</Text>
-      <Text variant="secondary" color={colors.ink30}>
+      <Text variant="secondary" color={colors.ink50}>
         {copy.forecast.elsewhere.hint}
       </Text>
       <Card variant="dense" style={styles.card}>

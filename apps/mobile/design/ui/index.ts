@@ -35,3 +35,4 @@ export { HitArea, MIN_TARGET, slopFor, type Slop } from '@/design/ui/hit-area';
 export { Text, type TextProps } from '@/design/ui/text';
 export { TextLink, type TextLinkProps } from '@/design/ui/text-link';
 export { VerdictBadge, type VerdictBadgeProps } from '@/design/ui/verdict-badge';
+export { spokenByParent } from '@/design/ui/spoken-by-parent';
