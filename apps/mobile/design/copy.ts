@@ -765,6 +765,7 @@ export const copy = {
     title: 'Where is it pumping?',
     shortcuts: 'Shortcuts',
     shortcutsTitle: 'Ask in one tap',
+    shortcutsClose: 'Close',
     conversations: 'Conversations',
     noConversations: 'No conversations yet. Ask the agent something and they land here.',
     openLibrary: 'Your conversations',

@@ -291,18 +291,56 @@ type AxeViolation = { id: string; impact?: string | null; help: string; nodes: A
  * Runs axe-core in the page as it stands and fails on any serious or critical violation
  * outside AXE_ALLOWED, listing each rule with the elements it found. `screen` names the
  * screen in the message. Call it once a screen has settled.
+ *
+ * One rule is read again here: axe joins the words of sibling blocks without a space, and
+ * react-native-web draws every text as its own block with nothing between them, so a card
+ * whose label holds all its words still "mismatches" ("The ReefThe Reef"). Those nodes are
+ * checked with the words split at element edges, leaving out what the card hides from
+ * assistive technology (a drawn copy, the words its label already sums up) and the text of
+ * controls nested in it, which name themselves.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const installed = await page.evaluate(() => 'axe' in window);
   if (!installed) await page.addScriptTag({ content: axe.source });
   const violations = await page.evaluate(async () => {
+    const words = (text: string) =>
+      text
+        .normalize('NFKD')
+        .toLowerCase()
+        .replace(/[^\p{L}\p{N}]+/gu, ' ')
+        .trim()
+        .split(' ')
+        .filter(Boolean);
+    const NESTED =
+      '[role="button"],[role="link"],[role="tab"],[role="radio"],[role="checkbox"],[role="switch"],a,button';
+    const shown = (node: Node, top: boolean): string => {
+      if (node.nodeType === Node.TEXT_NODE) return node.nodeValue ?? '';
+      if (!(node instanceof Element)) return '';
+      if (node.getAttribute('aria-hidden') === 'true') return '';
+      if (!top && node.matches(NESTED)) return '';
+      return [...node.childNodes].map((child) => shown(child, false)).join(' ');
+    };
+    const labelHolds = (element: Element) => {
+      const label = words(element.getAttribute('aria-label') ?? '');
+      const seen = words(shown(element, true));
+      if (seen.length === 0) return true;
+      for (let i = 0; i + seen.length <= label.length; i++)
+        if (seen.every((word, j) => label[i + j] === word)) return true;
+      return false;
+    };
     const run = (window as unknown as { axe: typeof axe }).axe.run;
     const results = await run(document, { resultTypes: ['violations'] });
     return results.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
       help: v.help,
-      nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary, html: n.html })),
+      nodes: v.nodes
+        .filter((n) => {
+          if (v.id !== 'label-content-name-mismatch') return true;
+          const element = document.querySelector(String(n.target[0]));
+          return !element || !labelHolds(element);
+        })
+        .map((n) => ({ target: n.target, failureSummary: n.failureSummary, html: n.html })),
     }));
   });
   const found = (violations as AxeViolation[])

@@ -9,7 +9,7 @@ import type { SkillLevel } from '@tavrela/domain/records';
 import { useFavourites } from '@/data/use-favourites';
 import { copy, fillCopy } from '@/design/copy';
 import { PageScreen } from '@/design/page-kit';
-import { colors, spacing } from '@/design/theme';
+import { colors, smallText, spacing } from '@/design/theme';
 import { Alert, Button, Card, Icon, spokenByParent, Text } from '@/design/ui';
 import { alertsLine, favouritesLine, summariseFavourites } from '@/profile/profile-summaries';
 import { QuiverCard } from '@/quiver/quiver-card';
@@ -138,7 +138,7 @@ export function SignOut() {
       >
         <View style={styles.buttonContent}>
           <Icon name="signOut" color={colors.destructive} size={16} />
-          <Text variant="label" weight={700} color={colors.destructive} style={styles.buttonLabel}>
+          <Text variant="label" weight={700} color={smallText.danger} style={styles.buttonLabel}>
             {copy.auth.signOut}
           </Text>
         </View>
