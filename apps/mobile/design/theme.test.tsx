@@ -165,6 +165,7 @@ describe('small text on light ground', () => {
     ['kicker on white', textVariants.kicker.color as string, palette.white],
     ['secondary on surface', textVariants.secondary.color as string, palette.surface],
     ['danger text on dangerBg', smallText.danger, palette.dangerBg],
+    ['easy fit', fits.easy.ink, fits.easy.background],
     ['edge fit', fits.edge.ink, fits.edge.background],
     ['no fit', fits.no.ink, fits.no.background],
     ['fair wind', windToneOnLight.fair, palette.white],

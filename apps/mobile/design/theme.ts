@@ -42,6 +42,7 @@ export const smallText = {
   coral: '#c41d3a',
   danger: '#c41d3a',
   magenta: '#a020c8',
+  cobalt: '#1a4fe0',
   amber: '#9a5a0c',
   ink30: palette.ink50,
   windGood: '#047857',
@@ -356,7 +357,7 @@ export type FitLook = { label: string; ink: string; background: string };
 
 export const fits: Readonly<Record<FitKey, FitLook>> = {
   ok: { label: 'Pour toi', ink: '#0b0b1f', background: '#f4f4f9' },
-  easy: { label: 'Facile', ink: '#1e5aff', background: '#e4ecff' },
+  easy: { label: 'Facile', ink: smallText.cobalt, background: '#e4ecff' },
   edge: { label: 'À la limite', ink: smallText.amber, background: '#fff0dc' },
   no: { label: 'Pas cette fois', ink: smallText.danger, background: '#ffe4ea' },
 };

@@ -8,13 +8,14 @@ import type { Dialog, Page } from 'playwright-core';
 import {
   artifactPath,
   BASE_URL,
+  expectAccessible,
   journeyBrowser,
   openSignedIn,
   setSkillLevel,
+  type SignedInUser,
   signUpConfirmed,
   uniqueEmail,
   waitForPath,
-  type SignedInUser,
 } from './support.ts';
 
 const QUESTION = 'Where should I surf tomorrow?';
@@ -81,6 +82,7 @@ describe('agent chat', () => {
     await page.getByRole('button', { name: 'Shortcuts' }).waitFor();
     await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(600);
+    await expectAccessible(page, 'chat-start');
     await page.screenshot({ path: artifactPath('chat-start.png') });
 
     // A question opens a new thread; the reply streams in and ends as a stored reply. The local
@@ -107,6 +109,7 @@ describe('agent chat', () => {
     await page.getByTestId('credit-line').waitFor();
     assert.equal(await page.getByTestId('chat-thread').getByTestId('composer-input').inputValue(), '');
     await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page, 'chat-thread');
     await page.screenshot({ path: artifactPath('chat-thread.png') });
 
     // Wheeling back up leaves the end: the jump button brings it back.
@@ -148,6 +151,7 @@ describe('agent chat', () => {
     const row = rows.first();
     const rowId = (await row.getAttribute('data-testid')) ?? '';
     assert.match((await row.textContent()) ?? '', /^Where should I surf tomorrow\?\d\d:\d\d$/);
+    await expectAccessible(page, 'chat-library');
     await page.screenshot({ path: artifactPath('chat-library.png') });
     await row.click();
     await page.getByTestId('chat-thread').getByText(QUESTION).waitFor();

@@ -301,7 +301,31 @@ type AxeViolation = { id: string; impact?: string | null; help: string; nodes: A
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const installed = await page.evaluate(() => 'axe' in window);
-  if (!installed) await page.addScriptTag({ content: axe.source });
+  // tsx keeps function names through a `__name` helper that the page lacks: the evaluated
+  // checks below need it defined.
+  if (!installed) await page.addScriptTag({ content: `${axe.source};var __name = (f) => f;` });
+  // Colours are read where things stand: let a sliding pill or a fading panel come to rest
+  // first (the same frame on three animation frames running, at most two seconds).
+  await page.evaluate(
+    () =>
+      new Promise<void>((settled) => {
+        const moving = () =>
+          [...document.querySelectorAll<HTMLElement>('[style*="transform"], [style*="opacity"]')]
+            .map((el) => `${el.style.transform}|${el.style.opacity}`)
+            .join(',');
+        const started = performance.now();
+        let last = moving();
+        let still = 0;
+        const frame = () => {
+          const now = moving();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3 || performance.now() - started > 2000) settled();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
   const violations = await page.evaluate(async () => {
     const words = (text: string) =>
       text
