@@ -780,6 +780,7 @@ export const copy = {
     loadConversationsError: 'Your conversations did not load.',
     deleteConversation: {
       hint: 'Long press to delete',
+      action: 'Delete “{title}”',
       title: 'Delete this conversation?',
       description: 'It is deleted for good: you will not find it again, and neither will the agent.',
       cancel: 'Cancel',

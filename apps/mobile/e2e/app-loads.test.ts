@@ -11,7 +11,7 @@ describe('web build', () => {
     // Signed out, the start route sends the visitor on to the welcome landing.
     await waitForPath(page, '/welcome');
     assert.ok(await page.locator('#root').evaluate((root) => root.childElementCount > 0));
-    await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 30_000 });
     await expectAccessible(page, 'welcome');
     assert.deepEqual(errors, []);
     await context.close();

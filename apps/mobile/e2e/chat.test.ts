@@ -159,9 +159,10 @@ describe('agent chat', () => {
     await page.goBack();
     await waitForPath(page, '/chat/library');
 
-    // A long press asks first: cancelled, the row stays; confirmed, it goes, for good.
+    // The keyboard reaches the delete a long press gives: it asks first, and cancelled, the row
+    // stays; a long press confirmed, it goes, for good.
     const cancelled = answerNextDialog(page, false);
-    await longPress(page, rowId);
+    await page.getByRole('button', { name: `Delete “${QUESTION}”` }).press('Enter');
     assert.match(await cancelled, /^Delete this conversation\?/);
     assert.equal(await page.getByTestId(rowId).count(), 1);
     const confirmed = answerNextDialog(page, true);
