@@ -19,7 +19,13 @@ if (!chromium) {
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tavrela-e2e-'));
-const backend = await startBackend({ dataDir, dev: true, databaseUrl: process.env.DATABASE_URL });
+// Every journey signs up its own users from this one client: more than a visitor's cap.
+const backend = await startBackend({
+  dataDir,
+  dev: true,
+  databaseUrl: process.env.DATABASE_URL,
+  authLimits: { signUpsPerClient: 500 },
+});
 const outputDir = `dist-e2e-${process.pid}`;
 let status = 1;
 try {
