@@ -19,12 +19,14 @@ if (!chromium) {
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tavrela-e2e-'));
+// Every journey signs up its own users from this one client: more than a visitor's cap.
 const backend = await startBackend({
   dataDir,
   dev: true,
   databaseUrl: process.env.DATABASE_URL,
   // E2E_NOW plays every journey at another instant: the backend's clock here, the browser's in support.ts.
   standAt: process.env.E2E_NOW || undefined,
+  authLimits: { signUpsPerClient: 500 },
 });
 const outputDir = `dist-e2e-${process.pid}`;
 let status = 1;

@@ -1,12 +1,12 @@
 // The conversation library: past conversations by day group, reopened by a tap, deleted by a long press.
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import type { Conversation } from '@tavrela/domain/chat-wire';
-import { copy } from '@/design/copy';
+import { copy, fillCopy } from '@/design/copy';
 import { EmptyState, PageScreen } from '@/design/page-kit';
 import { colors, spacing } from '@/design/theme';
-import { Button, Card, Icon, Text } from '@/design/ui';
+import { BarButton, Button, Card, Icon, Text } from '@/design/ui';
 import { AgentAvatar } from '@/chat/agent-activity';
 import { formatConversationTime, groupConversations } from '@/chat/conversation-groups';
 import { useConversations, useDeleteConversation } from '@/chat/use-conversations';
@@ -108,7 +108,10 @@ export type ConversationRowProps = {
 export function ConversationRow({ conversation, time, divided, onOpen, onDelete }: ConversationRowProps) {
   const texts = copy.chat.deleteConversation;
   const title = conversation.title ?? copy.chat.untitledConversation;
-  return (
+  // The web has no long press for a keyboard nor actions for a screen reader: a delete button
+  // stands beside the row there.
+  const web = Platform.OS === 'web';
+  const row = (
     <Pressable
       testID={`conversation-${conversation.id}`}
       accessibilityRole="button"
@@ -120,7 +123,11 @@ export function ConversationRow({ conversation, time, divided, onOpen, onDelete 
       }}
       onPress={onOpen}
       onLongPress={onDelete}
-      style={({ pressed }) => [styles.row, divided && styles.divided, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        web ? styles.grow : divided && styles.divided,
+        pressed && styles.pressed,
+      ]}
     >
       <AgentAvatar size={32} />
       <View style={styles.rowText}>
@@ -131,6 +138,19 @@ export function ConversationRow({ conversation, time, divided, onOpen, onDelete 
       </View>
       <Icon name="chevronRight" size={13} color={colors.ink30} />
     </Pressable>
+  );
+  if (!web) return row;
+  return (
+    <View style={[styles.webRow, divided && styles.divided]}>
+      {row}
+      <BarButton
+        icon="trash"
+        size={18}
+        label={fillCopy(texts.action, { title })}
+        onPress={onDelete}
+        testID={`delete-conversation-${conversation.id}`}
+      />
+    </View>
   );
 }
 
@@ -149,4 +169,6 @@ const styles = StyleSheet.create({
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.ink15 },
   pressed: { backgroundColor: colors.surface },
   rowText: { flex: 1, gap: 2 },
+  webRow: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.lg },
+  grow: { flex: 1 },
 });

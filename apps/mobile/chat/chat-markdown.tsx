@@ -47,9 +47,9 @@ export const ChatMarkdown = memo(function ChatMarkdown({ text }: { text: string 
           );
         }
         return (
-          <View key={index} style={styles.list}>
+          <View key={index} style={styles.list} role="list">
             {block.items.map((item, position) => (
-              <View key={position} style={styles.item}>
+              <View key={position} style={styles.item} role="listitem">
                 <Text style={[styles.paragraph, styles.marker]}>
                   {block.ordered ? `${block.start + position}.` : '•'}
                 </Text>

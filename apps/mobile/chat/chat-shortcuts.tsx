@@ -1,11 +1,11 @@
 // Ready-made questions: the pill on the chat start screen and the sheet of cards it opens.
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { copy } from '@/design/copy';
 import { backgroundImage } from '@/design/css';
 import { colors, gutter, spacing } from '@/design/theme';
-import { Card, Icon, Text, type IconName } from '@/design/ui';
+import { BarButton, Card, Icon, Text, useEscape, type IconName } from '@/design/ui';
 import { selectionTick } from '@/sessions/haptics';
 import { openThread } from '@/chat/open-thread';
 
@@ -50,12 +50,29 @@ export function ShortcutsButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+function closeShortcuts() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/chat');
+}
+
 /** The sheet: a prompt closes it, then opens a new thread asking its question. */
 export function ChatShortcuts() {
   const insets = useSafeAreaInsets();
+  useEscape(closeShortcuts);
   return (
     <View style={[styles.sheet, { paddingBottom: insets.bottom + 24 }]} testID="chat-shortcuts">
-      <Text variant="h3" style={styles.centred} accessibilityRole="header">
+      {/* A phone pulls the sheet down; the web shows it as a page, closed by this or Escape. */}
+      {Platform.OS === 'web' ? (
+        <View style={styles.closeRow}>
+          <BarButton
+            icon="close"
+            label={copy.chat.shortcutsClose}
+            onPress={closeShortcuts}
+            testID="chat-shortcuts-close"
+          />
+        </View>
+      ) : null}
+      <Text variant="h3" style={styles.centred} accessibilityRole="header" aria-level={1}>
         {copy.chat.shortcutsTitle}
       </Text>
       <SuggestionCards
@@ -159,6 +176,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   centred: { textAlign: 'center' },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   cards: { gap: spacing.md },
   card: { padding: 12, gap: spacing.md },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },

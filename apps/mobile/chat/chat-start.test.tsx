@@ -92,7 +92,9 @@ describe('NextSession', () => {
     await render(<NextSession level="intermediate" onSettled={onSettled} />);
     expect(mockUpcoming).toHaveBeenCalledWith('intermediate', { perDay: 1, revision: 0 });
     const card = screen.getByTestId('next-session-card');
-    expect(card.props.accessibilityLabel).toBe('Best next session, Anchor Point, YARV, Today · 5:30pm');
+    expect(card.props.accessibilityLabel).toBe(
+      'Best next session, Anchor Point, YARV, Today · 5:30pm, 1.4m & 11s, See every session',
+    );
     expect(screen.getByText('1.4m & 11s')).toBeTruthy();
     expect(onSettled).toHaveBeenCalledTimes(1);
     await fireEvent.press(card);

@@ -53,7 +53,10 @@ export function NextSessionCard({ session }: { session: UpcomingSession }) {
     <Pressable
       testID="next-session-card"
       accessibilityRole="link"
-      accessibilityLabel={[kicker, session.spot.name, word, when].join(', ')}
+      // Every visible text in reading order, so the name holds what the card shows.
+      accessibilityLabel={[kicker, session.spot.name, word, when, swell, copy.chat.nextSession.all]
+        .filter(Boolean)
+        .join(', ')}
       onPress={() => router.push({ pathname: '/home', params: { focus: formatSessionFocus(session) } })}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -21,6 +21,19 @@ describe('reply views', () => {
     expect(screen.queryByText('9.')).toBeNull();
   });
 
+  it('reads a list as a list of items, not as loose lines', async () => {
+    await render(<ChatMarkdown text={"Take:\n\n- the 6'2\n- wax"} />);
+    const rolesAbove = (text: string) => {
+      const roles: string[] = [];
+      for (let node = screen.getByText(text).parent; node; node = node.parent)
+        if (typeof node.props.role === 'string') roles.push(node.props.role);
+      return roles;
+    };
+    expect(rolesAbove('wax')).toEqual(['listitem', 'list']);
+    expect(rolesAbove("the 6'2")).toEqual(['listitem', 'list']);
+    expect(rolesAbove('Take:')).toEqual([]);
+  });
+
   it('sends the pressed option after a selection tick, and draws nothing for no options', async () => {
     const onSelect = jest.fn();
     const { rerender } = await render(<ReplyOptions options={['Yes', 'No']} onSelect={onSelect} />);

@@ -3,7 +3,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { copy } from '@/design/copy';
-import { colors, radius, shadow, spacing } from '@/design/theme';
+import { colors, radius, shadow, smallText, spacing } from '@/design/theme';
 import { Button, Icon, Text } from '@/design/ui';
 import { selectionTick } from '@/sessions/haptics';
 import { AgentGreeting } from '@/chat/agent-greeting';
@@ -19,7 +19,7 @@ export function startNewThread(): void {
 export function ChatFailure({ failure, onStartOver }: { failure: Failure; onStartOver: () => void }) {
   return (
     <View accessibilityRole="alert" style={styles.failure} testID="chat-failure">
-      <Text variant="secondary" weight={700} color={colors.danger}>
+      <Text variant="secondary" weight={700} color={smallText.danger}>
         {failure.message}
       </Text>
       <FailureAction failure={failure} onStartOver={onStartOver} />

@@ -50,7 +50,8 @@ export function WatchBanner() {
     <Pressable
       testID="watch-banner"
       accessibilityRole="link"
-      accessibilityLabel={copy.watches.banner.open}
+      // What the banner shows, then where it leads.
+      accessibilityLabel={`${kicker}, ${banner.heading}, ${copy.watches.banner.open}`}
       onPress={() =>
         router.push({ pathname: '/profile/alerts/[watchId]', params: { watchId: banner.watchId } })
       }

@@ -765,6 +765,7 @@ export const copy = {
     title: 'Where is it pumping?',
     shortcuts: 'Shortcuts',
     shortcutsTitle: 'Ask in one tap',
+    shortcutsClose: 'Close',
     conversations: 'Conversations',
     noConversations: 'No conversations yet. Ask the agent something and they land here.',
     openLibrary: 'Your conversations',
@@ -779,6 +780,7 @@ export const copy = {
     loadConversationsError: 'Your conversations did not load.',
     deleteConversation: {
       hint: 'Long press to delete',
+      action: 'Delete “{title}”',
       title: 'Delete this conversation?',
       description: 'It is deleted for good: you will not find it again, and neither will the agent.',
       cancel: 'Cancel',

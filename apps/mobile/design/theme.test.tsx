@@ -5,15 +5,20 @@ import {
   colors,
   fontFamily,
   halo,
+  fits,
   palette,
   scene,
   sceneLight,
   sceneWord,
   sceneWordOnInk,
   shadow,
+  smallText,
+  swellSizeOnLight,
   textVariants,
+  toneScore,
   verdictCard,
   verdicts,
+  windToneOnLight,
   withAlpha,
 } from '@/design/theme';
 
@@ -106,7 +111,7 @@ describe('text variants', () => {
     expect(textVariants.label.fontFamily).toBe(fontFamily[700]);
     expect(textVariants.data.fontVariant).toEqual(['tabular-nums']);
     expect(textVariants.secondary.color).toBe(palette.ink50);
-    expect(textVariants.kicker).toMatchObject({ textTransform: 'uppercase', color: palette.ink30 });
+    expect(textVariants.kicker).toMatchObject({ textTransform: 'uppercase', color: palette.ink50 });
     expect(textVariants.badge.textTransform).toBe('uppercase');
     expect(textVariants.badge).not.toHaveProperty('color');
   });
@@ -127,6 +132,51 @@ describe('verdict looks', () => {
     expect(Object.keys(verdicts)).toEqual([...VERDICT_ORDER]);
     expect(verdicts.storm.label).toBe('Abri');
     expect(verdicts.yarv.background).toBe('linear-gradient(90deg, #ffe4ea, #fff1f4)');
-    expect(verdicts.sly).toMatchObject({ label: 'Hold-up', accent: '#ffb347', ink: '#e08a1e' });
+    expect(verdicts.sly).toMatchObject({ label: 'Hold-up', accent: '#ffb347', ink: '#9a5a0c' });
+    // Fills keep the bright colour; small text takes the darker shade.
+    expect(verdicts.yarv).toMatchObject({ accent: '#ff3c5a', ink: '#c41d3a', onInk: '#ff3c5a' });
+  });
+});
+
+/** WCAG contrast of two "#rrggbb" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('small text on light ground', () => {
+  const verdictText = (['yarv', 'good', 'sly', 'meh', 'beast', 'flat', 'storm'] as const).flatMap((key) => [
+    [`${key} ink on white`, verdicts[key].ink, palette.white],
+    [
+      `${key} ink on its badge`,
+      verdicts[key].ink,
+      /#[0-9a-f]{6}/.exec(verdicts[key].background)?.[0] ?? palette.white,
+    ],
+  ]);
+  test.each([
+    ...verdictText,
+    ['kicker on white', textVariants.kicker.color as string, palette.white],
+    ['secondary on surface', textVariants.secondary.color as string, palette.surface],
+    ['danger text on dangerBg', smallText.danger, palette.dangerBg],
+    ['easy fit', fits.easy.ink, fits.easy.background],
+    ['edge fit', fits.edge.ink, fits.edge.background],
+    ['no fit', fits.no.ink, fits.no.background],
+    ['fair wind', windToneOnLight.fair, palette.white],
+    ['good wind', windToneOnLight.good, palette.white],
+    ['fair score', toneScore.fair, palette.white],
+    ['over swell', swellSizeOnLight.over, palette.white],
+  ])('%s reads at 4.5:1 or more', (_, text, ground) => {
+    expect(contrast(text, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('the verdict colour itself stays for fills', () => {
+    expect(contrast(verdicts.yarv.accent, palette.white)).toBeLessThan(4.5);
   });
 });

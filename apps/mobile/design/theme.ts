@@ -33,6 +33,22 @@ export const palette = {
 
 export type PaletteKey = keyof typeof palette;
 
+/**
+ * Darker shades for small text on light ground, where the colour itself falls under 4.5:1
+ * against white or its own light background. The palette colours stay for fills, marks and
+ * large type.
+ */
+export const smallText = {
+  coral: '#c41d3a',
+  danger: '#c41d3a',
+  magenta: '#a020c8',
+  cobalt: '#1a4fe0',
+  amber: '#9a5a0c',
+  ink30: palette.ink50,
+  windGood: '#047857',
+  windFair: '#a16207',
+} as const;
+
 export const colors = {
   background: palette.white,
   foreground: palette.ink,
@@ -290,7 +306,7 @@ export const textVariants: Readonly<Record<TextVariant, TextStyle>> = {
     size: 11,
     weight: 800,
     tracking: 0.1,
-    extra: { textTransform: 'uppercase', color: palette.ink30 },
+    extra: { textTransform: 'uppercase', color: smallText.ink30 },
   }),
   badge: buildVariant({ size: 10, weight: 800, tracking: 0.08, extra: { textTransform: 'uppercase' } }),
 };
@@ -327,12 +343,12 @@ function look(
 }
 
 export const verdicts: Readonly<Record<LookKey, VerdictLook>> = {
-  yarv: look('YARV ++', '#ff3c5a', '#ff3c5a', '#ff3c5a', '#ffe4ea', '#fff1f4'),
-  good: look('GO', '#be28e6', '#be28e6', '#d66cf5', '#f1e4fb', '#f9f2fd'),
-  sly: look('Hold-up', '#ffb347', '#e08a1e', '#ffb347', '#fff0dc', '#fff8ee'),
+  yarv: look('YARV ++', '#ff3c5a', smallText.coral, '#ff3c5a', '#ffe4ea', '#fff1f4'),
+  good: look('GO', '#be28e6', smallText.magenta, '#d66cf5', '#f1e4fb', '#f9f2fd'),
+  sly: look('Hold-up', '#ffb347', smallText.amber, '#ffb347', '#fff0dc', '#fff8ee'),
   meh: look('Meh', '#e0c9a6', '#8a6436', '#e0c9a6', '#f6eedf', '#fbf7ef'),
   beast: look('Beast', '#0b0b1f', '#0b0b1f', '#ffffff', '#e4e4ec', '#f1f1f5'),
-  flat: look('Flat', '#8e8fa8', '#6c6d85', '#c9c9d6', '#ececf2', '#f6f6f9'),
+  flat: look('Flat', '#8e8fa8', palette.ink70, '#c9c9d6', '#ececf2', '#f6f6f9'),
   storm: look('Abri', '#c9c9d6', '#0b0b1f', '#c9c9d6', '#e0e0ea', '#f0f0f6'),
 };
 
@@ -341,17 +357,17 @@ export type FitLook = { label: string; ink: string; background: string };
 
 export const fits: Readonly<Record<FitKey, FitLook>> = {
   ok: { label: 'Pour toi', ink: '#0b0b1f', background: '#f4f4f9' },
-  easy: { label: 'Facile', ink: '#1e5aff', background: '#e4ecff' },
-  edge: { label: 'À la limite', ink: '#e08a1e', background: '#fff0dc' },
-  no: { label: 'Pas cette fois', ink: '#e0203f', background: '#ffe4ea' },
+  easy: { label: 'Facile', ink: smallText.cobalt, background: '#e4ecff' },
+  edge: { label: 'À la limite', ink: smallText.amber, background: '#fff0dc' },
+  no: { label: 'Pas cette fois', ink: smallText.danger, background: '#ffe4ea' },
 };
 
 export type WindTone = 'glassy' | 'good' | 'fair' | 'poor' | 'gale';
 
 export const windToneOnLight: Readonly<Record<WindTone, string>> = {
   glassy: palette.ink50,
-  good: '#059669',
-  fair: '#ca8a04',
+  good: smallText.windGood,
+  fair: smallText.windFair,
   poor: '#dc2626',
   gale: '#7c3aed',
 };
@@ -366,18 +382,18 @@ export const windToneOnInk: Readonly<Record<WindTone, string>> = {
 
 export const toneScore: Readonly<Record<'good' | 'fair' | 'poor', string>> = {
   good: palette.ink,
-  fair: palette.amber,
+  fair: smallText.amber,
   poor: palette.danger,
 };
 
 export const swellSizeOnLight: Readonly<Record<'flat' | 'working' | 'over', string>> = {
-  flat: palette.ink30,
+  flat: smallText.ink30,
   working: palette.ink,
-  over: palette.amber,
+  over: smallText.amber,
 };
 
 export const periodToneOnLight: Readonly<Record<'short' | 'fair' | 'long', string>> = {
-  short: palette.ink30,
+  short: smallText.ink30,
   fair: palette.ink70,
   long: palette.cobalt,
 };

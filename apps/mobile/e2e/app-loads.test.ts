@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { BASE_URL, journeyBrowser, waitForPath } from './support.ts';
+import { BASE_URL, expectAccessible, journeyBrowser, waitForPath } from './support.ts';
 
 describe('web build', () => {
   const journey = journeyBrowser();
@@ -11,6 +11,8 @@ describe('web build', () => {
     // Signed out, the start route sends the visitor on to the welcome landing.
     await waitForPath(page, '/welcome');
     assert.ok(await page.locator('#root').evaluate((root) => root.childElementCount > 0));
+    await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 30_000 });
+    await expectAccessible(page, 'welcome');
     assert.deepEqual(errors, []);
     await context.close();
   });

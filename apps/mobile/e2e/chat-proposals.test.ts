@@ -12,13 +12,14 @@ import {
   artifactPath,
   BACKEND_URL,
   BASE_URL,
+  expectAccessible,
   journeyBrowser,
   openSignedIn,
   setSkillLevel,
+  type SignedInUser,
   signUpConfirmed,
   uniqueEmail,
   waitForPath,
-  type SignedInUser,
 } from './support.ts';
 
 /** Asks the agent from the thread's composer and waits for the stored reply. */
@@ -111,6 +112,7 @@ describe('agent proposals', () => {
     await watch.getByText('Scheduled').waitFor({ timeout: 15_000 });
     assert.equal(await watch.getByRole('button', { name: 'Confirm' }).count(), 0);
     await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page, 'chat-proposal-watch');
     await page.screenshot({ path: artifactPath('chat-proposal-watch.png') });
 
     // The link opens the saved watch's page, which holds the floor that was posted.
@@ -118,6 +120,7 @@ describe('agent proposals', () => {
     await page.waitForURL(/\/profile\/alerts\/[0-9a-f-]{36}$/, { timeout: 15_000 });
     await page.getByTestId('watch-last-push').waitFor({ timeout: 30_000 });
     await page.getByText('Pushes from YARV · 8+').waitFor();
+    await expectAccessible(page, 'chat-proposal-watch-page');
     await page.screenshot({ path: artifactPath('chat-proposal-watch-page.png') });
     await page.goBack();
     await page.getByTestId('chat-thread').waitFor();
@@ -134,11 +137,13 @@ describe('agent proposals', () => {
     await card.getByText('Trip watch · Watching').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByText('Trip: Morocco').count(), 0);
     await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page, 'chat-proposal-trip');
     await page.screenshot({ path: artifactPath('chat-proposal-trip.png') });
     await card.click();
     await page.waitForURL(/\/trips\/[0-9a-f-]{36}$/, { timeout: 15_000 });
     await page.getByTestId('trip-detail').waitFor({ timeout: 15_000 });
     await page.getByText('Trip watch · Morocco').filter({ visible: true }).waitFor();
+    await expectAccessible(page, 'chat-proposal-trip-page');
     await page.screenshot({ path: artifactPath('chat-proposal-trip-page.png') });
     await context.close();
   });
@@ -164,6 +169,7 @@ describe('agent proposals', () => {
     assert.equal(await page.getByTestId(`${testId}-confirm`).count(), 0);
     await page.evaluate(() => document.fonts.ready);
     await card.scrollIntoViewIfNeeded();
+    await expectAccessible(page, 'chat-watch-confirmed');
     await page.screenshot({ path: artifactPath('chat-watch-confirmed.png') });
 
     // The alerts page lists the watch the chat made, on its spot and floor.
@@ -176,6 +182,7 @@ describe('agent proposals', () => {
       'true',
     );
     await row.scrollIntoViewIfNeeded();
+    await expectAccessible(page, 'chat-watch-alerts');
     await page.screenshot({ path: artifactPath('chat-watch-alerts.png') });
 
     // The morning job pushes it; the start screen then shows that push, and a tap opens the watch.
@@ -199,6 +206,7 @@ describe('agent proposals', () => {
     assert.ok(bannerText.includes(push.heading), `the banner shows the push: ${bannerText}`);
     assert.match(bannerText, new RegExp(`^Spot watch · ${spot.name} · `, 'i'));
     await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page, 'chat-watch-banner');
     await page.screenshot({ path: artifactPath('chat-watch-banner.png') });
     await banner.click();
     await waitForPath(page, `/profile/alerts/${id}`);

@@ -10,13 +10,14 @@ import {
   backendNow,
   artifactPath,
   BASE_URL,
+  expectAccessible,
   journeyBrowser,
   openSignedIn,
   setSkillLevel,
+  type SignedInUser,
   signUpConfirmed,
   uniqueEmail,
   waitForPath,
-  type SignedInUser,
 } from './support.ts';
 
 const QUESTION = 'Where should I surf tomorrow?';
@@ -87,6 +88,7 @@ describe('agent chat', () => {
     await page.getByRole('button', { name: 'Shortcuts' }).waitFor();
     await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(600);
+    await expectAccessible(page, 'chat-start');
     await page.screenshot({ path: artifactPath('chat-start.png') });
 
     // A question opens a new thread; the reply streams in and ends as a stored reply. The local
@@ -130,6 +132,7 @@ describe('agent chat', () => {
     await page.getByTestId('credit-line').waitFor();
     assert.equal(await page.getByTestId('chat-thread').getByTestId('composer-input').inputValue(), '');
     await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page, 'chat-thread');
     await page.screenshot({ path: artifactPath('chat-thread.png') });
 
     // Wheeling back up leaves the end: the jump button brings it back.
@@ -185,6 +188,7 @@ describe('agent chat', () => {
     const row = rows.first();
     const rowId = (await row.getAttribute('data-testid')) ?? '';
     assert.match((await row.textContent()) ?? '', /^Where should I surf tomorrow\?\d\d:\d\d$/);
+    await expectAccessible(page, 'chat-library');
     await page.screenshot({ path: artifactPath('chat-library.png') });
     await row.click();
     await page.getByTestId('chat-thread').getByText(QUESTION).waitFor();
@@ -192,9 +196,10 @@ describe('agent chat', () => {
     await page.goBack();
     await waitForPath(page, '/chat/library');
 
-    // A long press asks first: cancelled, the row stays; confirmed, it goes, for good.
+    // The keyboard reaches the delete a long press gives: it asks first, and cancelled, the row
+    // stays; a long press confirmed, it goes, for good.
     const cancelled = answerNextDialog(page, false);
-    await longPress(page, rowId);
+    await page.getByRole('button', { name: `Delete “${QUESTION}”` }).press('Enter');
     assert.match(await cancelled, /^Delete this conversation\?/);
     assert.equal(await page.getByTestId(rowId).count(), 1);
     const confirmed = answerNextDialog(page, true);

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   artifactPath,
   BASE_URL,
+  expectAccessible,
   journeyBrowser,
   openSignedIn,
   setSkillLevel,
@@ -98,6 +99,7 @@ describe('design-system showcase', () => {
     );
     await page.setViewportSize({ width: 390, height: Math.min(height, 12_000) });
     await page.waitForTimeout(300);
+    await expectAccessible(page, 'design-system');
     await page.screenshot({ path: artifactPath('design-system.png'), fullPage: true });
 
     assert.deepEqual(errors, []);

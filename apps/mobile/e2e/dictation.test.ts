@@ -8,6 +8,7 @@ import type { Locator } from 'playwright-core';
 import {
   artifactPath,
   BASE_URL,
+  expectAccessible,
   FAKE_MICROPHONE,
   journeyBrowser,
   openSignedIn,
@@ -53,6 +54,7 @@ describe('dictation', () => {
     await listening.waitFor({ timeout: 15_000 });
     const asked = await fieldText(field, (text) => text.startsWith(`Hi, ${SPOKEN}`), `"Hi, ${SPOKEN}"`);
     await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page, 'dictation-start');
     await page.screenshot({ path: artifactPath('dictation-start.png') });
 
     // Sending stops the dictation: the question goes out and never comes back into a field.
@@ -67,6 +69,7 @@ describe('dictation', () => {
     // In the thread: a dictation stopped midway keeps what it heard, and hears nothing more.
     await thread.getByRole('button', { name: 'Dictate' }).click();
     await fieldText(threadField, (text) => text.startsWith('Where can'), 'the first words');
+    await expectAccessible(page, 'dictation-thread');
     await page.screenshot({ path: artifactPath('dictation-thread.png') });
     await thread.getByRole('button', { name: 'Listening — tap to stop' }).click();
     await thread.getByRole('button', { name: 'Dictate' }).waitFor();

@@ -8,12 +8,13 @@ import type { Page } from 'playwright-core';
 import {
   artifactPath,
   BASE_URL,
+  expectAccessible,
   journeyBrowser,
   openSignedIn,
   setSkillLevel,
+  type SignedInUser,
   signUpConfirmed,
   uniqueEmail,
-  type SignedInUser,
 } from './support.ts';
 
 type SpotRow = { id: string; slug: string; name: string };
@@ -58,10 +59,12 @@ describe('forecast index', () => {
       spots.map((s) => s.slug).sort(),
     );
     await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page, 'forecast-index-all');
     await page.screenshot({ path: artifactPath('forecast-index-all.png') });
 
     await page.getByRole('tab', { name: 'Your spots' }).click();
     await page.getByText('No spots kept yet.').waitFor();
+    await expectAccessible(page, 'forecast-index-none-kept');
     await page.screenshot({ path: artifactPath('forecast-index-none-kept.png') });
 
     await page.reload();
@@ -91,11 +94,13 @@ describe('forecast index', () => {
     assert.ok(await tabOn(page, 'Your spots'));
     assert.deepEqual(await rowSlugs(page, 'kept'), [second.slug, first.slug]);
     await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page, 'forecast-index-kept');
     await page.screenshot({ path: artifactPath('forecast-index-kept.png') });
 
     await page.getByRole('link', { name: first.name }).click();
     await page.waitForURL(new RegExp(`/forecast/${first.slug}\\?level=intermediate`), { timeout: 30_000 });
     await page.getByTestId('day-page-current').waitFor({ timeout: 30_000 });
+    await expectAccessible(page, 'forecast-index-opened');
     await page.screenshot({ path: artifactPath('forecast-index-opened.png') });
     assert.deepEqual(errors, []);
   });

@@ -10,12 +10,13 @@ import { addDays } from '@tavrela/domain/days';
 import {
   artifactPath,
   BASE_URL,
+  expectAccessible,
   journeyBrowser,
   openSignedIn,
   setSkillLevel,
+  type SignedInUser,
   signUpConfirmed,
   uniqueEmail,
-  type SignedInUser,
 } from './support.ts';
 
 /** What the scene says under its verdict word, by the verdict's spoken label on the pill. */
@@ -144,6 +145,7 @@ describe('forecast page frame', () => {
     assert.equal(opened.day, weekday(day), 'the pills open on the slot day');
     assert.ok(opened.verdict, 'a day with a slot has a verdict');
     await sceneShows(page, day);
+    await expectAccessible(page, 'forecast-frame-scene');
     await page.screenshot({ path: artifactPath('forecast-frame-scene.png') });
 
     // The header: Share, About this spot and Keep, by their names.
@@ -184,6 +186,7 @@ describe('forecast page frame', () => {
     }
     await page.getByTestId('day-marks').getByText('The day').waitFor();
     assert.ok((await page.locator('[data-testid^="day-mark-"]').count()) > 0);
+    await expectAccessible(page, 'forecast-frame-sheet');
     await page.screenshot({ path: artifactPath('forecast-frame-sheet.png') });
     await wheelTo(page, 'rest-of-coast');
     const coast = page.getByTestId('rest-of-coast');
@@ -196,6 +199,7 @@ describe('forecast page frame', () => {
     );
     assert.ok(!otherSlugs.includes(slug), 'the rest of the coast leaves this spot out');
     assert.equal(new Set(otherSlugs).size, count, 'each other spot once');
+    await expectAccessible(page, 'forecast-frame-coast');
     await page.screenshot({ path: artifactPath('forecast-frame-coast.png') });
 
     // Another spot's row opens that spot's page on the same day and level.
@@ -216,6 +220,7 @@ describe('forecast page frame', () => {
     assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await page.getByText('Link copied').waitFor({ timeout: 5_000 });
+    await expectAccessible(page, 'forecast-frame-share');
     await page.screenshot({ path: artifactPath('forecast-frame-share.png') });
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     const [message, link] = copied.split('\n');

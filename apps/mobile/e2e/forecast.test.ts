@@ -5,12 +5,13 @@ import type { Page } from 'playwright-core';
 import {
   artifactPath,
   BASE_URL,
+  expectAccessible,
   journeyBrowser,
   openSignedIn,
   setSkillLevel,
+  type SignedInUser,
   signUpConfirmed,
   uniqueEmail,
-  type SignedInUser,
 } from './support.ts';
 
 const SPOT = 'anchor-point';
@@ -104,6 +105,7 @@ describe('spot forecast', () => {
     );
     assert.ok((await caption(page)).length > 0);
     await page.getByTestId('day-page-current').getByTestId('scene-hours').waitFor();
+    await expectAccessible(page, 'forecast-today');
     await page.screenshot({ path: artifactPath('forecast-today.png') });
     let artChecked = await artClearsTheText(page, 0);
 
@@ -119,6 +121,7 @@ describe('spot forecast', () => {
     const label = (await page.getByTestId('day-pill-1').getAttribute('aria-label')) ?? '';
     assert.match(label, /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/);
     await page.waitForTimeout(500);
+    await expectAccessible(page, 'forecast-dragged');
     await page.screenshot({ path: artifactPath('forecast-dragged.png') });
 
     // A drag that starts on the hour strip scrolls the strip and keeps the day.
@@ -139,6 +142,7 @@ describe('spot forecast', () => {
     assert.equal(await page.locator('[data-testid^="day-page-"]').count(), 3);
     const timelineHeading = page.getByTestId('forecast-timeline').getByText(/ · TREND$/);
     assert.ok((await timelineHeading.count()) > 0, 'the days past the pager read as trend');
+    await expectAccessible(page, 'forecast-jumped');
     await page.screenshot({ path: artifactPath('forecast-jumped.png') });
     artChecked = (await artClearsTheText(page, 4)) || artChecked;
     assert.ok(artChecked, 'a day with a verdict showed its art');
@@ -177,6 +181,7 @@ describe('spot forecast', () => {
     );
     assert.ok((await sheet.evaluate((node) => node.scrollTop)) > 300);
     await page.getByTestId('forecast-timeline').waitFor();
+    await expectAccessible(page, 'forecast-sheet');
     await page.screenshot({ path: artifactPath('forecast-sheet.png') });
     assert.deepEqual(errors, []);
   });

@@ -12,12 +12,13 @@ import {
   backendNow,
   artifactPath,
   BASE_URL,
+  expectAccessible,
   journeyBrowser,
   openSignedIn,
   setSkillLevel,
+  type SignedInUser,
   signUpConfirmed,
   uniqueEmail,
-  type SignedInUser,
 } from './support.ts';
 
 type SpotRow = {
@@ -127,6 +128,7 @@ describe('home feed', () => {
       feed.reduce((n, day) => n + day.groups.length, 0),
     );
     await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page, 'home-feed');
     await page.screenshot({ path: artifactPath('home-feed.png') });
 
     // Level: the sheet, then every level with the level line on the slots.
@@ -138,6 +140,7 @@ describe('home feed', () => {
     );
     // Past the sheet's fade-in.
     await page.waitForTimeout(600);
+    await expectAccessible(page, 'home-filter-sheet');
     await page.screenshot({ path: artifactPath('home-filter-sheet.png') });
     await page.getByRole('radio', { name: 'All levels', exact: true }).click();
     // The sheet fades out; the next menu opens a sheet of its own.
@@ -200,6 +203,7 @@ describe('home feed', () => {
     const elsewhere = spots.find((spot) => spot.regions.slug !== keptSpot.regions.slug)!.regions;
     await pick(page, 'filter-region', elsewhere.name);
     await page.getByText('Nothing scored here.').waitFor();
+    await expectAccessible(page, 'home-feed-empty');
     await page.screenshot({ path: artifactPath('home-feed-empty.png') });
 
     // A focus on a shown window that is not its spot's best: its slot opens on it.
@@ -226,6 +230,7 @@ describe('home feed', () => {
       box && box.y < 844 && box.y + box.height > 0,
       `the focused day is on screen: ${JSON.stringify(box)}`,
     );
+    await expectAccessible(page, 'home-feed-focus');
     await page.screenshot({ path: artifactPath('home-feed-focus.png') });
 
     // A press opens the forecast of that spot, level and local day.

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   artifactPath,
   BASE_URL,
+  expectAccessible,
   journeyBrowser,
   openSignedIn,
   setSkillLevel,
@@ -96,6 +97,7 @@ describe('map explorer', () => {
       narrowed,
     );
     assert.equal((await page.getByTestId('map-filter-count').innerText()).trim(), '2');
+    await expectAccessible(page, 'map-filters');
     await page.screenshot({ path: artifactPath('map-filters.png') });
     await page.getByTestId('filter-show').click();
     await page.getByTestId('map-filters').waitFor({ state: 'detached' });
@@ -142,6 +144,7 @@ describe('map explorer', () => {
     await card.waitFor({ state: 'detached' });
     assert.ok((await southCard.innerText()).includes(south.name));
     await centredOn(page, south.slug);
+    await expectAccessible(page, 'map-panel');
     await page.screenshot({ path: artifactPath('map-panel.png') });
 
     await page.keyboard.press('ArrowLeft');

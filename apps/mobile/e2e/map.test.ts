@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   artifactPath,
   BASE_URL,
+  expectAccessible,
   journeyBrowser,
   openSignedIn,
   setSkillLevel,
@@ -114,6 +115,7 @@ describe('map', () => {
     const colours = await canvasColours(page);
     assert.ok(colours.water > 0.05, `water covers ${colours.water}`);
     assert.ok(colours.land > 0.05, `land covers ${colours.land}`);
+    await expectAccessible(page, 'map-coast');
     await page.screenshot({ path: artifactPath('map-coast.png') });
 
     const overviewZoom = await mapZoom(page);
@@ -129,6 +131,7 @@ describe('map', () => {
     assert.equal(hex(await disc.evaluate((d) => getComputedStyle(d).backgroundColor)), '#ffffff');
     const box = (await marker.boundingBox())!;
     assert.ok(Math.abs(box.x + box.width / 2 - 195) < 40, `marker centred across at ${box.x}`);
+    await expectAccessible(page, 'map-spot');
     await page.screenshot({ path: artifactPath('map-spot.png') });
 
     // The whole-coast button releases the spot and fits the coast again.
@@ -157,6 +160,7 @@ describe('map', () => {
     await waitForZoom(page, 11.5);
     const box = (await dot.boundingBox())!;
     assert.ok(Math.abs(box.x + box.width / 2 - 195) < 20, `dot centred across at ${box.x}`);
+    await expectAccessible(page, 'map-located');
     await page.screenshot({ path: artifactPath('map-located.png') });
     await context.close();
   });

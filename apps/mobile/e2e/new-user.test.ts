@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   artifactPath,
   BASE_URL,
+  expectAccessible,
   latestCode,
   launchBrowser,
   newPhonePage,
@@ -100,6 +101,7 @@ describe('a new user in the sign-in group', () => {
       assert.equal(ring.color, 'rgb(30, 90, 255)', id);
     }
     await page.getByTestId('sign-in-submit').focus();
+    await expectAccessible(page, 'keyboard-focus-sign-in');
     await page.screenshot({ path: artifactPath('keyboard-focus-sign-in.png') });
 
     // Enter from the first field moves to the next; from the last it submits. Nothing typed:
@@ -224,6 +226,7 @@ describe('a new user in the sign-in group', () => {
     await page.getByTestId('sign-up-confirm').fill(PASSWORD);
     await page.getByTestId('sign-up-submit').click();
     await waitForPath(page, '/verify-code');
+    await expectAccessible(page, 'code-change-address');
     await page.screenshot({ path: artifactPath('code-change-address.png') });
 
     await page.getByTestId('code-change-email').click();
@@ -249,6 +252,7 @@ describe('a new user in the sign-in group', () => {
     assert.ok(Math.abs(screen.x + screen.width / 2 - 720) <= 1, 'the column is centred');
     const box = (await page.getByTestId('code-box-0').boundingBox())!;
     assert.ok(box.width < 80, `a code box is ${box.width} wide`);
+    await expectAccessible(page, 'desktop-code-screen');
     await page.screenshot({ path: artifactPath('desktop-code-screen.png') });
     await context.close();
   });

@@ -12,6 +12,7 @@ import {
   artifactPath,
   BACKEND_URL,
   BASE_URL,
+  expectAccessible,
   journeyBrowser,
   latestCode,
   PASSWORD,
@@ -20,8 +21,10 @@ import {
   waitForPath,
 } from './support.ts';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: artifactPath(`onboarding-${name}.png`), fullPage: true });
+const shot = async (page: Page, name: string) => {
+  await expectAccessible(page, `onboarding ${name}`);
+  await page.screenshot({ path: artifactPath(`onboarding-${name}.png`), fullPage: true });
+};
 
 /** The visible text of an element found by test id. */
 const textOf = (page: Page, id: string) => page.getByTestId(id).innerText();

@@ -9,14 +9,15 @@ import {
   artifactPath,
   BACKEND_URL,
   BASE_URL,
+  expectAccessible,
   journeyBrowser,
   openSignedIn,
   PASSWORD,
   setSkillLevel,
+  type SignedInUser,
   signUpConfirmed,
   uniqueEmail,
   waitForPath,
-  type SignedInUser,
 } from './support.ts';
 
 const DEV = { 'X-Tavrela-Dev': '1' };
@@ -67,6 +68,7 @@ describe('profile', () => {
     assert.equal(await value(page, 'spots'), 'No spots kept yet');
     assert.equal(await value(page, 'alerts'), 'Off');
     await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page, 'profile-home');
     await page.screenshot({ path: artifactPath('profile-home.png') });
 
     // Level.
@@ -159,6 +161,7 @@ describe('profile', () => {
     await page.getByTestId('profile-section-account').click();
     await page.getByTestId('delete-account').waitFor();
     await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page, 'profile-account');
     await page.screenshot({ path: artifactPath('profile-account.png') });
 
     // "Keep my account" changes nothing.

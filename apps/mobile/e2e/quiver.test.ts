@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import {
   artifactPath,
   BASE_URL,
+  expectAccessible,
   journeyBrowser,
   openSignedIn,
   setSkillLevel,
@@ -70,6 +71,7 @@ describe('quiver', () => {
     assert.match(empty, /Your boards\./);
     assert.match(empty, /The rack is empty\./);
     assert.equal(await page.getByTestId('quiver-add').count(), 0, 'no add button under the empty rack');
+    await expectAccessible(page, 'quiver-empty');
     await page.screenshot({ path: artifactPath('quiver-empty.png') });
 
     // The first board: the stage follows every pick, the name only changes the title.
@@ -91,6 +93,7 @@ describe('quiver', () => {
     await page.getByTestId('board-name').blur();
     await page.getByTestId('board-form').evaluate((scroller) => scroller.scrollTo(0, 0));
     await page.waitForTimeout(500); // the cross-fade
+    await expectAccessible(page, 'quiver-editor');
     await page.screenshot({ path: artifactPath('quiver-editor.png') });
     await page.getByTestId('board-save').click();
     await waitForPath(page, '/profile/quiver');
@@ -132,6 +135,7 @@ describe('quiver', () => {
     await rack.getByRole('radio', { name: 'Show The log' }).click();
     assert.equal(await shown(page), 'The log');
     await page.waitForTimeout(600); // the rack springs onto the board
+    await expectAccessible(page, 'quiver-deck');
     await page.screenshot({ path: artifactPath('quiver-deck.png'), fullPage: true });
 
     // Edit the shown board: its values open in the editor, the change comes back to the rack.

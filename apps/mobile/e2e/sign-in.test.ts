@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   artifactPath,
   BASE_URL,
+  expectAccessible,
   journeyBrowser,
   latestCode,
   mailbox,
@@ -175,18 +176,21 @@ describe('sign-in group', () => {
     const title = await page.getByText('Welcome back').evaluate((el) => getComputedStyle(el).fontFamily);
     assert.match(title, /PlusJakartaSans_800ExtraBold/);
     assert.deepEqual(await clippedTexts(page), []);
+    await expectAccessible(page, 'sign-in');
     await page.screenshot({ path: artifactPath('sign-in.png') });
 
     // The form with every field error shown.
     await page.getByTestId('sign-in-submit').click();
     await page.getByText('Enter a valid email address').waitFor();
     assert.deepEqual(await clippedTexts(page), []);
+    await expectAccessible(page, 'sign-in-errors');
     await page.screenshot({ path: artifactPath('sign-in-errors.png') });
 
     await openScreen(page, '/sign-up', 'sign-up-screen');
     await page.getByTestId('sign-up-submit').click();
     await page.getByText('Password must be at least 8 characters').waitFor();
     assert.deepEqual(await clippedTexts(page), []);
+    await expectAccessible(page, 'sign-up-errors');
     await page.screenshot({ path: artifactPath('sign-up-errors.png'), fullPage: true });
 
     await openScreen(
@@ -221,6 +225,7 @@ describe('sign-in group', () => {
       rings.join(' | '),
     );
     assert.deepEqual(await clippedTexts(page), []);
+    await expectAccessible(page, 'code');
     await page.screenshot({ path: artifactPath('code.png') });
 
     assert.deepEqual(errors, []);

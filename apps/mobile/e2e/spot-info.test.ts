@@ -10,12 +10,13 @@ import {
   artifactPath,
   BACKEND_URL,
   BASE_URL,
+  expectAccessible,
   journeyBrowser,
   openSignedIn,
   setSkillLevel,
+  type SignedInUser,
   signUpConfirmed,
   uniqueEmail,
-  type SignedInUser,
 } from './support.ts';
 
 const WITH_PICTURES = 'anza';
@@ -97,6 +98,7 @@ describe('spot info', () => {
     for (const src of sources) assert.ok(src.startsWith(`${BACKEND_URL}/media/spots/anza/`), src);
     assert.ok(await photo.isVisible());
     await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page, 'spot-info-top');
     await page.screenshot({ path: artifactPath('spot-info-top.png') });
 
     const gallery = page.getByTestId('spot-gallery');
@@ -107,6 +109,7 @@ describe('spot info', () => {
       ),
     );
     assert.ok(await picturesLoaded(gallery));
+    await expectAccessible(page, 'spot-info-gallery');
     await page.screenshot({ path: artifactPath('spot-info-gallery.png') });
 
     // The third thumbnail opens the viewer on the third photo; the browser's back closes it.
@@ -122,6 +125,7 @@ describe('spot info', () => {
     assert.equal(await viewerPage(page), 2);
     assert.ok(await page.getByRole('button', { name: 'Close' }).isVisible());
     await settled(page);
+    await expectAccessible(page, 'spot-info-viewer');
     await page.screenshot({ path: artifactPath('spot-info-viewer.png') });
     await page.goBack();
     await viewer.waitFor({ state: 'detached' });
@@ -171,13 +175,16 @@ describe('spot info', () => {
     assert.equal(await page.getByText('Photos', { exact: true }).count(), 0);
     assert.ok(await page.getByTestId('spot-info-levels').getByText('Beginner').isVisible());
     await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page, 'spot-info-no-pictures');
     await page.screenshot({ path: artifactPath('spot-info-no-pictures.png') });
     await page.getByTestId('spot-info-levels').scrollIntoViewIfNeeded();
+    await expectAccessible(page, 'spot-info-no-pictures-levels');
     await page.screenshot({ path: artifactPath('spot-info-no-pictures-levels.png') });
 
     await openInfo(page, 'no-such-spot');
     await page.getByText('This spot is not in the catalogue.').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 0);
+    await expectAccessible(page, 'spot-info-unknown');
     await page.screenshot({ path: artifactPath('spot-info-unknown.png') });
     assert.deepEqual(errors, []);
   });

@@ -11,12 +11,13 @@ import {
   backendNow,
   artifactPath,
   BASE_URL,
+  expectAccessible,
   journeyBrowser,
   openSignedIn,
   setSkillLevel,
+  type SignedInUser,
   signUpConfirmed,
   uniqueEmail,
-  type SignedInUser,
 } from './support.ts';
 
 const SPOT = 'anchor-point';
@@ -116,6 +117,7 @@ describe('pages opened by address', () => {
       days[0].sessions.map((session) => session.score),
     );
     await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page, 'spot-sessions');
     await page.screenshot({ path: artifactPath('spot-sessions.png') });
 
     // The header's heart keeps the spot.
@@ -130,6 +132,7 @@ describe('pages opened by address', () => {
     await page.goto(`${BASE_URL}/home/no-such-spot`);
     await page.getByText('Nothing scored for this spot over the days ahead.').waitFor({ timeout: 30_000 });
     assert.equal(await page.getByTestId('session-card').count(), 0);
+    await expectAccessible(page, 'spot-sessions-empty');
     await page.screenshot({ path: artifactPath('spot-sessions-empty.png') });
   });
 
@@ -175,10 +178,12 @@ describe('pages opened by address', () => {
     expected.others.forEach((other, i) => assert.ok(others[i].startsWith(other.spot.name), others[i]));
     assert.ok(await page.getByText('Nothing is sent yet.', { exact: false }).isVisible());
     await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page, 'morning-report');
     await page.screenshot({ path: artifactPath('morning-report.png') });
 
     // The card's lower half: the strip, the rest of the coast and the way on.
     await card.getByTestId('report-settings').scrollIntoViewIfNeeded();
+    await expectAccessible(page, 'morning-report-lower');
     await page.screenshot({ path: artifactPath('morning-report-lower.png') });
 
     await card.getByTestId('report-cta').click();

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import {
   announceSignIn,
   BASE_URL,
+  expectAccessible,
   journeyBrowser,
   openSignedIn,
   setSkillLevel,
@@ -74,6 +75,7 @@ describe('start-up', () => {
     await notFound.waitFor({ timeout: 30_000 });
     assert.ok(await page.getByText('Flat here. Not even a ripple.').isVisible());
     assert.equal(new URL(page.url()).pathname, '/no/such/place');
+    await expectAccessible(page, 'not found');
     await page.getByTestId('not-found-back').click({ timeout: 15_000 });
     await waitForPath(page, '/welcome');
     await context.close();

@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before } from 'node:test';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import axe from 'axe-core';
 import {
   chromium,
   type Browser,
@@ -308,4 +309,113 @@ export async function announceSignIn(page: Page, user: SignedInUser): Promise<vo
     },
     [user.storage.key, user.storage.value] as const,
   );
+}
+
+/** Violations the journeys accept, each for a reason that is not a fault of the page. */
+export const AXE_ALLOWED: readonly { rule: string; target?: RegExp; reason: string }[] = [];
+
+type AxeNode = { target: unknown[]; failureSummary?: string; html: string };
+type AxeViolation = { id: string; impact?: string | null; help: string; nodes: AxeNode[] };
+
+/**
+ * Runs axe-core in the page as it stands and fails on any serious or critical violation
+ * outside AXE_ALLOWED, listing each rule with the elements it found. `screen` names the
+ * screen in the message. Call it once a screen has settled.
+ *
+ * One rule is read again here: axe joins the words of sibling blocks without a space, and
+ * react-native-web draws every text as its own block with nothing between them, so a card
+ * whose label holds all its words still "mismatches" ("The ReefThe Reef"). Those nodes are
+ * checked with the words split at element edges, leaving out what the card hides from
+ * assistive technology (a drawn copy, the words its label already sums up) and the text of
+ * controls nested in it, which name themselves.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const installed = await page.evaluate(() => 'axe' in window);
+  // tsx keeps function names through a `__name` helper that the page lacks: the evaluated
+  // checks below need it defined.
+  if (!installed) await page.addScriptTag({ content: `${axe.source};var __name = (f) => f;` });
+  // Colours are read where things stand: let a sliding pill or a fading panel come to rest
+  // first (the same frame on three animation frames running, at most two seconds).
+  await page.evaluate(
+    () =>
+      new Promise<void>((settled) => {
+        const moving = () =>
+          [...document.querySelectorAll<HTMLElement>('[style*="transform"], [style*="opacity"]')]
+            .map((el) => `${el.style.transform}|${el.style.opacity}`)
+            .join(',');
+        const started = performance.now();
+        let last = moving();
+        let still = 0;
+        const frame = () => {
+          const now = moving();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3 || performance.now() - started > 2000) settled();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  const violations = await page.evaluate(async () => {
+    const words = (text: string) =>
+      text
+        .normalize('NFKD')
+        .toLowerCase()
+        .replace(/[^\p{L}\p{N}]+/gu, ' ')
+        .trim()
+        .split(' ')
+        .filter(Boolean);
+    const NESTED =
+      '[role="button"],[role="link"],[role="tab"],[role="radio"],[role="checkbox"],[role="switch"],a,button';
+    const shown = (node: Node, top: boolean): string => {
+      if (node.nodeType === Node.TEXT_NODE) return node.nodeValue ?? '';
+      if (!(node instanceof Element)) return '';
+      if (node.getAttribute('aria-hidden') === 'true') return '';
+      if (!top && node.matches(NESTED)) return '';
+      return [...node.childNodes].map((child) => shown(child, false)).join(' ');
+    };
+    const labelHolds = (element: Element) => {
+      const label = words(element.getAttribute('aria-label') ?? '');
+      const seen = words(shown(element, true));
+      if (seen.length === 0) return true;
+      for (let i = 0; i + seen.length <= label.length; i++)
+        if (seen.every((word, j) => label[i + j] === word)) return true;
+      return false;
+    };
+    const run = (window as unknown as { axe: typeof axe }).axe.run;
+    const results = await run(document, { resultTypes: ['violations'] });
+    return results.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes
+        .filter((n) => {
+          if (v.id !== 'label-content-name-mismatch') return true;
+          const element = document.querySelector(String(n.target[0]));
+          return !element || !labelHolds(element);
+        })
+        .map((n) => ({ target: n.target, failureSummary: n.failureSummary, html: n.html })),
+    }));
+  });
+  const found = (violations as AxeViolation[])
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      ...v,
+      nodes: v.nodes.filter(
+        (n) =>
+          !AXE_ALLOWED.some((a) => a.rule === v.id && (!a.target || a.target.test(JSON.stringify(n.target)))),
+      ),
+    }))
+    .filter((v) => v.nodes.length > 0);
+  const report = found.map(
+    (v) =>
+      `${v.id} (${v.impact}, ${v.nodes.length}): ${v.help}\n` +
+      v.nodes
+        .slice(0, 5)
+        .map(
+          (n) => `    ${JSON.stringify(n.target)} ${n.html.slice(0, 160)}\n      ${n.failureSummary ?? ''}`,
+        )
+        .join('\n'),
+  );
+  assert.deepEqual(report, [], `accessibility of ${screen}:\n${report.join('\n')}`);
 }

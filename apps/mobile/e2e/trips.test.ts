@@ -13,12 +13,13 @@ import {
   artifactPath,
   BACKEND_URL,
   BASE_URL,
+  expectAccessible,
   journeyBrowser,
   openSignedIn,
   setSkillLevel,
+  type SignedInUser,
   signUpConfirmed,
   uniqueEmail,
-  type SignedInUser,
 } from './support.ts';
 
 const TODAY = (await backendNow()).toISOString().slice(0, 10);
@@ -101,6 +102,7 @@ describe('trips', () => {
     await page.getByTestId(`trip-card-${dated.id}`).waitFor();
     const cardText = await page.getByTestId(`trip-card-${dated.id}`).innerText();
     assert.match(cardText, /3-day trip on your dates, followed every morning/);
+    await expectAccessible(page, 'trips-list');
     await page.screenshot({ path: artifactPath('trips-list.png') });
 
     // The dated trip lies within the forecast: planned at once, with its plan days.
@@ -112,6 +114,7 @@ describe('trips', () => {
       await page.getByTestId('trip-next').innerText(),
       /Followed every morning through your last day/,
     );
+    await expectAccessible(page, 'trip-planned');
     await page.screenshot({ path: artifactPath('trip-planned.png'), fullPage: true });
 
     // The plan into spot watches: the count shows, and the button is not offered again.
@@ -138,6 +141,7 @@ describe('trips', () => {
     if (openView.trip.stage === 'watching') {
       await page.getByTestId('trip-outlook').waitFor({ timeout: 30_000 });
     }
+    await expectAccessible(page, 'trip-{openView.trip.stage}');
     await page.screenshot({ path: artifactPath(`trip-${openView.trip.stage}.png`), fullPage: true });
 
     if (openView.awaitingApproval) {

@@ -14,12 +14,13 @@ import {
   artifactPath,
   BACKEND_URL,
   BASE_URL,
+  expectAccessible,
   journeyBrowser,
   openSignedIn,
   setSkillLevel,
+  type SignedInUser,
   signUpConfirmed,
   uniqueEmail,
-  type SignedInUser,
 } from './support.ts';
 
 type SpotRow = { id: string; slug: string; name: string; timezone: string };
@@ -121,8 +122,10 @@ describe('watches and alerts', () => {
     assert.match((await row(page, kept).innerText()) ?? '', new RegExp(`${spot.name}[\\s\\S]*no end`));
     assert.ok(await isOn(page, `watch-row-${kept}-verdict-good`));
     await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page, 'watches-alerts');
     await page.screenshot({ path: artifactPath('watches-alerts.png') });
     await page.getByTestId('alerts-watches-card').scrollIntoViewIfNeeded();
+    await expectAccessible(page, 'watches-alerts-list');
     await page.screenshot({ path: artifactPath('watches-alerts-list.png') });
 
     await page.getByTestId(`watch-row-${kept}-verdict-yarv`).click();
@@ -171,6 +174,7 @@ describe('watches and alerts', () => {
       /^(New|Turned YARV|Reminded|Called off|Still on)$/i,
     );
     await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page, 'watches-watch-page');
     await page.screenshot({ path: artifactPath('watches-watch-page.png') });
     assert.deepEqual(errors, []);
   });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
-import { artifactPath, BASE_URL, journeyBrowser, waitForPath } from './support.ts';
+import { artifactPath, BASE_URL, expectAccessible, journeyBrowser, waitForPath } from './support.ts';
 
 const VERDICTS = [
   ['yarv', 'Everyone is already in the water. Except you.'],
@@ -106,6 +106,7 @@ describe('welcome page', () => {
     assert.ok(await page.getByTestId('landing-hero-sign-in').isVisible());
     assert.ok((await opacityOf(page, 'scroll-cue')) > 0.99);
     await page.waitForTimeout(900);
+    await expectAccessible(page, 'welcome-hero');
     await page.screenshot({ path: artifactPath('welcome-hero.png') });
 
     // A little wheel: the cue is gone, the hero's stage fades as it sinks.
@@ -123,6 +124,7 @@ describe('welcome page', () => {
       // The stage stays pinned at the window's top.
       const header = await page.getByText('One word per window.').boundingBox();
       assert.ok(header && header.y > 0 && header.y < 0.2 * H, `header at ${header?.y}`);
+      await expectAccessible(page, 'welcome-deck-{verdict}');
       await page.screenshot({ path: artifactPath(`welcome-deck-${verdict}.png`) });
     }
     // Halfway between two slides neither caption shows.
@@ -143,6 +145,7 @@ describe('welcome page', () => {
     assert.ok(at >= statementTop + 1.1 * H, `keyboard took the page to ${at}`);
     if (at > statementTop + 1.2 * H) at = await wheelTo(page, statementTop + 1.1 * H);
     for (const index of [0, 10, 21]) assert.ok((await opacityOf(page, `statement-word-${index}`)) > 0.99);
+    await expectAccessible(page, 'welcome-statement');
     await page.screenshot({ path: artifactPath('welcome-statement.png') });
 
     // The closing, with a finger: swiped up to the end of the page.
@@ -156,6 +159,7 @@ describe('welcome page', () => {
     assert.ok((await opacityOf(page, 'landing-closing-content')) > 0.99);
     await page.getByText('Be in the water, not in the group chat.').waitFor();
     for (const link of ['About', 'Privacy', 'Terms']) assert.ok(await page.getByText(link).isVisible());
+    await expectAccessible(page, 'welcome-closing');
     await page.screenshot({ path: artifactPath('welcome-closing.png') });
 
     // The closing's ways in: sign up, back, and sign in.
@@ -224,6 +228,7 @@ describe('welcome page', () => {
     assert.ok(statement && Math.abs(statement.height - H) < 1, `statement ${statement?.height} high`);
     await wheelTo(page, (await sectionTop(page, 'landing-statement')) - 0.5 * H);
     assert.equal(await opacityOf(page, 'statement-word-21'), 1);
+    await expectAccessible(page, 'welcome-reduced-statement');
     await page.screenshot({ path: artifactPath('welcome-reduced-statement.png') });
     await context.close();
   });
@@ -236,10 +241,12 @@ describe('welcome page', () => {
     const button = await page.getByTestId('landing-hero-sign-up').boundingBox();
     assert.ok(button && button.width <= 440, `sign-up button ${button?.width} wide`);
     await page.waitForTimeout(900);
+    await expectAccessible(page, 'welcome-desktop-hero');
     await page.screenshot({ path: artifactPath('welcome-desktop-hero.png') });
     const deckTop = await sectionTop(page, 'landing-verdicts');
     await wheelTo(page, deckTop + 0.6 * 800 * 1.06);
     assert.deepEqual(await shownCaptions(page), ['good']);
+    await expectAccessible(page, 'welcome-desktop-deck');
     await page.screenshot({ path: artifactPath('welcome-desktop-deck.png') });
     await context.close();
   });

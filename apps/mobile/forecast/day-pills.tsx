@@ -15,7 +15,7 @@ import type { Verdict } from '@tavrela/domain/verdicts';
 
 import { copy } from '@/design/copy';
 import { colors, gutter, radius, spacing, verdicts } from '@/design/theme';
-import { Text } from '@/design/ui';
+import { INSET_FOCUS_RING, spokenByParent, Text } from '@/design/ui';
 
 import type { DayTab } from '@/forecast/day-model';
 import { centredScroll, pillTrack, type PillFrame } from '@/forecast/pill-track';
@@ -147,7 +147,8 @@ export function DayPill({ page, label, verdict, position, selected, onPress, onL
       testID={`day-pill-${page}`}
       onPress={onPress}
       onLayout={onLayout}
-      style={styles.pill}
+      // The strip scrolls and clips: the ring is drawn inside the pill.
+      style={(state) => [styles.pill, (state as { focused?: boolean }).focused ? INSET_FOCUS_RING : null]}
     >
       {({ pressed }) => (
         <>
@@ -159,7 +160,10 @@ export function DayPill({ page, label, verdict, position, selected, onPress, onL
             ]}
           />
           <View style={styles.copy}>{copyRow(colors.ink)}</View>
-          <Animated.View style={[styles.overlay, overlay]}>{copyRow(colors.white)}</Animated.View>
+          {/* The white copy of the label, for the sliding indicator: shown, never read. */}
+          <Animated.View style={[styles.overlay, overlay]} {...spokenByParent}>
+            {copyRow(colors.white)}
+          </Animated.View>
         </>
       )}
     </Pressable>

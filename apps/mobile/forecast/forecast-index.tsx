@@ -12,7 +12,7 @@ import { useStoredState } from '@/data/use-stored-state';
 import { SpotGlyph } from '@/design/art/spot-glyph';
 import { copy } from '@/design/copy';
 import { EmptyState, PageHero, PageScreen, QueryBoundary, StickyHeader } from '@/design/page-kit';
-import { colors, motion, radius, spacing } from '@/design/theme';
+import { colors, motion, radius, spacing, verdicts } from '@/design/theme';
 import { Button, Icon, Segmented, Text, VerdictBadge } from '@/design/ui';
 import {
   defaultForecastTab,
@@ -149,11 +149,15 @@ export function ForecastSpotSection({ title, spots, level }: ForecastSpotSection
 export type ForecastSpotRowProps = { spot: MapSpot; level: SkillLevel };
 
 export function ForecastSpotRow({ spot, level }: ForecastSpotRowProps) {
+  const line = spot.best ? formatBestLine(spot.best) : texts.noSession;
   return (
     <Link href={{ pathname: '/forecast/[spot]', params: { spot: spot.slug, level } }} asChild>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={spot.name}
+        // What the row shows, in its order: the name, the best line, the badge.
+        accessibilityLabel={[spot.name, line, spot.verdict ? verdicts[spot.verdict].label : null]
+          .filter(Boolean)
+          .join(', ')}
         testID={`forecast-row-${spot.slug}`}
         style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       >
@@ -165,7 +169,7 @@ export function ForecastSpotRow({ spot, level }: ForecastSpotRowProps) {
             </Text>
           </View>
           <Text variant="secondary" numberOfLines={1}>
-            {spot.best ? formatBestLine(spot.best) : texts.noSession}
+            {line}
           </Text>
         </View>
         {spot.verdict ? (

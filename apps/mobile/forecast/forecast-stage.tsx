@@ -54,6 +54,8 @@ export function ForecastStage({ scene, pills, children }: ForecastStageProps) {
         <Animated.ScrollView
           ref={scroller}
           testID="forecast-sheet-scroll"
+          // Reachable by keyboard, so the sheet scrolls with the arrow keys.
+          focusable
           showsVerticalScrollIndicator={false}
           decelerationRate="fast"
           snapToOffsets={[0, snap]}

@@ -56,6 +56,9 @@ export function ForecastTimeline({ spot, days, tabs, sessionDays, selected }: Fo
         horizontal
         showsHorizontalScrollIndicator={false}
         accessibilityLabel={title}
+        // A labelled, focusable strip: the keyboard scrolls it sideways.
+        role="group"
+        focusable
         testID="forecast-timeline"
         style={styles.strip}
       >

@@ -88,6 +88,8 @@ export function HourColumn({
         <View
           testID="verdict-bar"
           accessible={verdict !== null}
+          // A labelled bar is a picture of the verdict; a plain div may not carry a label.
+          accessibilityRole={verdict ? 'image' : undefined}
           accessibilityLabel={verdict ? copy.verdicts[verdict].label : undefined}
           style={[
             compact ? styles.barCompact : styles.barRegular,

@@ -9,7 +9,7 @@ import type { UpcomingSession } from '@/data/upcoming';
 import { SpotGlyph } from '@/design/art';
 import { copy } from '@/design/copy';
 import { colors, spacing } from '@/design/theme';
-import { Card, Icon, Text, VerdictBadge } from '@/design/ui';
+import { Card, Icon, spokenByParent, Text, VerdictBadge } from '@/design/ui';
 
 import { elsewhereNote } from '@/forecast/elsewhere';
 
@@ -21,7 +21,7 @@ export function RestOfCoast({ sessions, day, level }: RestOfCoastProps) {
   return (
     <View style={styles.section} testID="rest-of-coast">
       <Text variant="kicker">{copy.forecast.elsewhere.title}</Text>
-      <Text variant="secondary" color={colors.ink30}>
+      <Text variant="secondary" color={colors.ink50}>
         {copy.forecast.elsewhere.hint}
       </Text>
       <Card variant="dense" style={styles.card}>
@@ -31,7 +31,7 @@ export function RestOfCoast({ sessions, day, level }: RestOfCoastProps) {
             <Pressable
               key={session.spot.slug}
               accessibilityRole="link"
-              accessibilityLabel={`${session.spot.name}, ${copy.verdicts[verdict].label}`}
+              accessibilityLabel={`${session.spot.name}, ${elsewhereNote(session)}, ${copy.verdicts[verdict].label}`}
               testID={`elsewhere-${session.spot.slug}`}
               onPress={() =>
                 router.push({
@@ -57,7 +57,10 @@ export function RestOfCoast({ sessions, day, level }: RestOfCoastProps) {
                   {elsewhereNote(session)}
                 </Text>
               </View>
-              <VerdictBadge verdict={verdict} />
+              {/* Its verdict is in the row's label, in words. */}
+              <View {...spokenByParent}>
+                <VerdictBadge verdict={verdict} />
+              </View>
               <Icon name="chevronRight" size={12} color={colors.ink30} />
             </Pressable>
           );

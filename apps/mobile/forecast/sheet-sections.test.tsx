@@ -131,9 +131,10 @@ describe('RestOfCoast', () => {
       />,
     );
     expect(screen.getByText(copy.forecast.elsewhere.title)).toBeTruthy();
-    expect(screen.getByLabelText(`North Bay, ${copy.verdicts.good.label}`)).toBeTruthy();
+    // The label holds what the row shows: the name, the note, then the verdict in words.
+    expect(screen.getByLabelText(`North Bay, 1.4 m · 09:00, ${copy.verdicts.good.label}`)).toBeTruthy();
     expect(screen.getByText('1.4 m · 09:00')).toBeTruthy();
-    const second = screen.getByLabelText(`Sand Reef, ${copy.verdicts.sly.label}`);
+    const second = screen.getByLabelText(new RegExp(`^Sand Reef, .*, ${copy.verdicts.sly.label}$`));
     expect(second).toHaveTextContent(/09:00/);
     await fireEvent.press(second);
     expect(mockPush).toHaveBeenCalledWith({

@@ -60,7 +60,7 @@ export function VerdictFactors({ scene }: { scene: Scene }) {
           </Text>
         </View>
       </View>
-      <Text variant="secondary" color={colors.ink30}>
+      <Text variant="secondary" color={colors.ink50}>
         {copy.forecast.why.hint}
       </Text>
       <View style={styles.grid}>

@@ -159,6 +159,19 @@ export function MapExplorer({ spots, mapStyle, level, keptIds, onStyleError }: M
 
   return (
     <View style={styles.screen} testID="map-explorer">
+      {/* First in the page, so the keyboard meets Back and the controls before the markers; it
+          stays drawn above the map and its scrims. */}
+      <MapTopBar
+        count={view.count}
+        open={open}
+        focused={view.selected !== null}
+        faceSea={state.faceSea}
+        showsUser={showsUser}
+        onToggle={() => dispatch({ type: 'toggleSheet' })}
+        onOverview={() => dispatch({ type: 'overview' })}
+        onToggleFaceSea={onToggleFaceSea}
+        onLocate={() => void locate()}
+      />
       <SpotMap
         mapStyle={mapStyle}
         spots={view.dayList}
@@ -175,17 +188,6 @@ export function MapExplorer({ spots, mapStyle, level, keptIds, onStyleError }: M
       />
       <View pointerEvents="none" style={[styles.topScrim, { height: insets.top + 90 }]} />
       <View pointerEvents="none" style={[styles.footScrim, { height: insets.bottom + 118 }]} />
-      <MapTopBar
-        count={view.count}
-        open={open}
-        focused={view.selected !== null}
-        faceSea={state.faceSea}
-        showsUser={showsUser}
-        onToggle={() => dispatch({ type: 'toggleSheet' })}
-        onOverview={() => dispatch({ type: 'overview' })}
-        onToggleFaceSea={onToggleFaceSea}
-        onLocate={() => void locate()}
-      />
       <View pointerEvents="box-none" style={styles.bottom}>
         {view.selected ? (
           <SpotPanel

@@ -146,6 +146,7 @@ export function MapTopBar({
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
+    zIndex: 2,
     left: 16,
     right: 16,
     flexDirection: 'row',

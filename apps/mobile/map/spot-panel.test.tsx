@@ -94,7 +94,7 @@ describe('opening and stepping', () => {
     ['a day goes with it', '2027-01-02', { spot: 'anchor-point', level: 'advanced', day: '2027-01-02' }],
   ])('a press opens the forecast: %s', async (_case, day, params) => {
     await show({}, day);
-    await fireEvent.press(screen.getByLabelText('Anchor Point'));
+    await fireEvent.press(screen.getByLabelText(/^Anchor Point, /));
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/spot/[spot]', params });
   });
 
@@ -110,7 +110,9 @@ describe('opening and stepping', () => {
 
   test('the step actions offered follow the reach and step at once', async () => {
     await show({}, 'week', { north: false, south: true });
-    const card = screen.getByLabelText('Anchor Point');
+    const card = screen.getByLabelText(/^Anchor Point, /);
+    // The name and region it shows, then its verdict in words.
+    expect(card.props.accessibilityLabel).toMatch(/^Anchor Point, [^,]+, \S/);
     expect(card.props.accessibilityHint).toBe('Opens the forecast. Swipe up, or double-tap.');
     expect(card.props.accessibilityActions).toEqual([{ name: 'south', label: 'Spot to the south' }]);
     await fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'south' } });
@@ -126,7 +128,7 @@ describe('opening and stepping', () => {
   ])('arrow keys: %s', async (_case, reach, key, direction) => {
     await show({}, 'week', reach);
     const preventDefault = jest.fn();
-    await fireEvent(screen.getByLabelText('Anchor Point'), 'keyDown', { key, preventDefault });
+    await fireEvent(screen.getByLabelText(/^Anchor Point, /), 'keyDown', { key, preventDefault });
     if (direction === null) expect(onStep).not.toHaveBeenCalled();
     else expect(onStep).toHaveBeenCalledWith(direction);
     // A key that steps does not also scroll the page.

@@ -13,7 +13,7 @@ import { SpotGlyph, spotGlyph } from '@/design/art';
 import { copy } from '@/design/copy';
 import { FavouriteButton } from '@/design/favourite-button';
 import { colors, radius, shadow, spacing } from '@/design/theme';
-import { BarButton, Card, Icon, Text, VerdictBadge } from '@/design/ui';
+import { BarButton, Card, Icon, spokenByParent, Text, VerdictBadge } from '@/design/ui';
 import { useSurfer } from '@/shell/session/session';
 
 import type { Reach } from '@/map/explorer-state';
@@ -84,7 +84,15 @@ export function SpotPanel({ spot, level, day, onStep, reach, enterFrom }: SpotPa
           ref={card}
           testID={`spot-panel-${spot.slug}`}
           accessibilityRole="button"
-          accessibilityLabel={spot.name}
+          // The name and region as shown, then the verdict in words; the badge and the week's
+          // pills beneath are a picture of the same.
+          accessibilityLabel={[
+            spot.name,
+            spot.region,
+            spot.verdict ? copy.verdicts[spot.verdict].label : null,
+          ]
+            .filter(Boolean)
+            .join(', ')}
           accessibilityHint={copy.map.panel.open}
           accessibilityActions={actions}
           onAccessibilityAction={(event) => {
@@ -100,7 +108,11 @@ export function SpotPanel({ spot, level, day, onStep, reach, enterFrom }: SpotPa
             <View style={styles.head}>
               <Thumbnail spot={spot} />
               <View style={styles.heading}>
-                {spot.verdict ? <VerdictBadge verdict={spot.verdict} /> : null}
+                {spot.verdict ? (
+                  <View {...spokenByParent}>
+                    <VerdictBadge verdict={spot.verdict} />
+                  </View>
+                ) : null}
                 <Text variant="h3" numberOfLines={1}>
                   {spot.name}
                 </Text>
@@ -109,12 +121,12 @@ export function SpotPanel({ spot, level, day, onStep, reach, enterFrom }: SpotPa
                 </Text>
               </View>
             </View>
-            <View style={styles.foot}>
+            <View style={styles.foot} {...spokenByParent}>
               <View style={styles.pills}>
                 <Pills spot={spot} week={week} />
               </View>
               {spot.difficulty !== 'beginner' ? (
-                <Text variant="badge" color={colors.ink30} style={styles.difficulty}>
+                <Text variant="badge" color={colors.ink50} style={styles.difficulty}>
                   {copy.map.difficulty[spot.difficulty]}
                 </Text>
               ) : null}

@@ -6,7 +6,7 @@ import { requestAccountDeletion } from '@/data/account';
 import type { User } from '@/data/auth';
 import { copy } from '@/design/copy';
 import { dialogs } from '@/design/dialogs';
-import { colors, spacing, withAlpha } from '@/design/theme';
+import { colors, smallText, spacing, withAlpha } from '@/design/theme';
 import { Alert, Button, Card, Icon, Text } from '@/design/ui';
 import { deleteAccount, SignOutAfterDeletionError } from '@/profile/delete-account-steps';
 import { useSession } from '@/shell/session/session';
@@ -90,7 +90,7 @@ export function DeleteAccount({ user }: { user: User }) {
       >
         <View style={styles.content}>
           <Icon name="trash" color={colors.destructive} size={16} />
-          <Text variant="label" weight={700} color={colors.destructive} style={styles.label}>
+          <Text variant="label" weight={700} color={smallText.danger} style={styles.label}>
             {texts.action}
           </Text>
         </View>

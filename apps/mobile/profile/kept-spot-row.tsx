@@ -33,7 +33,7 @@ export function KeptSpotRow({ spot, divided, disabled, onToggleHome, onRemove }:
             </Badge>
           ) : null}
         </View>
-        <Text variant="secondary" color={colors.ink30} numberOfLines={1}>
+        <Text variant="secondary" color={colors.ink50} numberOfLines={1}>
           {spot.region}
         </Text>
       </View>

@@ -9,8 +9,8 @@ import type { SkillLevel } from '@tavrela/domain/records';
 import { useFavourites } from '@/data/use-favourites';
 import { copy, fillCopy } from '@/design/copy';
 import { PageScreen } from '@/design/page-kit';
-import { colors, spacing } from '@/design/theme';
-import { Alert, Button, Card, Icon, Text } from '@/design/ui';
+import { colors, smallText, spacing } from '@/design/theme';
+import { Alert, Button, Card, Icon, spokenByParent, Text } from '@/design/ui';
 import { alertsLine, favouritesLine, summariseFavourites } from '@/profile/profile-summaries';
 import { QuiverCard } from '@/quiver/quiver-card';
 import { UserAvatar } from '@/shell/navigation/app-stack';
@@ -26,7 +26,7 @@ export function ProfileIdentity({ profile }: { profile: ProfileView }) {
           {profile.name}
         </Text>
         {profile.hasName ? (
-          <Text variant="secondary" color={colors.ink30} numberOfLines={1} testID="profile-identity-email">
+          <Text variant="secondary" color={colors.ink50} numberOfLines={1} testID="profile-identity-email">
             {profile.email}
           </Text>
         ) : null}
@@ -46,7 +46,12 @@ export type ProfileSectionCardProps = {
 export function ProfileSectionCard({ href, title, value, children, testID }: ProfileSectionCardProps) {
   return (
     <Link href={href} asChild>
-      <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={title}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="link"
+        // The words the card shows; its preview below is a picture of the same.
+        accessibilityLabel={value ? `${title}, ${value}` : title}
+      >
         {/* A link's child gets its style merged with the link's, which drops a style function:
             the pressed look is drawn inside. */}
         {({ pressed }) => (
@@ -57,7 +62,7 @@ export function ProfileSectionCard({ href, title, value, children, testID }: Pro
               </Text>
               <Icon name="chevronRight" color={colors.ink30} size={14} />
             </View>
-            {children}
+            {children ? <View {...spokenByParent}>{children}</View> : null}
             {value ? (
               <Text variant="secondary" color={colors.ink50} testID={testID ? `${testID}-value` : undefined}>
                 {value}
@@ -133,7 +138,7 @@ export function SignOut() {
       >
         <View style={styles.buttonContent}>
           <Icon name="signOut" color={colors.destructive} size={16} />
-          <Text variant="label" weight={700} color={colors.destructive} style={styles.buttonLabel}>
+          <Text variant="label" weight={700} color={smallText.danger} style={styles.buttonLabel}>
             {copy.auth.signOut}
           </Text>
         </View>
@@ -151,7 +156,7 @@ export function appVersion(): string | null {
 export function AppVersion({ version = appVersion() }: { version?: string | null }) {
   if (!version) return null;
   return (
-    <Text variant="secondary" color={colors.ink30} style={styles.version} testID="app-version">
+    <Text variant="secondary" color={colors.ink50} style={styles.version} testID="app-version">
       {fillCopy(copy.auth.version, { version })}
     </Text>
   );

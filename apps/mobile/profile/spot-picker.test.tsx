@@ -95,14 +95,15 @@ describe('SpotPicker', () => {
     expect(onToggle).toHaveBeenCalledWith('cathedral');
   });
 
-  test('kept rows read "Drop", are selected and show the filled heart', async () => {
+  test('kept rows read "Drop" and show the filled heart', async () => {
     await render(
       <SpotPicker catalogue={CATALOGUE} query="" keptIds={['anchor']} pending={false} onToggle={jest.fn()} />,
     );
     const anchor = screen.getByRole('button', { name: 'Drop Anchor Point' });
-    expect(anchor.props.accessibilityState).toMatchObject({ selected: true, disabled: false });
+    // The label says it; a button carries no selected state.
+    expect(anchor.props.accessibilityState).toEqual({ disabled: false });
     expect(screen.getByRole('button', { name: 'Keep Killer Point' }).props.accessibilityState.selected).toBe(
-      false,
+      undefined,
     );
     expect(count('r-south')).toHaveTextContent('1/3');
   });

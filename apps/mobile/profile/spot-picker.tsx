@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SpotGlyph } from '@/design/art/spot-glyph';
 import { copy, fillCopy } from '@/design/copy';
 import { colors, spacing } from '@/design/theme';
-import { Card, Icon, Text } from '@/design/ui';
+import { Card, Icon, spokenByParent, Text } from '@/design/ui';
 import { searchSpots } from '@/profile/spot-search';
 import { groupSpotsByRegion } from '@/sessions/home-rules';
 
@@ -101,8 +101,8 @@ export function SpotPickerRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={fillCopy(kept ? texts.drop : texts.keep, { name })}
-      accessibilityState={{ selected: kept, disabled }}
-      aria-selected={kept}
+      // The label says Keep or Drop: no selected state, which a button may not carry.
+      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onToggle}
       style={({ pressed }) => [
@@ -120,7 +120,8 @@ export function SpotPickerRow({
           </Text>
         </View>
         {aliases.length > 0 ? (
-          <Text variant="secondary" color={colors.ink30} numberOfLines={1}>
+          // Only a search aid: the button's label is the name.
+          <Text variant="secondary" color={colors.ink50} numberOfLines={1} {...spokenByParent}>
             {aliases.join(' · ')}
           </Text>
         ) : null}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { copy } from '@/design/copy';
 import { confirmDestructive } from '@/design/dialogs';
-import { colors, radius, spacing } from '@/design/theme';
+import { colors, radius, smallText, spacing } from '@/design/theme';
 import { Badge, Button, Card, Text } from '@/design/ui';
 import { boardTitle, shapeLabel } from '@/quiver/board-labels';
 
@@ -32,7 +32,7 @@ export function BoardDetail({ board, pending, onEdit, onRemove }: BoardDetailPro
   return (
     <Card variant="block" testID="board-detail">
       <View style={styles.lines}>
-        <Text variant="kicker" color={colors.magenta}>
+        <Text variant="kicker" color={smallText.magenta}>
           {shapeLabel(board.shape)}
         </Text>
         <Text variant="h3" testID="board-detail-title">

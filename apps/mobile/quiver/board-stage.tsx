@@ -6,7 +6,7 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { backgroundImage } from '@/design/css';
 import { copy } from '@/design/copy';
-import { colors, halo, motion, radius, spacing } from '@/design/theme';
+import { colors, halo, motion, radius, smallText, spacing } from '@/design/theme';
 import { Text } from '@/design/ui';
 import { stageHeight } from '@/quiver/board-geometry';
 import { boardTitle, shapeLabel } from '@/quiver/board-labels';
@@ -43,7 +43,7 @@ export function BoardStage({ shape, finSetup, color, name }: BoardStageProps) {
         </Animated.View>
       </View>
       <View style={styles.words}>
-        <Text variant="kicker" color={colors.magenta}>
+        <Text variant="kicker" color={smallText.magenta}>
           {shapeLabel(shape)}
         </Text>
         <Text variant="h3" color={colors.white} numberOfLines={1} testID="board-stage-title">

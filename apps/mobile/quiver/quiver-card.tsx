@@ -60,7 +60,7 @@ export function QuiverCard({ userId }: QuiverCardProps) {
     <Link href="/profile/quiver" asChild>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={texts.label}
+        accessibilityLabel={line ? `${texts.title}, ${line}` : texts.title}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         testID="quiver-card"
       >

@@ -182,7 +182,9 @@ describe('QuiverCard', () => {
     await waitFor(() =>
       expect(screen.getByTestId('quiver-card-count')).toHaveTextContent(copy.profile.sections.quiver.empty),
     );
-    expect(screen.getByTestId('quiver-card').props.accessibilityLabel).toBe('Quiver');
+    expect(screen.getByTestId('quiver-card').props.accessibilityLabel).toBe(
+      `My Quiver, ${copy.profile.sections.quiver.empty}`,
+    );
     await view.unmount();
 
     mockBoards.put(USER, { shape: 'gun' });

@@ -26,6 +26,7 @@ export function FilterSheet({ visible, title, options, value, onSelect, onClose 
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      aria-label={title}
       testID="filter-sheet-modal"
     >
       <View style={styles.frame}>

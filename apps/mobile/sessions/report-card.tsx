@@ -39,7 +39,7 @@ export function ReportCard({ report }: ReportCardProps) {
             <Text variant="label" weight={800}>
               {TEXTS.brand}
             </Text>
-            <Text variant="secondary" color={colors.ink30} style={styles.small} testID="report-date">
+            <Text variant="secondary" color={colors.ink50} style={styles.small} testID="report-date">
               {formatLocalDayLong(session.startsAt, spot.timezone)}
             </Text>
           </View>
@@ -116,7 +116,7 @@ export function ReportCard({ report }: ReportCardProps) {
         </Button>
 
         <View style={styles.settings}>
-          <Text variant="secondary" color={colors.ink30} style={styles.small}>
+          <Text variant="secondary" color={colors.ink50} style={styles.small}>
             {`${TEXTS.settings} `}
           </Text>
           <TextLink color={colors.cobalt} onPress={() => router.push('/profile')} testID="report-settings">
@@ -153,7 +153,7 @@ export type TileProps = { label: string; value: string; wide?: boolean };
 export function Tile({ label, value, wide = false }: TileProps) {
   return (
     <View style={[styles.tile, { flex: wide ? 1.4 : 1 }]} testID="report-tile">
-      <Text variant="badge" color={colors.ink30}>
+      <Text variant="badge" color={colors.ink50}>
         {label}
       </Text>
       <Text variant="label" weight={800} numberOfLines={1} style={styles.tileValue}>

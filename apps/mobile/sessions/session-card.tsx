@@ -45,7 +45,7 @@ export function SessionCard({ session, testID = 'session-card' }: SessionCardPro
           </Text>
           {texts.wind !== null ? (
             <Text numberOfLines={1} adjustsFontSizeToFit style={styles.shrink} testID="session-card-wind">
-              <Text variant="label" color={colors.ink30}>
+              <Text variant="label" color={colors.ink50}>
                 {copy.home.card.wind}
               </Text>{' '}
               <Text variant="label" weight={800}>

@@ -17,7 +17,7 @@ import { sessionVerdict } from '@tavrela/domain/verdicts';
 import { SpotGlyph, VerdictArt } from '@/design/art';
 import { copy, fillCopy } from '@/design/copy';
 import { colors, radius, spacing, verdicts, windToneOnLight } from '@/design/theme';
-import { Icon, Text } from '@/design/ui';
+import { Icon, spokenByParent, Text } from '@/design/ui';
 import { futureRoute } from '@/shell/navigation/routes';
 
 import { selectionTick } from '@/sessions/haptics';
@@ -89,7 +89,8 @@ export function SessionSlot({
           />
           {best ? <SessionBestMark /> : null}
         </View>
-        <View style={styles.body} testID="session-slot-body">
+        {/* The link's label carries these; on the web as on a phone they are not read twice. */}
+        <View style={styles.body} testID="session-slot-body" {...spokenByParent}>
           <View style={styles.line}>
             <View style={[styles.dot, { backgroundColor: look.accent }]} />
             <Text

@@ -11,6 +11,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors, FONT_FILES } from '@/design/theme';
 import { ToastHost } from '@/design/toast';
+import { useRoleKeys } from '@/design/ui/use-role-keys';
 import { AnimatedSplash } from '@/shell/arrival/animated-splash';
 import { ArrivalCurtain } from '@/shell/arrival/arrival-curtain';
 import { setArrivalPlaying } from '@/shell/arrival/arrival-playing';
@@ -27,6 +28,7 @@ function RootLayoutBase() {
   const [loaded, error] = useFonts(FONT_FILES);
   // A failed load does not stop the app: it goes on with the platform's faces.
   const fontsSettled = loaded || error !== null || !WAITS_FOR_FONTS;
+  useRoleKeys();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, spacing } from '@/design/theme';
+import { colors, smallText, spacing } from '@/design/theme';
 import { Text } from '@/design/ui';
 import { BadgesSection } from '@/showcase/badges-section';
 import { ButtonsSection } from '@/showcase/buttons-section';
@@ -20,7 +20,7 @@ export function DesignSystem() {
         keyboardShouldPersistTaps="handled"
         testID="design-system"
       >
-        <Text variant="kicker" color={colors.magenta}>
+        <Text variant="kicker" color={smallText.magenta}>
           Design system
         </Text>
         <Text variant="h1">YARV, en natif.</Text>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/design/theme';
+import { smallText, spacing } from '@/design/theme';
 import { Text } from '@/design/ui';
 
 export type DsSectionProps = {
@@ -15,7 +15,7 @@ export type DsSectionProps = {
 export function DsSection({ kicker, title, children, testID }: DsSectionProps) {
   return (
     <View style={styles.section} testID={testID}>
-      <Text variant="kicker" color={colors.magenta}>
+      <Text variant="kicker" color={smallText.magenta}>
         {kicker}
       </Text>
       <Text variant="h2" style={styles.title}>

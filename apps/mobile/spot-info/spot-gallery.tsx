@@ -82,6 +82,7 @@ function PhotoViewer({ spotName, photos, index, onClose }: PhotoViewerProps) {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      aria-label={texts.title}
       testID="spot-gallery-viewer"
     >
       <View style={styles.viewer} testID="spot-gallery-viewer-page">
@@ -91,6 +92,8 @@ function PhotoViewer({ spotName, photos, index, onClose }: PhotoViewerProps) {
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onContentSizeChange={showPressed}
+          // The arrow keys page through the photos once the strip has the focus.
+          focusable
           testID="spot-gallery-pager"
         >
           {photos.map((url, page) => (

@@ -22,7 +22,7 @@ export type TripPlanDaysProps = { plan: TripPlan; spots: readonly Spot[] };
 export function TripPlanDays({ plan, spots }: TripPlanDaysProps) {
   return (
     <View style={styles.plan} testID="trip-plan">
-      <Text variant="badge" color={colors.ink30}>
+      <Text variant="badge" color={colors.ink50}>
         {page.plan}
       </Text>
       {plan.days.map((day) => (

@@ -144,10 +144,10 @@ export function TripSwellOutlook({ outlook, area, lengthDays, verdict }: TripSwe
                 ))}
               </View>
               <View style={styles.ends}>
-                <Text variant="badge" color={colors.ink30}>
+                <Text variant="badge" color={colors.ink50}>
                   {formatCalendarDay(outlook.from)}
                 </Text>
-                <Text variant="badge" color={colors.ink30}>
+                <Text variant="badge" color={colors.ink50}>
                   {formatCalendarDay(outlook.until)}
                 </Text>
               </View>

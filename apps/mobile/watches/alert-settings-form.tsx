@@ -89,6 +89,8 @@ export function AlertSettingsForm({ profile }: AlertSettingsFormProps) {
         style={[styles.fields, draft.enabled ? undefined : styles.off]}
         pointerEvents={inert ? 'none' : 'auto'}
         accessibilityState={{ disabled: inert }}
+        // Dimmed and out of reach while alerts are off: read as disabled, skipped by the keyboard.
+        aria-disabled={inert}
         testID="alerts-fields"
       >
         <Field label={texts.leadDays} error={errors.leadDays}>
@@ -97,6 +99,7 @@ export function AlertSettingsForm({ profile }: AlertSettingsFormProps) {
             options={LEAD_OPTIONS}
             value={draft.leadDays}
             onChange={(leadDays) => edit({ leadDays })}
+            disabled={inert}
             testID="alerts-lead"
           />
           <Hint>{texts.leadDaysHint}</Hint>
@@ -107,12 +110,17 @@ export function AlertSettingsForm({ profile }: AlertSettingsFormProps) {
             options={SCORE_OPTIONS}
             value={draft.fromScore}
             onChange={(fromScore) => edit({ fromScore })}
+            disabled={inert}
             testID="alerts-score"
           />
           <Hint>{texts.fromScoreHint}</Hint>
         </Field>
         <Field label={texts.weekdays} error={errors.weekdays}>
-          <WeekdayChoice value={draft.weekdays} onChange={(weekdays) => edit({ weekdays })} />
+          <WeekdayChoice
+            value={draft.weekdays}
+            onChange={(weekdays) => edit({ weekdays })}
+            disabled={inert}
+          />
           <Hint>{texts.weekdaysHint}</Hint>
         </Field>
       </View>
@@ -140,19 +148,21 @@ function Hint({ children }: { children: string }) {
 export type WeekdayChoiceProps = {
   value: readonly number[];
   onChange: (days: IsoWeekday[]) => void;
+  disabled?: boolean;
 };
 
 /** The seven day chips, Monday first; a press takes a chosen day out or adds another at the end. */
-export function WeekdayChoice({ value, onChange }: WeekdayChoiceProps) {
+export function WeekdayChoice({ value, onChange, disabled = false }: WeekdayChoiceProps) {
   const chosen = value.filter((day): day is IsoWeekday => (WEEKDAYS as readonly number[]).includes(day));
   return (
-    <View accessibilityLabel={texts.weekdays} style={styles.days} testID="alerts-weekdays">
+    <View role="group" accessibilityLabel={texts.weekdays} style={styles.days} testID="alerts-weekdays">
       {WEEKDAYS.map((day) => (
         <Chip
           key={day}
           label={texts.weekdayLabels[day - 1]}
           selected={chosen.includes(day)}
           onPress={() => onChange(toggleWeekday(chosen, day))}
+          disabled={disabled}
           testID={`alerts-day-${day}`}
         />
       ))}

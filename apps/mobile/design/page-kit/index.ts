@@ -17,3 +17,4 @@ export { followScroll } from '@/design/page-kit/scroll-values';
 export { useKeyboardCollapse } from '@/design/page-kit/use-keyboard-collapse';
 export { StickyHeader, type StickyHeaderProps } from '@/design/page-kit/sticky-header';
 export { usePageScroller } from '@/design/page-kit/use-page-scroller';
+export { ScreenLandmark } from '@/design/page-kit/screen-landmark';

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { backgroundImage } from '@/design/css';
@@ -48,6 +48,8 @@ export function PageScreen({ children, refreshControl, keyboardAware = false, te
     onScroll,
     scrollEventThrottle: 16,
     testID,
+    // On the web a page with no control in it still scrolls from the keyboard.
+    focusable: Platform.OS === 'web',
   };
 
   return (

@@ -1,6 +1,6 @@
 import { View, type ViewProps } from 'react-native';
 
-import { colors, radius } from '@/design/theme';
+import { colors, radius, smallText } from '@/design/theme';
 import { Text } from '@/design/ui/text';
 
 export type AlertVariant = 'destructive' | 'default';
@@ -12,7 +12,7 @@ export type AlertProps = ViewProps & {
 };
 
 const LOOKS: Record<AlertVariant, { background: string; ink: string }> = {
-  destructive: { background: colors.dangerBg, ink: colors.danger },
+  destructive: { background: colors.dangerBg, ink: smallText.danger },
   default: { background: colors.surface, ink: colors.foreground },
 };
 

@@ -1,7 +1,7 @@
 import { View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { backgroundImage } from '@/design/css';
-import { colors, fits, gradient, radius, withAlpha } from '@/design/theme';
+import { colors, fits, gradient, radius, smallText, withAlpha } from '@/design/theme';
 import { Text } from '@/design/ui/text';
 
 export type BadgeVariant =
@@ -33,7 +33,7 @@ const LOOKS: Record<BadgeVariant, BadgeLook> = {
   destructive: {
     fill: { backgroundColor: withAlpha(colors.danger, 0.1) },
     border: TRANSPARENT,
-    ink: colors.danger,
+    ink: smallText.danger,
   },
   ghost: { border: TRANSPARENT, ink: colors.foreground },
   premium: { fill: backgroundImage(gradient.premium), border: TRANSPARENT, ink: colors.white },

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { backgroundImage } from '@/design/css';
-import { colors, gradient, radius, shadow, withAlpha, type FontWeight } from '@/design/theme';
+import { colors, gradient, radius, shadow, smallText, withAlpha, type FontWeight } from '@/design/theme';
 import { HitArea, slopFor, type Slop } from '@/design/ui/hit-area';
 import { Text } from '@/design/ui/text';
 
@@ -77,7 +77,7 @@ const VARIANTS: Record<ButtonVariant, VariantLook> = {
   destructive: {
     rest: { backgroundColor: withAlpha(colors.danger, 0.1), borderColor: TRANSPARENT },
     pressed: { backgroundColor: withAlpha(colors.danger, 0.2) },
-    ink: colors.danger,
+    ink: smallText.danger,
     weight: 700,
   },
   link: {

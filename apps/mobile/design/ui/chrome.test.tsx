@@ -77,6 +77,8 @@ describe('HeaderTitle', () => {
   test('one line in the 800 face at 20, lifted beside the icons', async () => {
     await render(<HeaderTitle>Hossegor — La Gravière and the long name that goes on</HeaderTitle>);
     const title = screen.getByRole('header');
+    // the screen's level-one heading
+    expect(title.props['aria-level']).toBe(1);
     expect(title.props.numberOfLines).toBe(1);
     expect(title.props.ellipsizeMode).toBe('tail');
     expect(styleOf(title)).toMatchObject({

@@ -85,6 +85,24 @@ describe('Field', () => {
 });
 
 describe('Field and its Input for assistive technology', () => {
+  test('the input is named by the label above it, not by its placeholder; a label of its own wins', async () => {
+    await render(
+      <>
+        <Field label="Name">
+          <Input testID="name" placeholder="Maya" />
+        </Field>
+        <Field label="Board">
+          <Input testID="board" accessibilityLabel="Board name" />
+        </Field>
+      </>,
+    );
+    const label = screen.getByText('Name');
+    expect(screen.getByTestId('name').props['aria-labelledby']).toBe(label.props.nativeID);
+    expect(label.props.nativeID).toMatch(/^field-label-/);
+    expect(screen.getByLabelText('Name')).toBe(screen.getByTestId('name'));
+    expect(screen.getByTestId('board').props['aria-labelledby']).toBeUndefined();
+  });
+
   test('an error marks the input invalid and describes it by the error line; without one, neither', async () => {
     const { rerender } = await render(
       <Field label="Email" error="Enter a valid email address">

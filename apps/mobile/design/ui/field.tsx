@@ -14,8 +14,8 @@ export type FieldProps = ViewProps & {
   children?: React.ReactNode;
 };
 
-/** What an Input inside a Field learns of it: its error line, to be described by it. */
-export type FieldDescription = { errorId: string; error: string | null };
+/** What an Input inside a Field learns of it: its label, to be named by it, and its error line. */
+export type FieldDescription = { labelId: string; errorId: string; error: string | null };
 
 const FieldContext = createContext<FieldDescription | null>(null);
 
@@ -26,15 +26,19 @@ export function useFieldDescription(): FieldDescription | null {
 
 /** One labelled row of a form. */
 export function Field({ label, action, error, children, style, ...rest }: FieldProps) {
-  const errorId = `field-error-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const labelId = `field-label-${id}`;
+  const errorId = `field-error-${id}`;
   const shown = error ? error : null;
   return (
     <View {...rest} style={[{ gap: 8 }, style]}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Text variant="label">{label}</Text>
+        <Text variant="label" nativeID={labelId}>
+          {label}
+        </Text>
         {action}
       </View>
-      <FieldContext.Provider value={{ errorId, error: shown }}>{children}</FieldContext.Provider>
+      <FieldContext.Provider value={{ labelId, errorId, error: shown }}>{children}</FieldContext.Provider>
       {shown ? (
         <Text nativeID={errorId} variant="secondary" color={colors.destructive}>
           {shown}

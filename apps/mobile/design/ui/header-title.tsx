@@ -20,6 +20,8 @@ export function HeaderTitle({ children }: HeaderTitleProps) {
   return (
     <Text
       accessibilityRole="header"
+      // The screen's one level-one heading on the web (a bare heading role reads as level 2).
+      aria-level={1}
       variant="label"
       weight={800}
       color={colors.ink}

@@ -73,7 +73,11 @@ export function Input({
     <TextInput
       ref={ref}
       aria-invalid={invalid}
+      // Drawn dimmed when not editable: read as disabled too.
+      aria-disabled={editable ? undefined : true}
       aria-describedby={describedBy}
+      // Named by the Field's label, not only by its placeholder; a caller's own label wins.
+      aria-labelledby={field && !rest.accessibilityLabel && !rest['aria-label'] ? field.labelId : undefined}
       accessibilityHint={field?.error ?? undefined}
       {...rest}
       multiline={multiline}

@@ -9,6 +9,7 @@ import {
   halo,
   radius,
   shadow,
+  smallText,
   verdicts,
   withAlpha,
   type LookKey,
@@ -70,7 +71,7 @@ describe('Text', () => {
 
 describe('Alert', () => {
   test.each([
-    [undefined, colors.dangerBg, colors.danger],
+    [undefined, colors.dangerBg, smallText.danger],
     ['default' as const, colors.surface, colors.foreground],
   ])('variant %s', async (variant, background, ink) => {
     await render(<Alert variant={variant}>Something broke</Alert>);
@@ -114,11 +115,11 @@ describe('Badge', () => {
       alignSelf: 'flex-start',
     });
     expect(styleOf(screen.getByText('Oops'))).toMatchObject({
-      color: colors.danger,
+      color: smallText.danger,
       textTransform: 'uppercase',
     });
     expect(styleOf(screen.getByTestId('edge')).backgroundColor).toBe('#fff0dc');
-    expect(styleOf(screen.getByText('Limite')).color).toBe('#e08a1e');
+    expect(styleOf(screen.getByText('Limite')).color).toBe(smallText.amber);
     expect(styleOf(screen.getByTestId('premium')).experimental_backgroundImage).toBe(gradient.premium);
     const outline = styleOf(screen.getByTestId('outline'));
     expect(outline).toMatchObject({ borderColor: colors.border, alignSelf: 'stretch' });
@@ -132,7 +133,7 @@ describe('Badge looks', () => {
     ['default', colors.primary, undefined, colors.primaryForeground],
     ['secondary', colors.secondary, undefined, colors.foreground],
     ['outline', undefined, undefined, colors.foreground],
-    ['destructive', withAlpha(colors.danger, 0.1), undefined, colors.danger],
+    ['destructive', withAlpha(colors.danger, 0.1), undefined, smallText.danger],
     ['ghost', undefined, undefined, colors.foreground],
     ['premium', undefined, gradient.premium, colors.white],
     ['line', undefined, gradient.line, colors.white],
@@ -337,7 +338,7 @@ describe('Button', () => {
       'destructive',
       { backgroundColor: withAlpha(colors.danger, 0.1), borderColor: 'transparent' },
       { backgroundColor: withAlpha(colors.danger, 0.2) },
-      colors.danger,
+      smallText.danger,
       700,
     ],
     [

@@ -24,6 +24,8 @@ export type SegmentedProps<V extends SegmentedValue> = {
   onChange: (value: V) => void;
   /** Stretch across the parent and share its width equally. */
   fill?: boolean;
+  /** Refuses presses and keeps the options out of the keyboard's reach. */
+  disabled?: boolean;
   testID?: string;
 };
 
@@ -48,6 +50,7 @@ export function Segmented<V extends SegmentedValue>({
   value,
   onChange,
   fill = false,
+  disabled = false,
   testID,
 }: SegmentedProps<V>) {
   // Last frame reported by each option, kept across new option lists.
@@ -126,9 +129,10 @@ export function Segmented<V extends SegmentedValue>({
           <Pressable
             key={String(option.value)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            accessibilityState={disabled ? { selected, disabled } : { selected }}
             // The web build reads the state only from the aria prop.
             aria-selected={selected}
+            disabled={disabled || undefined}
             testID={testID ? `${testID}-${option.value}` : undefined}
             onLayout={report(option.value)}
             onPress={() => {

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { copy } from '@/design/copy';
 import { backgroundImage } from '@/design/css';
 import { colors, gradient, radius, spacing } from '@/design/theme';
-import { BarButton, headerOptions, Text } from '@/design/ui';
+import { BarButton, headerOptions, spokenByParent, Text } from '@/design/ui';
 import { userProfile, type ProfileView } from '@/shell/session/profile-view';
 import { useSurfer } from '@/shell/session/session';
 import { usePushOpens, usePushPermission } from '@/shell/push/use-push';
@@ -111,7 +111,10 @@ export function AccountButton() {
       onPress={() => router.push('/profile')}
       style={({ pressed }) => (pressed ? styles.pressed : undefined)}
     >
-      <UserAvatar profile={view} />
+      {/* The initial is a picture here: the button's name is its label. */}
+      <View {...spokenByParent}>
+        <UserAvatar profile={view} />
+      </View>
     </Pressable>
   );
 }
