@@ -6,18 +6,13 @@ export const APP_DIR = resolve(import.meta.dirname, '../apps/mobile');
 
 export function buildWeb(settings: Record<string, string>, outputDir = 'dist'): string {
   const expo = resolve(import.meta.dirname, '../node_modules/expo/bin/cli');
-  // The build settings reach the bundle through a transform that Metro caches without
-  // them in its key: a cached build from other settings would keep their values.
-  const r = spawnSync(
-    process.execPath,
-    [expo, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: APP_DIR,
-      stdio: ['ignore', 'pipe', 'inherit'],
-      encoding: 'utf8',
-      env: { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
+  // Metro's cache is keyed by the build settings (metro.config.js): a warm cache is safe to reuse.
+  const r = spawnSync(process.execPath, [expo, 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: APP_DIR,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+    env: { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+  });
   if (r.status !== 0) {
     process.stdout.write(r.stdout ?? '');
     throw new Error(`web export failed (exit ${r.status})`);
