@@ -17,6 +17,19 @@ function settingsKey() {
   return createHash('sha256').update(source).update(JSON.stringify(values)).digest('hex').slice(0, 16);
 }
 
+// zod's namespace of every message locale is bundled whole whether used or not; the app speaks
+// English only.
+const ZOD_LOCALES = path.join(__dirname, 'metro-zod-locales.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|core|mini)[\\/]/.test(context.originModulePath) &&
+    /^\.\.\/locales\/index\.c?js$/.test(moduleName)
+  )
+    return { type: 'sourceFile', filePath: ZOD_LOCALES };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey()}`;
 
 module.exports = config;
