@@ -137,9 +137,11 @@ async function storeSession(port: number, origin: string, session: StoredSession
   try {
     const context = browser.contexts()[0];
     const page = await context.newPage();
-    // A path with no page of its own: the fallback HTML, whose scripts are cancelled at once.
-    await page.route('**/*.js', (route) => route.abort());
-    await page.goto(`${origin}/favicon.ico`);
+    // An empty page of the origin, answered here: nothing of the app loads before the audit.
+    await page.route(`${origin}/__bench-storage`, (route) =>
+      route.fulfill({ body: '<!doctype html><title>storage</title>', contentType: 'text/html' }),
+    );
+    await page.goto(`${origin}/__bench-storage`);
     await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [
       session.key,
       session.value,
