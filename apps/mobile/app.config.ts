@@ -15,8 +15,10 @@ const config: ExpoConfig = {
     package: 'app.tavrela',
   },
   ios: { bundleIdentifier: 'app.tavrela', supportsTablet: false },
-  // The tab shows the app mark; public/index.html is the page around the app.
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/splash-icon.png' },
+  // The tab shows the app mark; public/index.html is the page around the app. Each route's HTML is
+  // drawn at build time; the welcome and sign-in pages keep theirs, the others show the start
+  // spinner until the app runs (scripts/build-web.ts, shell/prepaint.ts).
+  web: { bundler: 'metro', output: 'static', favicon: './assets/images/splash-icon.png' },
   plugins: [
     // On the web each route is its own bundle, fetched when first opened: a visitor's first
     // page carries only its own screens. The phone builds keep one bundle.

@@ -1,8 +1,8 @@
 // Web build weight, the showcase's time to first render in headless Chromium and Lighthouse's
-// mobile run of the sign-in page, each beside a blank page of the same stack (expo-router,
-// react-native-web, the providers and the five font faces) built in the same run, so machine
-// and cache effects cancel out.
-import { spawn, spawnSync } from 'node:child_process';
+// mobile run of the app's pages (signed out and signed in), each beside a blank page of the same
+// stack (expo-router, react-native-web, the providers and the font faces) built in the same run,
+// so machine and cache effects cancel out.
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -13,6 +13,7 @@ import { buildWeb } from '../../../scripts/build-web';
 import { CHROMIUM_MISSING, findChromium } from '../../../scripts/find-chromium';
 import { serveWeb } from '../../../scripts/serve-web';
 import { OFFLINE_SETTINGS } from './frame-probe';
+import { audit, LIGHTHOUSE_RUNS, type Audit, type StoredSession } from './lighthouse';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 const APP_DIR = resolve(ROOT, 'apps/mobile');
@@ -22,7 +23,6 @@ const APP_DIR = resolve(ROOT, 'apps/mobile');
  */
 export const BENCH_APPS = join(APP_DIR, 'dist-bench-pages');
 const RUNS = 5;
-const LIGHTHOUSE_RUNS = 3;
 const NAME = 'apps/mobile/bench/web-build.bench.ts';
 
 const LAYOUT = `import { useFonts } from 'expo-font';
@@ -171,153 +171,79 @@ export async function firstRender(dist: string, testId: string, executablePath: 
   }
 }
 
-type Audit = { performance: number; accessibility: number; fcpMs: number };
-
-/** A headless Chromium with its DevTools port open, as Lighthouse drives it; closed after `drive`. */
-async function withDevtoolsBrowser<T>(
-  executablePath: string,
-  drive: (port: number) => Promise<T>,
-): Promise<T> {
-  const profile = mkdtempSync(join(tmpdir(), 'tavrela-lighthouse-'));
-  const args = [
-    '--headless=new',
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--remote-debugging-port=0',
-    `--user-data-dir=${profile}`,
-    'about:blank',
-  ];
-  // Chromium refuses to start as root with its sandbox on.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = spawn(executablePath, args, { stdio: ['ignore', 'ignore', 'pipe'] });
-  try {
-    const port = await new Promise<number>((done, fail) => {
-      let said = '';
-      browser.stderr.on('data', (chunk: Buffer) => {
-        said += chunk.toString();
-        const found = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(said);
-        if (found) done(Number(found[1]));
-      });
-      browser.on('exit', (code) => fail(new Error(`Chromium quit (${code}): ${said.slice(-400)}`)));
-    });
-    return await drive(port);
-  } finally {
-    // The profile goes once Chromium has let go of it.
-    const gone = new Promise<void>((done) => browser.once('exit', () => done()));
-    if (browser.exitCode === null && browser.signalCode === null) {
-      browser.kill();
-      await gone;
-    }
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
-  }
-}
-
-const LIGHTHOUSE_CLI = join(ROOT, 'node_modules/lighthouse/cli/index.js');
-
-type LighthouseResult = {
-  categories: Record<'performance' | 'accessibility', { score: number | null }>;
-  audits: Record<string, { numericValue?: number }>;
+// The backend and the journeys' sign-up helpers are loaded by path, outside the app's type program.
+type RunningBackend = { url: string; publishableKey: string; stop(): Promise<void> };
+type User = { userId: string; storage: StoredSession };
+type Support = {
+  signUpConfirmed(email: string): Promise<User>;
+  uniqueEmail(label: string): string;
+  setSkillLevel(user: User, level: string): Promise<void>;
 };
+const load = (path: string) => import(new URL(path, import.meta.url).href);
 
-/**
- * One Lighthouse run against the browser on `port`. Lighthouse runs in its own plain Node process:
- * under this bench's TypeScript loader, the page functions it hands to Chromium would carry the
- * loader's `__name` helper, which the page does not have.
- */
-function lighthouseRun(url: string, port: number): Promise<LighthouseResult> {
-  return new Promise((done, fail) => {
-    const run = spawn(
-      process.execPath,
-      [
-        LIGHTHOUSE_CLI,
-        url,
-        `--port=${port}`,
-        '--only-categories=performance,accessibility',
-        '--output=json',
-        '--output-path=stdout',
-        '--quiet',
-      ],
-      { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_OPTIONS: '' } },
-    );
-    let out = '';
-    let err = '';
-    run.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    run.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
-    run.on('error', fail);
-    run.on('exit', (code) => {
-      if (code !== 0) return fail(new Error(`Lighthouse quit (${code}): ${err.slice(-400)}`));
-      try {
-        done(JSON.parse(out) as LighthouseResult);
-      } catch {
-        fail(new Error(`Lighthouse gave no result for ${url}: ${err.slice(-400)}`));
-      }
-    });
-  });
-}
+/** The pages audited: the two a visitor lands on, and the signed-in app's main pages. */
+const PAGES_AUDITED: readonly { name: string; path: string; signedIn: boolean }[] = [
+  { name: 'welcome', path: '/welcome', signedIn: false },
+  { name: 'sign-in', path: '/sign-in', signedIn: false },
+  { name: 'chat', path: '/chat', signedIn: true },
+  { name: 'home', path: '/home', signedIn: true },
+  { name: 'map', path: '/map', signedIn: true },
+  { name: 'forecast', path: '/forecast/anchor-point', signedIn: true },
+];
 
-/** Lighthouse's default run (mobile form factor, simulated slow 4G and CPU), median of LIGHTHOUSE_RUNS. */
-async function audit(dist: string, path: string, executablePath: string): Promise<Audit> {
-  const web = await serveWeb(dist);
-  try {
-    const runs: Audit[] = [];
-    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-      const { categories, audits } = await withDevtoolsBrowser(executablePath, (port) =>
-        lighthouseRun(`${web.url}${path}`, port),
-      );
-      runs.push({
-        performance: Math.round((categories.performance.score ?? 0) * 100),
-        accessibility: Math.round((categories.accessibility.score ?? 0) * 100),
-        fcpMs: audits['first-contentful-paint']?.numericValue ?? NaN,
-      });
-    }
-    return {
-      performance: median(runs.map((r) => r.performance)),
-      accessibility: median(runs.map((r) => r.accessibility)),
-      fcpMs: median(runs.map((r) => r.fcpMs)),
-    };
-  } finally {
-    web.server.close();
-  }
-}
-
-/** The Lighthouse rows: the app's sign-in page beside the blank page. */
-function auditRows(app: Audit, blank: Audit): BenchRow[] {
-  const note = `Lighthouse mobile run of /sign-in, median of ${LIGHTHOUSE_RUNS}; aim: performance 90, accessibility 100`;
-  return [
-    {
+function auditRows(audits: Map<string, Audit>, blank: Audit): BenchRow[] {
+  const runs = `Lighthouse mobile run, median of ${LIGHTHOUSE_RUNS}`;
+  const rows: BenchRow[] = [];
+  for (const { name, path } of PAGES_AUDITED) {
+    const page = audits.get(name)!;
+    const aim = name === 'welcome' || name === 'sign-in' ? 'aim 90' : `aim at least the blank page's`;
+    rows.push({
       bench: NAME,
-      metric: 'sign-in page: Lighthouse performance',
-      value: app.performance,
+      metric: `${name} page: Lighthouse performance`,
+      value: page.performance,
       unit: 'score',
       beside: `blank page: ${blank.performance}`,
-      note,
-    },
-    {
-      bench: NAME,
-      metric: 'sign-in page: Lighthouse accessibility',
-      value: app.accessibility,
-      unit: 'score',
-      beside: `blank page: ${blank.accessibility}`,
-      note,
-    },
-    {
-      bench: NAME,
-      metric: 'sign-in page: first contentful paint (simulated mobile)',
-      value: app.fcpMs,
-      unit: 'ms',
-      beside: `blank page: ${blank.fcpMs.toFixed(0)} ms`,
-      note,
-    },
-  ];
+      note: `${(page.performance / blank.performance).toFixed(2)}x the blank page (${aim}); FCP ${page.fcpMs.toFixed(0)} ms, LCP ${page.lcpMs.toFixed(0)} ms (blank ${blank.fcpMs.toFixed(0)} / ${blank.lcpMs.toFixed(0)}); ${runs} of ${path}`,
+    });
+  }
+  const signIn = audits.get('sign-in')!;
+  rows.push({
+    bench: NAME,
+    metric: 'sign-in page: Lighthouse accessibility',
+    value: signIn.accessibility,
+    unit: 'score',
+    beside: `blank page: ${blank.accessibility}`,
+    note: `aim 100; ${runs}`,
+  });
+  const forecast = audits.get('forecast')!;
+  rows.push({
+    bench: NAME,
+    metric: 'forecast page: total blocking time (simulated mobile)',
+    value: forecast.tbtMs,
+    unit: 'ms',
+    beside: `blank page: ${blank.tbtMs.toFixed(0)} ms`,
+    note: `${(forecast.tbtMs / Math.max(1, blank.tbtMs)).toFixed(2)}x the blank page (aim 1.5x); ${forecast.domNodes} DOM nodes; ${runs}`,
+  });
+  return rows;
 }
 
 const bench: Bench = async () => {
   const executablePath = findChromium();
+  const dataDir = mkdtempSync(join(tmpdir(), 'tavrela-bench-web-'));
+  const { startBackend } = (await load('../../../backend/src/server.ts')) as {
+    startBackend(options: Record<string, unknown>): Promise<RunningBackend>;
+  };
+  const backend = await startBackend({ dataDir, dev: true, printCodes: false });
   try {
-    const app = buildWeb(OFFLINE_SETTINGS, 'dist-bench');
+    const app = buildWeb(
+      {
+        BACKEND_URL: backend.url,
+        BACKEND_PUBLISHABLE_KEY: backend.publishableKey,
+        API_URL: backend.url,
+        BASEMAP_STYLE_URL: `${backend.url}/basemap/gl/positron-gl-style/style.json`,
+      },
+      'dist-bench',
+    );
     const blank = buildPage('blank');
     const showcase = buildPage('showcase');
     const appBytes = entryBytes(app);
@@ -329,7 +255,7 @@ const bench: Bench = async () => {
         value: appBytes,
         unit: 'bytes',
         beside: `blank page: ${blankBytes} bytes`,
-        note: `${(appBytes / blankBytes).toFixed(1)}x the blank page`,
+        note: `${(appBytes / blankBytes).toFixed(2)}x the blank page (aim 1.3x)`,
       },
     ];
     if (!executablePath) {
@@ -352,11 +278,33 @@ const bench: Bench = async () => {
       beside: `blank page: ${blankMs.toFixed(0)} ms`,
       note: `median of ${RUNS} cold loads; showcase bundle ${entryBytes(showcase)} bytes gzip`,
     });
-    rows.push(
-      ...auditRows(await audit(app, '/sign-in', executablePath), await audit(blank, '/', executablePath)),
-    );
+
+    process.env.E2E_BACKEND_URL = backend.url;
+    process.env.E2E_PUBLISHABLE_KEY = backend.publishableKey;
+    const support = (await load('../e2e/support.ts')) as Support;
+    const user = await support.signUpConfirmed(support.uniqueEmail('bench-lighthouse'));
+    await support.setSkillLevel(user, 'intermediate');
+
+    const blankWeb = await serveWeb(blank);
+    const appWeb = await serveWeb(app);
+    try {
+      const blankAudit = await audit(`${blankWeb.url}/`, executablePath);
+      const audits = new Map<string, Audit>();
+      for (const { name, path, signedIn } of PAGES_AUDITED)
+        audits.set(
+          name,
+          await audit(`${appWeb.url}${path}`, executablePath, signedIn ? user.storage : undefined),
+        );
+      rows.push(...auditRows(audits, blankAudit));
+    } finally {
+      blankWeb.server.close();
+      appWeb.server.close();
+    }
     return rows;
   } finally {
+    await backend.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+    rmSync(join(APP_DIR, 'dist-bench'), { recursive: true, force: true });
     // WEB_BUILD_BENCH_KEEP=1 keeps the page projects and their builds to look into.
     if (!process.env.WEB_BUILD_BENCH_KEEP) rmSync(BENCH_APPS, { recursive: true, force: true });
   }

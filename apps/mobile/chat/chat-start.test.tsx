@@ -1,6 +1,5 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import type { DayGroup } from '@tavrela/domain/grouping';
 import { makeSnapshot } from '@tavrela/domain/test-fixtures';
 import type { WatchBannerInfo } from '@tavrela/domain/watch-records';
 import type { QueryState } from '@/data/use-query';
@@ -36,7 +35,7 @@ let mockSurfer: unknown = null;
 jest.mock('@/shell/session/session', () => ({ useSurfer: () => mockSurfer }));
 const mockUpcoming = jest.fn();
 jest.mock('@/data/upcoming', () => ({
-  useUpcomingSessions: (level: string, options: object) => mockUpcoming(level, options),
+  useNextSession: (level: string, revision: number) => mockUpcoming(level, revision),
 }));
 const mockBanner = jest.fn();
 jest.mock('@/data/watches', () => ({ loadWatchBanner: () => mockBanner() }));
@@ -51,9 +50,9 @@ const session = (startsAt: string, score: number, withSnapshot = true): Upcoming
   snapshot: withSnapshot ? makeSnapshot({ swellHeightM: 1.44, swellPeakPeriodS: 11.4 }) : null,
   spot,
 });
-const ready = (...sessions: UpcomingSession[]): QueryState<DayGroup<UpcomingSession>[]> => ({
+const ready = (next: UpcomingSession | null = null): QueryState<UpcomingSession | null> => ({
   status: 'ready',
-  data: sessions.map((s) => ({ day: s.startsAt.slice(0, 10), sessions: [s] })),
+  data: next,
 });
 const banner = (heading: string): WatchBannerInfo => ({
   watchId: '0b7a2f4e-2c1d-4e5f-8a9b-1c2d3e4f5a6b',
@@ -79,18 +78,12 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('NextSession', () => {
-  test('the best window of the read, the earlier on a tie, pressed through to the focused feed', async () => {
+  test('the next session read, pressed through to the focused feed', async () => {
     jest.useFakeTimers({ now: Date.parse('2026-06-01T09:00:00Z') });
-    mockUpcoming.mockReturnValue(
-      ready(
-        session('2026-06-02T06:00:00Z', 8),
-        session('2026-06-01T16:30:00Z', 8),
-        session('2026-06-03T06:00:00Z', 5),
-      ),
-    );
+    mockUpcoming.mockReturnValue(ready(session('2026-06-01T16:30:00Z', 8)));
     const onSettled = jest.fn();
     await render(<NextSession level="intermediate" onSettled={onSettled} />);
-    expect(mockUpcoming).toHaveBeenCalledWith('intermediate', { perDay: 1, revision: 0 });
+    expect(mockUpcoming).toHaveBeenCalledWith('intermediate', 0);
     const card = screen.getByTestId('next-session-card');
     expect(card.props.accessibilityLabel).toBe(
       'Best next session, Anchor Point, YARV, Today · 5:30pm, 1.4m & 11s, See every session',
@@ -229,7 +222,7 @@ describe('ChatStart', () => {
     mockSurfer = { session: { user: { id: 'u1' } }, profile: { skillLevel: 'advanced' } };
     mockUpcoming.mockReturnValue(ready(session('2026-06-02T06:00:00Z', 8)));
     await render(<ChatStart />);
-    expect(mockUpcoming).toHaveBeenCalledWith('advanced', { perDay: 1, revision: 0 });
+    expect(mockUpcoming).toHaveBeenCalledWith('advanced', 0);
     expect(screen.getByTestId('next-session-card')).toBeTruthy();
   });
 });

@@ -3,13 +3,12 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
-import { bestAhead } from '@tavrela/domain/grouping';
 import { formatSessionWhen } from '@tavrela/domain/readings';
 import type { SkillLevel } from '@tavrela/domain/records';
 import { sessionVerdict } from '@tavrela/domain/verdicts';
 import { formatSwell } from '@/data/best-windows';
 import { formatSessionFocus } from '@/data/session-focus';
-import { useUpcomingSessions, type UpcomingSession } from '@/data/upcoming';
+import { useNextSession, type UpcomingSession } from '@/data/upcoming';
 import { SpotGlyph, VerdictArt } from '@/design/art';
 import { copy } from '@/design/copy';
 import { backgroundImage } from '@/design/css';
@@ -19,12 +18,12 @@ import { useForegroundCount } from '@/chat/use-foreground-count';
 
 export function NextSession({ level, onSettled }: { level: SkillLevel; onSettled?: () => void }) {
   const foregroundCount = useForegroundCount();
-  const read = useUpcomingSessions(level, { perDay: 1, revision: foregroundCount });
+  const read = useNextSession(level, foregroundCount);
   const settled = read.status !== 'loading';
   useEffect(() => {
     if (settled) onSettled?.();
   }, [settled, onSettled]);
-  const session = read.status === 'ready' ? bestAhead(read.data) : null;
+  const session = read.status === 'ready' ? read.data : null;
   if (!session) return null;
   return (
     <Animated.View

@@ -25,7 +25,20 @@ function webStorage(): SessionStorage {
 const settings = backendSettings();
 const storage = webStorage();
 
-export const backendClient = createBackendClient(settings, { storage });
+/**
+ * The pages drawn at build time load this file in Node, which may have no WebSocket; the client
+ * never opens a channel there.
+ */
+class NoSocket {
+  constructor() {
+    throw new Error('No WebSocket while pages are drawn at build time');
+  }
+}
+
+export const backendClient = createBackendClient(settings, {
+  storage,
+  realtimeTransport: typeof WebSocket === 'undefined' ? NoSocket : undefined,
+});
 
 refreshWhileActive(backendClient.auth, AppState);
 

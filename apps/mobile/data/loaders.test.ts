@@ -191,6 +191,26 @@ describe('catalogue and session reads', () => {
     assert.equal(upcoming.upcomingKey('intermediate', undefined, 1), 'intermediate||1');
   });
 
+  test('the next session and one local day are what the whole horizon read gives', async () => {
+    const now = new Date();
+    const { bestAhead } = await import('@tavrela/domain/grouping');
+    for (const level of SKILL_LEVELS) {
+      const horizon = await upcoming.getUpcomingSessions(level, { now, perDay: Infinity });
+      assert.deepEqual(await upcoming.getNextSession(level, now), bestAhead(horizon));
+    }
+    const spots = await upcoming.loadSpots(undefined, undefined);
+    const ids = [spots[1].id, spots[2].id];
+    const horizon = await upcoming.getUpcomingSessions('intermediate', { now, perDay: 16, spotIds: ids });
+    assert.ok(horizon.length >= 6);
+    for (const group of [horizon[0], horizon[3], horizon[horizon.length - 1]])
+      assert.deepEqual(
+        await upcoming.getUpcomingSessions('intermediate', { now, perDay: 16, spotIds: ids, day: group.day }),
+        [group],
+      );
+    // A day past the horizon, or before today, has no windows.
+    assert.deepEqual(await upcoming.getUpcomingSessions('intermediate', { now, day: '2001-01-01' }), []);
+  });
+
   test('map spots with week and day verdicts, in coast order', async () => {
     const list = await mapSpots.loadMapSpots('intermediate');
     assert.deepEqual(

@@ -7,6 +7,7 @@ import {
   type DayGroup,
   type LevelFilter,
 } from '@tavrela/domain/grouping';
+import { getLocalDay, getLocalDayBounds } from '@tavrela/domain/local-time';
 import { SKILL_LEVELS, type SessionSummary, type SkillLevel, type SpotRef } from '@tavrela/domain/records';
 import { backendClient } from '@/data/backend-client';
 import { fetchAllRows } from '@/data/paging';
@@ -14,7 +15,40 @@ import { SESSION_COLUMNS, toSessionSummary, type SessionRow } from '@/data/rows'
 
 export const HORIZON_DAYS = 7;
 
-export type SessionReadOptions = { now?: Date; narrow?: boolean };
+export type SessionReadOptions = {
+  now?: Date;
+  narrow?: boolean;
+  /** One local day (YYYY-MM-DD) instead of the seven-day horizon, read from the current hour. */
+  day?: string;
+  /** At most this many rows, the best score first (then the earliest start). */
+  limit?: number;
+};
+
+const DAY_MS = 86_400_000;
+
+/** The instants that open and close the local `day` in `zone`. */
+export function localDaySpan(day: string, zone: string): { start: string; end: string } {
+  let probe = Date.parse(`${day}T12:00:00Z`);
+  const seen = getLocalDay(new Date(probe), zone);
+  if (seen > day) probe -= DAY_MS;
+  else if (seen < day) probe += DAY_MS;
+  return getLocalDayBounds(new Date(probe), zone);
+}
+
+/** The span a read covers: from the current hour to the horizon's end, or the one local day over the zones. */
+export function readSpan(
+  zones: readonly string[],
+  now: Date,
+  day?: string,
+): { start: string; end: string } | null {
+  const from = readStart(now).toISOString();
+  if (day === undefined) return { start: from, end: horizonEnd(zones, from, HORIZON_DAYS) };
+  const spans = (zones.length ? zones : ['UTC']).map((zone) => localDaySpan(day, zone));
+  const opens = Math.min(...spans.map((span) => Date.parse(span.start)));
+  const closes = Math.max(...spans.map((span) => Date.parse(span.end)));
+  const start = new Date(Math.max(opens, Date.parse(from))).toISOString();
+  return Date.parse(start) < closes ? { start, end: new Date(closes).toISOString() } : null;
+}
 
 /** The start of the current UTC hour: a window already running is not read. */
 export function readStart(now: Date): Date {
@@ -25,30 +59,41 @@ export function readStart(now: Date): Date {
 
 /**
  * Score rows of one level from the start of the current UTC hour to the end of the seventh local
- * day of the given spots (the start included, the eighth day's first instant excluded), ordered by start, then spot; unmapped.
+ * day of the given spots (or of the one `day`), both ends included, ordered by start, then spot; unmapped.
  */
 export async function loadSessionRows(
   level: SkillLevel,
   spots: readonly { id: string; timezone: string }[],
-  { now = new Date(), narrow = false }: SessionReadOptions = {},
+  { now = new Date(), narrow = false, day, limit }: SessionReadOptions = {},
 ): Promise<SessionRow[]> {
   if (spots.length === 0) return [];
-  const start = readStart(now);
-  const end = horizonEnd([...new Set(spots.map((spot) => spot.timezone))], start, HORIZON_DAYS);
+  const span = readSpan([...new Set(spots.map((spot) => spot.timezone))], now, day);
+  if (!span) return [];
   const ids = spots.map((spot) => spot.id);
-  return fetchAllRows((from, to) => {
+  const query = () => {
     let query = backendClient
       .from('session_scores')
       .select(SESSION_COLUMNS)
       .eq('skill_level', level)
-      .gte('starts_at', start.toISOString())
-      .lte('starts_at', end);
+      .gte('starts_at', span.start)
+      .lte('starts_at', span.end);
     if (narrow) query = query.in('spot_id', ids);
-    return query
+    return query;
+  };
+  if (limit !== undefined) {
+    const { data, error } = await query()
+      .order('score', { ascending: false })
       .order('starts_at', { ascending: true })
       .order('spot_id', { ascending: true })
-      .range(from, to);
-  }, 'Failed to load session scores');
+      .limit(limit);
+    if (error) throw new Error(`Failed to load session scores: ${error.message}`);
+    return data ?? [];
+  }
+  return fetchAllRows(
+    (from, to) =>
+      query().order('starts_at', { ascending: true }).order('spot_id', { ascending: true }).range(from, to),
+    'Failed to load session scores',
+  );
 }
 
 /** Rows joined to their spots by `spot_id`; rows of other spots are dropped. */

@@ -35,6 +35,10 @@ export async function loadSpot(slug: string): Promise<Spot | null> {
   return data ? toSpot(data) : null;
 }
 
+/** The forecast columns the page draws from (the spread and model columns are not shown). */
+export const FORECAST_COLUMNS =
+  'spot_id, forecast_at, swell_height_m, swell_period_s, swell_peak_period_s, swell_direction_deg, wind_speed_kmh, wind_direction_deg, tide_height_m';
+
 const atOrBefore = (instant: string, until: number) => Date.parse(instant) <= until;
 
 export async function loadSpotForecast(
@@ -54,7 +58,7 @@ export async function loadSpotForecast(
       (from, to) =>
         backendClient
           .from('forecasts')
-          .select('*')
+          .select(FORECAST_COLUMNS)
           .eq('spot_id', spot.id)
           .gte('forecast_at', timeline.from)
           .lte('forecast_at', timeline.until)

@@ -23,8 +23,14 @@ import {
   type MailMessage,
 } from '../../../backend/test/dev-mailbox.ts';
 
-export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
-export const BACKEND_URL = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:54321';
+// Read on each use: a bench that starts its own backend sets these after another has loaded this file.
+const baseUrl = () => process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
+const backendUrl = () => process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:54321';
+const publishableKey = () => process.env.E2E_PUBLISHABLE_KEY ?? '';
+
+/** The addresses as the journey process set them before its first import. */
+export const BASE_URL = baseUrl();
+export const BACKEND_URL = backendUrl();
 export const ARTIFACTS = join(import.meta.dirname, 'artifacts');
 
 const FLAGS = [
@@ -57,7 +63,7 @@ export const CONSOLE_ALLOWED: readonly { pattern: RegExp; reason: string }[] = [
 const consoleErrors: string[] = [];
 
 /** The app's own pages; a tab it opens elsewhere (the backend's pages) is not watched. */
-const ofTheApp = (page: Page) => page.url().startsWith(new URL(BASE_URL).origin);
+const ofTheApp = (page: Page) => page.url().startsWith(new URL(baseUrl()).origin);
 
 function watchConsole(page: Page): void {
   page.on('console', (message) => {
@@ -204,7 +210,7 @@ export const byTestId = (page: Page, id: string) => page.getByTestId(id);
  * stays signed out after a reload.
  */
 
-export const PUBLISHABLE_KEY = process.env.E2E_PUBLISHABLE_KEY ?? '';
+export const PUBLISHABLE_KEY = publishableKey();
 export const PASSWORD = 'Tavrela-e2e-2026';
 
 export type SignedInUser = {
@@ -223,7 +229,7 @@ export function uniqueEmail(label: string): string {
 }
 
 function nodeClient(stored: Map<string, string>): SupabaseClient {
-  return createClient(BACKEND_URL, PUBLISHABLE_KEY, {
+  return createClient(backendUrl(), publishableKey(), {
     auth: {
       storage: {
         getItem: (k: string) => stored.get(k) ?? null,
@@ -242,19 +248,19 @@ export type MailboxMessage = MailMessage;
 
 /** The dev mailbox of an address, newest first. */
 export function mailbox(email: string): Promise<MailboxMessage[]> {
-  return readMailbox(BACKEND_URL, email);
+  return readMailbox(backendUrl(), email);
 }
 
 /** The newest code of a type sent to an address. */
 export function latestCode(email: string, type: EmailCodeType = 'signup'): Promise<string> {
-  return mailedCode(BACKEND_URL, email, type);
+  return mailedCode(backendUrl(), email, type);
 }
 
 /** A new account, confirmed with its e-mail code and signed in. */
 export async function signUpConfirmed(email: string, password = PASSWORD): Promise<SignedInUser> {
   const stored = new Map<string, string>();
   const client = nodeClient(stored);
-  const { userId } = await confirmedSignUp(client, BACKEND_URL, email, password);
+  const { userId } = await confirmedSignUp(client, backendUrl(), email, password);
   const entry = [...stored.entries()].find(([k]) => k.endsWith('-auth-token'));
   if (!entry) throw new Error('the backend client stored no auth session');
   return {

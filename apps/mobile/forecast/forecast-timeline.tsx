@@ -1,6 +1,13 @@
 // The hour-by-hour strip of the coming local days: a heading, the hour columns and the tide curve per day.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 
 import type { ForecastDay } from '@tavrela/domain/forecast-days';
@@ -14,7 +21,7 @@ import { Text } from '@/design/ui';
 import { timelineHeading, verdictAt, type DayTab } from '@/forecast/day-model';
 import { HourColumn } from '@/forecast/hour-column';
 import { TideCurve } from '@/forecast/tide-curve';
-import { HOUR_COLUMN_WIDTH } from '@/forecast/timeline-rules';
+import { drawnDays, HOUR_COLUMN_WIDTH } from '@/forecast/timeline-rules';
 
 export type ForecastTimelineProps = {
   spot: Spot;
@@ -40,6 +47,23 @@ export function ForecastTimeline({ spot, days, tabs, sessionDays, selected }: Fo
     setOffsets((current) => (current[day] === x ? current : { ...current, [day]: x }));
   }, []);
 
+  // Only the days in view and beside them draw their hours; the others keep their width.
+  const selectedIndex = Math.max(
+    0,
+    days.findIndex((day) => day.day === selected),
+  );
+  const [view, setView] = useState<{ x: number; width: number } | null>(null);
+  const starts = days.map((day) => offsets[day.day]);
+  const drawn = drawnDays(starts, view, selectedIndex);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    setView((current) => nextView(current, contentOffset.x, layoutMeasurement.width));
+  }, []);
+  const onStripLayout = useCallback((event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setView((current) => nextView(current, current?.x ?? 0, width));
+  }, []);
+
   const target = offsets[selected];
   useEffect(() => {
     if (target === undefined) return;
@@ -61,6 +85,9 @@ export function ForecastTimeline({ spot, days, tabs, sessionDays, selected }: Fo
         focusable
         testID="forecast-timeline"
         style={styles.strip}
+        onLayout={onStripLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
       >
         {days.map((day, i) => {
           const heading = timelineHeading(day.day, tabs);
@@ -80,31 +107,48 @@ export function ForecastTimeline({ spot, days, tabs, sessionDays, selected }: Fo
               >
                 {label.toUpperCase()}
               </Text>
-              <View style={styles.row}>
-                {day.forecasts.map((hour) => (
-                  <HourColumn
-                    key={hour.forecastAt}
-                    spot={spot}
-                    hour={hour}
-                    density="compact"
-                    graded
-                    verdict={verdictAt(hour.forecastAt, sessions)}
+              {!drawn.has(i) ? (
+                <View style={{ width: day.forecasts.length * HOUR_COLUMN_WIDTH }} />
+              ) : (
+                <>
+                  <View style={styles.row}>
+                    {day.forecasts.map((hour) => (
+                      <HourColumn
+                        key={hour.forecastAt}
+                        spot={spot}
+                        hour={hour}
+                        density="compact"
+                        graded
+                        verdict={verdictAt(hour.forecastAt, sessions)}
+                      />
+                    ))}
+                  </View>
+                  <TideCurve
+                    points={day.forecasts.map((hour) => ({ at: hour.forecastAt, heightM: hour.tideHeightM }))}
+                    extremes={day.tides}
+                    timezone={spot.timezone}
+                    columnWidth={HOUR_COLUMN_WIDTH}
+                    height={TIDE_HEIGHT}
                   />
-                ))}
-              </View>
-              <TideCurve
-                points={day.forecasts.map((hour) => ({ at: hour.forecastAt, heightM: hour.tideHeightM }))}
-                extremes={day.tides}
-                timezone={spot.timezone}
-                columnWidth={HOUR_COLUMN_WIDTH}
-                height={TIDE_HEIGHT}
-              />
+                </>
+              )}
             </View>
           );
         })}
       </ScrollView>
     </View>
   );
+}
+
+/** The strip's scroll, kept only to a tenth of a column: finer moves draw nothing new. */
+function nextView(
+  current: { x: number; width: number } | null,
+  x: number,
+  width: number,
+): { x: number; width: number } {
+  const step = HOUR_COLUMN_WIDTH / 10;
+  const snapped = Math.round(x / step) * step;
+  return current && current.x === snapped && current.width === width ? current : { x: snapped, width };
 }
 
 const styles = StyleSheet.create({

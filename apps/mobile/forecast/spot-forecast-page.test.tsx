@@ -54,7 +54,8 @@ describe('header and states', () => {
   test('while loading: a spinner, the three actions, Share disabled; About opens the spot info', async () => {
     mockForecast = { status: 'loading' };
     await render(page());
-    expect(mockElsewhere).toHaveBeenCalledWith('u1', 'advanced', 'anchor-point');
+    // No day is shown yet: the rest of the coast waits for one.
+    expect(mockElsewhere).toHaveBeenCalledWith('u1', 'advanced', 'anchor-point', null);
     const share = screen.getByTestId('forecast-share');
     expect(share).toBeDisabled();
     await fireEvent.press(share);

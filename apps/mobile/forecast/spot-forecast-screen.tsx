@@ -63,10 +63,10 @@ const HIDDEN_EDGES = { top: 'hidden', bottom: 'hidden', left: 'hidden', right: '
 
 export function SpotForecastPage({ slug, level, day, userId }: SpotForecastPageProps) {
   const query = useSpotForecast(slug, level);
-  const elsewhere = useElsewhere(userId, level, slug);
-  const elsewhereDays = elsewhere.status === 'ready' ? elsewhere.data : NO_DAYS;
   const share = useShareSpot(level);
   const [shown, setShown] = useState<ShownDay | null>(null);
+  const elsewhere = useElsewhere(userId, level, slug, shown?.scene.day.day ?? null);
+  const elsewhereDays = elsewhere.status === 'ready' ? elsewhere.data : NO_DAYS;
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const padded = { paddingTop: headerHeight + gutter, paddingHorizontal: gutter };
   const haloed = [padded, backgroundImage(halo.page), styles.fill];

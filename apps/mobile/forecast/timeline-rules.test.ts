@@ -4,6 +4,7 @@ import type { TideExtreme } from '@tavrela/domain/forecast-days';
 import { makeSpot } from '@tavrela/domain/test-fixtures';
 
 import {
+  drawnDays,
   isSwellInWindow,
   periodTone,
   plotSeries,
@@ -180,4 +181,19 @@ describe('tide curve', () => {
     ];
     for (const points of cases) assert.equal(tideCurveGeometry(points, [], 60, 64), null);
   });
+});
+
+describe('drawn days', () => {
+  // Five days of 1440 points each (24 columns of 60), a rule of 1 between them.
+  const starts = [0, 1441, 2882, 4323, 5764];
+  const cases: [string, (number | undefined)[], { x: number; width: number } | null, number, number[]][] = [
+    ['unmeasured: the selected day and its neighbours', [0, undefined, 2882, 4323, 5764], null, 2, [1, 2, 3]],
+    ['no view yet', starts, null, 0, [0, 1]],
+    ['in view at the start, the selected day far on', starts, { x: 0, width: 390 }, 4, [0, 1, 3, 4]],
+    ['the view across two days', starts, { x: 1300, width: 390 }, 0, [0, 1, 2]],
+    ['the view on the last day', starts, { x: 5800, width: 390 }, 4, [3, 4]],
+    ['a day boundary at the view edge is not drawn', starts, { x: 1441, width: 390 }, 1, [0, 1, 2]],
+  ];
+  for (const [name, at, view, selected, drawn] of cases)
+    test(name, () => assert.deepEqual([...drawnDays(at, view, selected)].sort(), drawn));
 });

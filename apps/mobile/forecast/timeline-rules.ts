@@ -145,3 +145,31 @@ export function tideCurveGeometry(
   });
   return { width: points.length * columnWidth, path, markers };
 }
+
+/** Days drawn either side of those in view, so a swipe finds its hours already there. */
+export const SPARE_DAYS = 1;
+
+/**
+ * The days (by index) whose hours the timeline draws: those the strip's view (scroll offset and
+ * width) reaches, by their measured starts, and SPARE_DAYS either side; before the strip is
+ * measured, those beside the selected day. The selected day and its neighbours are always drawn,
+ * as the strip moves to it.
+ */
+export function drawnDays(
+  starts: readonly (number | undefined)[],
+  view: { x: number; width: number } | null,
+  selected: number,
+): ReadonlySet<number> {
+  const drawn = new Set<number>();
+  const around = (i: number) => {
+    for (let j = i - SPARE_DAYS; j <= i + SPARE_DAYS; j++) if (j >= 0 && j < starts.length) drawn.add(j);
+  };
+  around(selected);
+  if (view === null || view.width <= 0 || starts.some((start) => start === undefined)) return drawn;
+  const end = view.x + view.width;
+  for (let i = 0; i < starts.length; i++) {
+    const next = i < starts.length - 1 ? starts[i + 1]! : Infinity;
+    if (next > view.x && starts[i]! < end) around(i);
+  }
+  return drawn;
+}

@@ -3,6 +3,7 @@ import Animated, { FadeInDown, useAnimatedStyle, type SharedValue } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '@/auth/reduced-motion';
+import { usePrepaint } from '@/shell/prepaint';
 import { copy } from '@/design/copy';
 import { backgroundImage } from '@/design/css';
 import { colors, scene, space, withAlpha } from '@/design/theme';
@@ -32,6 +33,8 @@ export function LandingHero({ scroll }: { scroll: SharedValue<number> }) {
   const insets = useSafeAreaInsets();
   const reduced = useReducedMotion();
   const size = lockupSize(width);
+  // A page drawn at build time is on screen already: its content does not enter again.
+  const prepainted = usePrepaint();
 
   const glow = useAnimatedStyle(() => {
     if (reduced) return { opacity: 1, transform: [{ translateY: 0 }, { scale: 1 }] };
@@ -56,7 +59,7 @@ export function LandingHero({ scroll }: { scroll: SharedValue<number> }) {
       <Animated.View testID="landing-hero-glow" pointerEvents="none" style={[styles.glow, glow]} />
       <Animated.View testID="landing-hero-dusk" pointerEvents="none" style={[styles.dusk, dusk]} />
       <Animated.View testID="landing-hero-stage" style={[styles.stage, stage]}>
-        <Animated.View entering={ENTRANCE} style={styles.column}>
+        <Animated.View entering={prepainted ? undefined : ENTRANCE} style={styles.column}>
           <View style={{ paddingTop: crownRoom(size) }}>
             <BrandLockup size={size} crown={<StormCrown width={crownWidth(size)} />} />
           </View>

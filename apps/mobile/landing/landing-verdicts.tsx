@@ -1,12 +1,22 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
+  runOnJS,
+  useAnimatedReaction,
   useAnimatedStyle,
   useDerivedValue,
   useSharedValue,
   withRepeat,
+  withSequence,
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
@@ -28,6 +38,12 @@ import {
 export const VERDICTS: readonly VerdictKey[] = ['yarv', 'good', 'sly', 'meh', 'beast', 'flat'];
 
 const SWAY_MS = 2800;
+/** The sway rests while the page scrolls, and picks up once it has been still this long. */
+const SWAY_REST_MS = 240;
+/** How often a running scroll tells the rest timer it goes on. */
+const SCROLL_NOTE_MS = 100;
+
+const webLayer = (Platform.OS === 'web' ? { willChange: 'transform, opacity' } : null) as ViewStyle | null;
 const VEIL_HEIGHT = 220;
 
 const VEIL = backgroundImage(
@@ -47,13 +63,60 @@ export function LandingVerdicts({ scroll }: { scroll: SharedValue<number> }) {
 
   const position = useDerivedValue(() => deckFrame(scroll.value, top.value, height, pin), [height, pin]);
   const sway = useSharedValue(0);
-  useEffect(() => {
+  const swaying = useSharedValue(false);
+  const noted = useSharedValue(0);
+  const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // From wherever it rests back to 0, then to and fro: no jump when it picks up again.
+  const startSway = useCallback(() => {
     cancelAnimation(sway);
-    sway.value = 0;
-    if (reduced) return;
-    sway.value = withRepeat(withTiming(1, { duration: SWAY_MS, easing: Easing.inOut(Easing.sin) }), -1, true);
-    return () => cancelAnimation(sway);
-  }, [reduced, sway]);
+    if (reduced) {
+      sway.set(0);
+      return;
+    }
+    swaying.set(true);
+    const timing = { duration: SWAY_MS, easing: Easing.inOut(Easing.sin) };
+    sway.set(
+      withSequence(
+        withTiming(0, { ...timing, duration: SWAY_MS * sway.get() }),
+        withRepeat(withTiming(1, timing), -1, true),
+      ),
+    );
+  }, [reduced, sway, swaying]);
+
+  const noteScroll = useCallback(() => {
+    if (rest.current !== null) clearTimeout(rest.current);
+    rest.current = setTimeout(() => {
+      rest.current = null;
+      startSway();
+    }, SWAY_REST_MS);
+  }, [startSway]);
+
+  useEffect(() => {
+    startSway();
+    return () => {
+      cancelAnimation(sway);
+      if (rest.current !== null) clearTimeout(rest.current);
+      rest.current = null;
+    };
+  }, [startSway, sway]);
+
+  // While the page scrolls the artwork holds still, so a scrolled frame moves only what the scroll moves.
+  useAnimatedReaction(
+    () => scroll.value,
+    (now, before) => {
+      if (before === null || now === before || reduced) return;
+      if (swaying.get()) {
+        swaying.set(false);
+        cancelAnimation(sway);
+      }
+      const at = Date.now();
+      if (at - noted.get() < SCROLL_NOTE_MS) return;
+      noted.set(at);
+      runOnJS(noteScroll)();
+    },
+    [reduced, noteScroll],
+  );
 
   const stage = useAnimatedStyle(
     () => ({ transform: [{ translateY: pinOffset(scroll.value, top.value, pin) }] }),
@@ -67,11 +130,11 @@ export function LandingVerdicts({ scroll }: { scroll: SharedValue<number> }) {
 
   return (
     <View testID="landing-verdicts" onLayout={onLayout} style={[styles.section, { height: height + pin }]}>
-      <Animated.View style={[styles.stage, { height }, stage]}>
+      <Animated.View style={[styles.stage, { height }, webLayer, stage]}>
         {VERDICTS.map((verdict, index) => (
           <LandingVerdictGround key={verdict} verdict={verdict} index={index} position={position} />
         ))}
-        <Animated.View pointerEvents="none" style={[styles.veil, veil]} />
+        <Animated.View pointerEvents="none" style={[styles.veil, webLayer, veil]} />
         <LandingVerdictsHeader />
         <View style={styles.area} onLayout={measureRoom} testID="landing-deck-area">
           {VERDICTS.map((verdict, index) => (

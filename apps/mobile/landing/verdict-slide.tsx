@@ -1,6 +1,6 @@
 // One slide of the verdict deck: its ground, its word and artwork, and its caption. Each
 // reads the deck's one `position` value on the UI thread and only fades and moves.
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,16 +20,29 @@ import {
   wordMotion,
 } from '@/landing/choreography';
 
+// Each slide's layers composite on their own: a fade or a move repaints nothing. A ground or
+// figure that has faded out is taken out of the page, so only the slides beside the position
+// are drawn; the captions stay, small and read by assistive technology.
+const webLayer = (Platform.OS === 'web' ? { willChange: 'transform, opacity' } : null) as ViewStyle | null;
+
+function shownWhile(opacity: number): 'flex' | 'none' {
+  'worklet';
+  return opacity > 0 ? 'flex' : 'none';
+}
+
 type SlideProps = { verdict: VerdictKey; index: number; position: SharedValue<number> };
 
 /** The slide's coloured ground over the ink, cross-faded with its neighbours. */
 export function LandingVerdictGround({ verdict, index, position }: SlideProps) {
-  const fade = useAnimatedStyle(() => ({ opacity: groundOpacity(position.value, index) }), [index]);
+  const fade = useAnimatedStyle(() => {
+    const opacity = groundOpacity(position.value, index);
+    return { opacity, display: shownWhile(opacity) };
+  }, [index]);
   return (
     <Animated.View
       testID={`landing-ground-${verdict}`}
       pointerEvents="none"
-      style={[styles.ground, backgroundImage(scene[verdict]), fade]}
+      style={[styles.ground, backgroundImage(scene[verdict]), webLayer, fade]}
     />
   );
 }
@@ -69,19 +82,23 @@ export function LandingVerdictFigure({ verdict, index, position, sway, room }: L
 
   const word = useAnimatedStyle(() => {
     const m = wordMotion(position.value, index, width, reduced);
-    return { opacity: m.opacity, transform: [{ translateX: m.translateX }] };
+    return { opacity: m.opacity, display: shownWhile(m.opacity), transform: [{ translateX: m.translateX }] };
   }, [index, width, reduced]);
   const art = useAnimatedStyle(() => {
     const m = artMotion(position.value, index, sway.value, reduced);
-    return { opacity: m.opacity, transform: [{ translateY: m.translateY }, { scale: m.scale }] };
+    return {
+      opacity: m.opacity,
+      display: shownWhile(m.opacity),
+      transform: [{ translateY: m.translateY }, { scale: m.scale }],
+    };
   }, [index, reduced]);
 
   return (
     <View pointerEvents="none" style={styles.figure} testID={`landing-figure-${verdict}`}>
-      <Animated.View style={[styles.word, { height: wordSize }, word]}>
+      <Animated.View style={[styles.word, { height: wordSize }, webLayer, word]}>
         <VerdictWord verdict={verdict} onInk size={wordSize} />
       </Animated.View>
-      <Animated.View style={[styles.art, { bottom: foot }, art]}>
+      <Animated.View style={[styles.art, { bottom: foot }, webLayer, art]}>
         <VerdictArt
           verdict={verdict}
           size={340}
@@ -109,7 +126,7 @@ export function LandingVerdictCaption({ verdict, index, position }: SlideProps) 
       testID={`landing-caption-${verdict}`}
       accessible
       accessibilityLabel={`${texts.word}. ${texts.caption}`}
-      style={[styles.caption, { bottom: insets.bottom + space[7] }, rise]}
+      style={[styles.caption, { bottom: insets.bottom + space[7] }, webLayer, rise]}
     >
       <View style={styles.labelRow}>
         <View style={[styles.labelDot, { backgroundColor: look.accent }]} />

@@ -21,11 +21,13 @@ import { StartWait, WAITS_FOR_FONTS } from '@/shell/navigation/start-wait';
 import { SessionProvider, useSession } from '@/shell/session/session';
 import { markSplashDone } from '@/shell/arrival/splash-done';
 import { useArrival } from '@/shell/arrival/use-arrival';
+import { usePrepaint } from '@/shell/prepaint';
 
 const NAV_THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.background } };
 
 function RootLayoutBase() {
   const [loaded, error] = useFonts(FONT_FILES);
+  const prepaint = usePrepaint();
   // A failed load does not stop the app: it goes on with the platform's faces.
   const fontsSettled = loaded || error !== null || !WAITS_FOR_FONTS;
   useRoleKeys();
@@ -33,8 +35,8 @@ function RootLayoutBase() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <KeyboardProvider>
-          <SessionProvider>
-            {fontsSettled ? <Body /> : <StartWait />}
+          <SessionProvider signedOutAtStart={prepaint}>
+            {fontsSettled ? <Body prepaint={prepaint} /> : <StartWait />}
             <ToastHost />
           </SessionProvider>
         </KeyboardProvider>
@@ -51,7 +53,7 @@ export const RootLayout = withCrashReporting(RootLayoutBase);
  * back to the start. Later changes of readiness (a sign-in loading its profile) keep
  * the screens mounted.
  */
-function Body() {
+function Body({ prepaint = false }: { prepaint?: boolean }) {
   const { ready } = useSession();
   const [started, setStarted] = useState(ready);
   // Latched while rendering, so the first ready render already mounts the screens.
@@ -60,7 +62,7 @@ function Body() {
   return (
     <>
       <Screens />
-      <Splash />
+      <Splash skip={prepaint} />
     </>
   );
 }
@@ -86,13 +88,17 @@ export function Screens() {
   );
 }
 
-export function Splash() {
+/** `skip`: a page drawn at build time is already on screen; the splash does not cover it. */
+export function Splash({ skip = false }: { skip?: boolean }) {
   const { ready } = useSession();
-  const [done, setDone] = useState(false);
+  const [done, setDone] = useState(skip);
   const onDone = useCallback(() => {
     setDone(true);
     markSplashDone();
   }, []);
+  useEffect(() => {
+    if (skip) markSplashDone();
+  }, [skip]);
   return (
     <>
       {ready && !done ? <AnimatedSplash onDone={onDone} /> : null}

@@ -25,7 +25,11 @@ export function useArrival(): Arrival {
 
   // A recovery code signs the user in without an arrival. The route is the
   // signal; the auth event says the same should the route already have moved on.
-  const quiet = (pathname === '/verify-code' && type === 'recovery') || authEvent === 'PASSWORD_RECOVERY';
+  // Nor does a session restored at start (a page drawn signed out at build time hears of it late).
+  const quiet =
+    (pathname === '/verify-code' && type === 'recovery') ||
+    authEvent === 'PASSWORD_RECOVERY' ||
+    authEvent === 'INITIAL_SESSION';
   const next = observeArrival(observed, current, quiet);
   if (next.observed !== observed) {
     // Adjusting state while rendering: React renders again before committing.

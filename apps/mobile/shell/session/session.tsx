@@ -58,9 +58,19 @@ type AuthState = {
   recovery: string | null;
 };
 
-export function SessionProvider({ children }: { children: ReactNode }) {
+/**
+ * `signedOutAtStart`: the first renders show the signed-out state as known (a page drawn at build
+ * time, which has no stored session); the stored session replaces it once read.
+ */
+export function SessionProvider({
+  children,
+  signedOutAtStart = false,
+}: {
+  children: ReactNode;
+  signedOutAtStart?: boolean;
+}) {
   const [auth, setAuth] = useState<AuthState>(() => ({
-    known: false,
+    known: signedOutAtStart,
     session: null,
     event: null,
     recovery: readRecovery(),
