@@ -54,6 +54,8 @@ const config: ExpoConfig = {
     BASEMAP_STYLE_URL: env.BASEMAP_STYLE_URL ?? '',
     BASEMAP_CERT_SHA1: env.BASEMAP_CERT_SHA1 ?? '',
     SPEECH_SOCKET_URL: env.SPEECH_SOCKET_URL ?? '',
+    APP_URL: env.APP_URL ?? '',
+    DESIGN_SHOWCASE: env.DESIGN_SHOWCASE ?? '',
   },
 };
 

@@ -333,6 +333,10 @@ export const copy = {
       title: "Couldn't load the chart.",
       description: 'Check your connection, then try again.',
     },
+    ground: {
+      notice: "The coastline didn't load. The spots are all here.",
+      retry: 'Try again',
+    },
     panel: {
       noSession: 'Nothing scored over the days ahead',
       noSessionDay: 'Nothing scored that day',
