@@ -126,6 +126,10 @@ export const copy = {
       today: 'Today',
       tomorrow: 'Tomorrow',
     },
+    row: {
+      previous: 'Earlier sessions of {day}',
+      next: 'Later sessions of {day}',
+    },
     empty: {
       title: 'Nothing scored yet.',
       description: 'Once the forecast job has run, the best windows of the week show up here.',
@@ -335,7 +339,6 @@ export const copy = {
     },
     ground: {
       notice: "The coastline didn't load. The spots are all here.",
-      retry: 'Try again',
     },
     panel: {
       noSession: 'Nothing scored over the days ahead',

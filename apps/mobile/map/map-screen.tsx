@@ -125,7 +125,7 @@ function GroundNotice({ retrying, onRetry }: { retrying: boolean; onRetry: () =>
         {copy.map.ground.notice}
       </Text>
       <Button testID="map-ground-retry" size="xs" variant="secondary" loading={retrying} onPress={onRetry}>
-        {copy.map.ground.retry}
+        {copy.status.retry}
       </Button>
     </View>
   );
