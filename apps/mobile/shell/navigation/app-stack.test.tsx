@@ -141,7 +141,8 @@ describe('a screen opened directly', () => {
     const rendered = renderRouter(UNSETTLED as never, { initialUrl: url });
     await rendered;
     expect(await screen.findByTestId(id)).toBeTruthy();
-    expect(appRoutes(rendered.getRouterState())).toEqual(['chat/index', name]);
+    const { waitFor } = require('expo-router/testing-library');
+    await waitFor(() => expect(appRoutes(rendered.getRouterState())).toEqual(['chat/index', name]));
     expect(rendered.getPathname()).toBe(url);
     await act(async () => imperative.back());
     expect(await screen.findByTestId('chat')).toBeTruthy();
@@ -152,6 +153,8 @@ describe('a screen opened directly', () => {
     const rendered = renderRouter(UNSETTLED as never, { initialUrl: '/chat' });
     await rendered;
     await screen.findByTestId('chat');
+    const { act } = require('expo-router/testing-library');
+    await act(async () => jest.runOnlyPendingTimers());
     expect(appRoutes(rendered.getRouterState())).toEqual(['chat/index']);
     await fireEvent.press(screen.getByLabelText('Trips'));
     await screen.findByTestId('trips');

@@ -10,7 +10,7 @@ import { BarButton, headerOptions, Text } from '@/design/ui';
 import { userProfile, type ProfileView } from '@/shell/session/profile-view';
 import { useSurfer } from '@/shell/session/session';
 import { usePushOpens, usePushPermission } from '@/shell/push/use-push';
-import { layChatBeneath } from '@/shell/navigation/chat-beneath';
+import { ChatBeneath } from '@/shell/navigation/chat-beneath';
 
 const SCREEN_OPTIONS = { ...headerOptions, headerBackButtonDisplayMode: 'minimal' as const };
 const CONTENT_ON_BACKGROUND = { backgroundColor: colors.background };
@@ -23,7 +23,11 @@ export function AppLayout() {
   return (
     <Stack
       screenOptions={SCREEN_OPTIONS}
-      screenListeners={({ navigation, route }) => ({ focus: () => layChatBeneath(navigation, route) })}
+      screenLayout={({ children, navigation, route }) => (
+        <ChatBeneath navigation={navigation} route={route}>
+          {children}
+        </ChatBeneath>
+      )}
     >
       <Stack.Screen
         name="chat/index"

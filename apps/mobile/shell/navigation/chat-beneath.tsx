@@ -1,5 +1,6 @@
 // A screen of the in-app stack opened first (a deep link, a reload on the web, a held link) gets the
 // chat start laid beneath it, so its back control, the system back and the browser's back lead there.
+import { useEffect, useRef, type ReactElement } from 'react';
 import { CommonActions, type NavigationState, type PartialState } from 'expo-router/react-navigation';
 
 export const CHAT_START = 'chat/index';
@@ -24,12 +25,29 @@ type StackNavigation = {
   dispatch: (action: ReturnType<typeof CommonActions.reset>) => void;
 };
 
-/** On the focus of a screen alone in its stack, resets the stack with the chat start beneath it. */
+/** For a screen alone in its stack, resets the stack with the chat start beneath it. */
 export function layChatBeneath(navigation: StackNavigation, route: Pick<StackRoute, 'key' | 'name'>): void {
-  const state = navigation.getState();
-  const routes = withChatBeneath(state, route);
+  const routes = withChatBeneath(navigation.getState(), route);
   if (!routes) return;
-  navigation.dispatch(
-    CommonActions.reset({ ...state, index: 1, routes } as unknown as PartialState<NavigationState>),
-  );
+  // A partial state: the router gives the chat start its key and keeps the screen's own.
+  navigation.dispatch(CommonActions.reset({ index: 1, routes } as PartialState<NavigationState>));
+}
+
+/** Wraps each screen of the stack: once it has mounted, lays the chat start beneath it if need be. */
+export function ChatBeneath({
+  navigation,
+  route,
+  children,
+}: {
+  navigation: StackNavigation;
+  route: Pick<StackRoute, 'key' | 'name'>;
+  children: ReactElement;
+}): ReactElement {
+  const screen = useRef({ navigation, route });
+  useEffect(() => {
+    // After the stack's own mount effects, so that it takes the reset.
+    const timer = setTimeout(() => layChatBeneath(screen.current.navigation, screen.current.route), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return children;
 }
