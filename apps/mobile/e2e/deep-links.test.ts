@@ -27,10 +27,10 @@ const SCREENS = [
   '/chat/library',
 ];
 
-/** The screen's back control: the header's arrow, or the map's own button. */
+/** The screen's back control: the header's arrow (a link on the web), or the map's own button. */
 const backControl = (page: Page) =>
   page
-    .getByRole('button', { name: /^(Go back|Back)$/ })
+    .getByLabel(/^(Go back|Back)$/)
     .filter({ visible: true })
     .first();
 
