@@ -3,6 +3,7 @@
 // cached for a year (scripts/serve-web.ts).
 import { resolve } from 'node:path';
 import { agentApiFromEnv } from '../backend/src/api/agent-settings.ts';
+import { BASEMAP_STYLE_PATH } from '../backend/src/basemap/basemap.ts';
 import { startBackend } from '../backend/src/server.ts';
 import { buildWeb } from './build-web.ts';
 import { serveWeb } from './serve-web.ts';
@@ -25,6 +26,8 @@ const dist = buildWeb(
     BACKEND_URL: backend.url,
     BACKEND_PUBLISHABLE_KEY: backend.publishableKey,
     API_URL: process.env.API_URL ?? backend.url,
+    // The local stand-in of the basemap: the map draws the demo coast without a network.
+    BASEMAP_STYLE_URL: process.env.BASEMAP_STYLE_URL ?? `${backend.url}${BASEMAP_STYLE_PATH}`,
   },
   'dist-preview',
 );

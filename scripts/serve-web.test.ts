@@ -83,6 +83,12 @@ describe('the web export server', () => {
       ['/index.html', NO_CACHE, 'text/html'],
       ['/sign-in', NO_CACHE, 'text/html'],
       ['/verify-code?email=a%40b.co&type=signup', NO_CACHE, 'text/html'],
+      // A shared spot day opens the app on the web build's own address.
+      [
+        '/spots/anchor-point?day=2027-01-02&share=7d1f3c2e-5b8a-4c1d-9e2f-0a1b2c3d4e5f',
+        NO_CACHE,
+        'text/html',
+      ],
       ['/favicon.ico', NO_CACHE, 'image/'],
     ];
     for (const [path, cache, type] of cases) {

@@ -39,6 +39,8 @@ try {
       API_URL: backend.url,
       BASEMAP_STYLE_URL: `${backend.url}${BASEMAP_STYLE_PATH}`,
       SPEECH_SOCKET_URL: backend.url.replace(/^http/, 'ws'),
+      // The showcase journey checks the design system's fonts and layout in this production build.
+      DESIGN_SHOWCASE: 'on',
     },
     // One folder per run, so parallel runs never serve each other's build.
     outputDir,

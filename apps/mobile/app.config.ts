@@ -4,6 +4,17 @@ import type { ExpoConfig } from 'expo/config';
 // handed to the app through `extra`; the app validates them where they are used.
 const env = process.env;
 
+/** The host of the app's own https web address, whose spot links the phone opens in the app. */
+function appLinkHost(address: string | undefined): string | null {
+  try {
+    const url = new URL(address ?? '');
+    return url.protocol === 'https:' ? url.host : null;
+  } catch {
+    return null;
+  }
+}
+const linkHost = appLinkHost(env.APP_URL);
+
 const config: ExpoConfig = {
   name: 'Tavrela',
   slug: 'tavrela',
@@ -13,9 +24,24 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'app.tavrela',
+    // A shared spot day on the app's web address opens in the app (the router's rewrite holds it).
+    intentFilters: linkHost
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: [{ scheme: 'https', host: linkHost, pathPrefix: '/spots/' }],
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
+      : [],
   },
-  ios: { bundleIdentifier: 'app.tavrela', supportsTablet: false },
-  // The tab shows the app mark; public/index.html is the page around the app. Each route's HTML is
+  ios: {
+    bundleIdentifier: 'app.tavrela',
+    supportsTablet: false,
+    associatedDomains: linkHost ? [`applinks:${linkHost}`] : [],
+  },
+  // The tab shows the app mark; app/+html.tsx is the page around the app. Each route's HTML is
   // drawn at build time; the welcome and sign-in pages keep theirs, the others show the start
   // spinner until the app runs (scripts/build-web.ts, shell/prepaint.ts).
   web: { bundler: 'metro', output: 'static', favicon: './assets/images/splash-icon.png' },
@@ -56,6 +82,8 @@ const config: ExpoConfig = {
     BASEMAP_STYLE_URL: env.BASEMAP_STYLE_URL ?? '',
     BASEMAP_CERT_SHA1: env.BASEMAP_CERT_SHA1 ?? '',
     SPEECH_SOCKET_URL: env.SPEECH_SOCKET_URL ?? '',
+    APP_URL: env.APP_URL ?? '',
+    DESIGN_SHOWCASE: env.DESIGN_SHOWCASE ?? '',
   },
 };
 

@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { isLoopbackHost, optionalSetting, parseApiUrl, parseBackendSettings } from '@/data/settings';
+import {
+  isLoopbackHost,
+  optionalSetting,
+  parseApiUrl,
+  parseAppUrl,
+  parseBackendSettings,
+} from '@/data/settings';
 
 const BACKEND_ERROR =
   'Missing or invalid BACKEND_URL or BACKEND_PUBLISHABLE_KEY. See apps/mobile/.env.example.';
@@ -71,5 +77,33 @@ describe('API address', () => {
   test('optional settings are trimmed texts', () => {
     assert.equal(optionalSetting({ GOOGLE_WEB_CLIENT_ID: ' id ' }, 'GOOGLE_WEB_CLIENT_ID'), 'id');
     assert.equal(optionalSetting({}, 'PUSH_APP_ID'), '');
+  });
+});
+
+describe('app web address', () => {
+  const API = { API_URL: 'https://api.tavrela.app' };
+
+  test('the setting when given, without trailing slashes, whatever the page', () => {
+    assert.equal(parseAppUrl({ ...API, APP_URL: 'https://tavrela.app/' }, null), 'https://tavrela.app');
+    assert.equal(
+      parseAppUrl({ ...API, APP_URL: ' http://127.0.0.1:8082 ' }, 'http://localhost:8081'),
+      'http://127.0.0.1:8082',
+    );
+  });
+
+  test("without the setting, the web build's own origin, else the API address", () => {
+    assert.equal(parseAppUrl(API, 'http://127.0.0.1:8082'), 'http://127.0.0.1:8082');
+    assert.equal(parseAppUrl({ ...API, APP_URL: '' }, null), 'https://api.tavrela.app');
+    assert.throws(() => parseAppUrl({}, null), { message: API_ERROR });
+  });
+
+  test('an address that is not the web, plain http off the loopback, or with a query fails', () => {
+    for (const value of ['tavrela', 'http://tavrela.app', 'ftp://tavrela.app', 'https://tavrela.app/?x=1']) {
+      assert.throws(
+        () => parseAppUrl({ ...API, APP_URL: value }, 'http://127.0.0.1:8082'),
+        { message: 'Missing or invalid APP_URL. See apps/mobile/.env.example.' },
+        value,
+      );
+    }
   });
 });

@@ -60,6 +60,20 @@ export function parseApiUrl(extra: Record<string, unknown>): string {
   return (value as string).replace(/\/+$/, '');
 }
 
+/**
+ * The app's own web address, on which shared links are written: the APP_URL setting, else the web
+ * build's own origin in a browser, else the HTTP API's address. Without trailing slashes.
+ */
+export function parseAppUrl(extra: Record<string, unknown>, webOrigin: string | null): string {
+  const value = optionalSetting(extra, 'APP_URL');
+  if (value === '') return webOrigin ?? parseApiUrl(extra);
+  const url = parseUrl(value);
+  const web =
+    url !== null && (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname)));
+  if (!web || url.search !== '' || url.hash !== '') throw settingsError('APP_URL');
+  return value.replace(/\/+$/, '');
+}
+
 /** An optional text setting: trimmed, empty when absent. */
 export function optionalSetting(extra: Record<string, unknown>, name: string): string {
   const value = extra[name];
@@ -72,6 +86,16 @@ export function backendSettings(): BackendSettings {
 
 export function apiBaseUrl(): string {
   return parseApiUrl(buildExtra());
+}
+
+/** The page's origin in a browser; null on a phone and in Node. */
+function webOrigin(): string | null {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : null;
+}
+
+export function appUrl(): string {
+  return parseAppUrl(buildExtra(), webOrigin());
 }
 
 /** Google sign-in web client id; empty hides Google sign-in. */

@@ -24,10 +24,10 @@ const SECTION_COUNTS: [string, number][] = [
   ['brand', 1],
   ['landing', 12],
   ['auth', 56],
-  ['home', 20],
+  ['home', 22],
   ['nav', 9],
   ['profile', 106],
-  ['map', 45],
+  ['map', 46],
   ['forecast', 70],
   ['spot', 2],
   ['spotInfo', 48],
@@ -62,7 +62,7 @@ describe('copy table', () => {
     for (const [section, count] of SECTION_COUNTS) {
       assert.equal(leaves(copy[section as keyof typeof copy], section).length, count, section);
     }
-    assert.equal(ALL.length, 707);
+    assert.equal(ALL.length, 710);
   });
 
   it('holds no empty text and no blank at either end', () => {

@@ -126,6 +126,10 @@ export const copy = {
       today: 'Today',
       tomorrow: 'Tomorrow',
     },
+    row: {
+      previous: 'Earlier sessions of {day}',
+      next: 'Later sessions of {day}',
+    },
     empty: {
       title: 'Nothing scored yet.',
       description: 'Once the forecast job has run, the best windows of the week show up here.',
@@ -332,6 +336,9 @@ export const copy = {
     error: {
       title: "Couldn't load the chart.",
       description: 'Check your connection, then try again.',
+    },
+    ground: {
+      notice: "The coastline didn't load. The spots are all here.",
     },
     panel: {
       noSession: 'Nothing scored over the days ahead',

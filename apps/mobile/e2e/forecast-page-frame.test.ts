@@ -226,6 +226,7 @@ describe('forecast page frame', () => {
     const [message, link] = copied.split('\n');
     assert.ok(message.includes(other.name), `the message names the spot: ${message}`);
     const url = new URL(link);
+    assert.equal(url.origin, new URL(BASE_URL).origin, 'the link is on the app’s own web address');
     assert.equal(url.pathname, `/spots/${other.slug}`);
     assert.deepEqual([...url.searchParams.keys()], ['day', 'share']);
     assert.equal(url.searchParams.get('day'), otherDay);
@@ -253,7 +254,7 @@ describe('forecast page frame', () => {
     await page.getByTestId('spot-info').filter({ visible: true }).getByText(other.name).first().waitFor();
 
     // The shared link, opened in the app, lands on that spot and day.
-    await page.goto(`${BASE_URL}${url.pathname}${url.search}`);
+    await page.goto(link);
     await page.waitForURL((to) => to.pathname === `/forecast/${other.slug}`, { timeout: 15_000 });
     await pageReady(page);
     await title(page, other.name).waitFor();

@@ -149,6 +149,49 @@ describe('spot forecast', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('a shared day is a link on the app’s own address that a signed-out visitor opens after signing in', async () => {
+    const { context, page, errors } = await journey.phonePage();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
+    await openSignedIn(context, user);
+    await openForecast(page);
+    await page.getByTestId('day-pill-2').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="day-pill-2"]')?.getAttribute('aria-selected') === 'true',
+      undefined,
+      { timeout: 5_000 },
+    );
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.getByText('Link copied').waitFor({ timeout: 5_000 });
+    const link = (await page.evaluate(() => navigator.clipboard.readText())).split('\n')[1];
+    const shared = new URL(link);
+    assert.equal(shared.origin, new URL(BASE_URL).origin, 'the link is on the web build, not the backend');
+    assert.equal(shared.pathname, `/spots/${SPOT}`);
+    const day = shared.searchParams.get('day')!;
+    assert.match(day, /^\d{4}-\d{2}-\d{2}$/);
+
+    // Someone else opens it in a browser of their own, signed out: the app answers, asks them to
+    // sign in, then shows the shared day.
+    const visitor = await journey.phonePage();
+    await visitor.page.goto(link);
+    await visitor.page.waitForURL((url) => url.pathname === '/welcome', { timeout: 30_000 });
+    await visitor.page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
+    await visitor.page.getByTestId('landing-hero-sign-in').click();
+    await visitor.page.getByTestId('sign-in-email').fill(user.email);
+    await visitor.page.getByTestId('sign-in-password').fill(user.password);
+    await visitor.page.getByTestId('sign-in-submit').click();
+    await visitor.page.waitForURL((url) => url.pathname === `/forecast/${SPOT}`, { timeout: 30_000 });
+    assert.equal(new URL(visitor.page.url()).searchParams.get('day'), day);
+    assert.equal(new URL(visitor.page.url()).searchParams.get('share'), null);
+    await visitor.page.getByTestId('day-page-current').waitFor({ timeout: 30_000 });
+    await visitor.page.waitForFunction(
+      () => document.querySelector('[data-testid="day-pill-2"]')?.getAttribute('aria-selected') === 'true',
+      undefined,
+      { timeout: 10_000 },
+    );
+    await visitor.page.screenshot({ path: artifactPath('forecast-shared-link.png') });
+    assert.deepEqual([errors, visitor.errors], [[], []]);
+  });
+
   test('with touch emulation a swipe turns the day and the sheet rises over the scene', async () => {
     const { context, page, errors } = await journey.phonePage({ hasTouch: true, isMobile: true });
     await openSignedIn(context, user);

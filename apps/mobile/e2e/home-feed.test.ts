@@ -242,4 +242,65 @@ describe('home feed', () => {
 
     assert.deepEqual(errors, []);
   });
+
+  test('with a mouse on a desktop window every card of a day row can be reached, by its controls or a drag', async () => {
+    const user = await signUpConfirmed(uniqueEmail('home-mouse'));
+    await setSkillLevel(user, 'intermediate');
+    const { page, context, errors } = await journey.newContext({ viewport: { width: 1280, height: 800 } });
+    await openSignedIn(context, user);
+    await page.goto(`${BASE_URL}/home`);
+    await page.getByTestId('home-days').waitFor({ timeout: 30_000 });
+    await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
+
+    // The first row that holds three slots, and the window the feed's column shows them in.
+    const row = page.locator('[data-testid^="day-row-2"]').filter({
+      has: page.locator('[data-testid="day-row-slots"] [data-testid="session-slot-card"] >> nth=2'),
+    });
+    const day = row.first();
+    await day.waitFor({ timeout: 10_000 });
+    const slots = day.getByTestId('day-row-slots');
+    const frame = (await slots.boundingBox())!;
+    const cards = day.getByTestId('session-slot-card');
+    const inView = async (n: number) => {
+      const box = (await cards.nth(n).boundingBox())!;
+      return box.x >= frame.x - 1 && box.x + box.width <= frame.x + frame.width + 1;
+    };
+    assert.equal(await inView(2), false, 'the third card starts out of the column');
+
+    // The controls: previous is off at the start, next scrolls a card at a time to the end.
+    const previous = day.getByTestId('day-row-previous');
+    const next = day.getByTestId('day-row-next');
+    assert.equal(await previous.getAttribute('aria-disabled'), 'true');
+    await next.click();
+    await page.waitForFunction((el) => Math.abs(el.scrollLeft - 300) < 2, await slots.elementHandle(), {
+      timeout: 5_000,
+    });
+    assert.ok(await inView(1), 'the second card comes into the column');
+    await next.click();
+    await page.waitForFunction(
+      (el) => el.scrollLeft >= el.scrollWidth - el.clientWidth - 1,
+      await slots.elementHandle(),
+      { timeout: 5_000 },
+    );
+    assert.ok(await inView(2), 'the third card comes into the column');
+    assert.equal(await next.getAttribute('aria-disabled'), 'true');
+    await page.screenshot({ path: artifactPath('home-feed-mouse.png') });
+    await previous.click();
+    await previous.click();
+    await page.waitForFunction((el) => el.scrollLeft < 2, await slots.elementHandle(), { timeout: 5_000 });
+
+    // A drag with the mouse scrolls the row and presses nothing on the way.
+    const start = (await cards.nth(1).boundingBox())!;
+    const y = start.y + start.height / 2;
+    await page.mouse.move(start.x + start.width / 2, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(start.x + start.width / 2 - 30 * i, y);
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    assert.equal(new URL(page.url()).pathname, '/home', 'the drag opened no forecast');
+    const scrolled = await slots.evaluate((el) => el.scrollLeft);
+    assert.ok(scrolled > 150, `the drag scrolled the row to ${scrolled}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

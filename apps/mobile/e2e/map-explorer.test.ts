@@ -174,4 +174,49 @@ describe('map explorer', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test('a mouse drag on the card steps along the coast instead of opening the forecast', async () => {
+    const { page, context, errors } = await journey.newContext({ viewport: { width: 1280, height: 800 } });
+    await openSignedIn(context, user);
+    await page.goto(`${BASE_URL}/map`);
+    await openMap(page);
+    const index = spots.findIndex((spot) => spot.slug === 'tamri');
+    const [north, first, south] = [spots[index - 1], spots[index], spots[index + 1]];
+    await page.getByTestId(`marker-${first.slug}`).click();
+    const card = page.getByTestId(`spot-panel-${first.slug}`);
+    await card.waitFor();
+    await page.waitForTimeout(300);
+
+    /** Drags the mouse across the card by `dx`, in small moves as a hand would. */
+    const dragCard = async (dx: number) => {
+      const box = (await page.getByTestId('spot-panel').boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y + i / 5);
+      await page.mouse.up();
+    };
+
+    // Dragged to the left, the card leaves and the spot to the north comes in.
+    await dragCard(-160);
+    const northCard = page.getByTestId(`spot-panel-${north.slug}`);
+    await northCard.waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    assert.equal(new URL(page.url()).pathname, '/map', 'a drag opens no forecast');
+    // Dragged to the right, it comes back, and on to the south.
+    await dragCard(160);
+    await card.waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await dragCard(160);
+    await page.getByTestId(`spot-panel-${south.slug}`).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    assert.equal(new URL(page.url()).pathname, '/map');
+    await page.screenshot({ path: artifactPath('map-mouse-swipe.png') });
+
+    // A plain click still opens the forecast.
+    await page.getByTestId(`spot-panel-${south.slug}`).click();
+    await page.waitForURL((url) => url.pathname === `/spot/${south.slug}`, { timeout: 15_000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

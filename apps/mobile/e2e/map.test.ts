@@ -146,6 +146,54 @@ describe('map', () => {
     await context.close();
   });
 
+  test('where the basemap cannot load, the spots, filters and panel stay on the plain ground with a notice; retry brings the coast', async () => {
+    const { page, context, errors } = await journey.phonePage();
+    await openSignedIn(context, user);
+    // The basemap's host refuses: its style, tiles and glyphs alike.
+    let refused = true;
+    await context.route('**/basemap/**', (route) =>
+      refused ? route.fulfill({ status: 403, body: 'refused' }) : route.fallback(),
+    );
+    await openMap(page);
+    const notice = page.getByTestId('map-ground-notice');
+    await notice.waitFor({ timeout: 15_000 });
+    assert.match(await notice.innerText(), /The coastline didn't load\. The spots are all here\./);
+    assert.equal(await page.getByText("Couldn't load the chart.").count(), 0);
+    assert.equal(await page.locator('[data-testid^="marker-"]').count(), spots.length);
+    await page.waitForTimeout(500);
+    const ground = await canvasColours(page);
+    assert.ok(ground.land > 0.5, `the ground is land-coloured over ${ground.land}`);
+    assert.equal(ground.water, 0);
+    await page.screenshot({ path: artifactPath('map-ground.png') });
+
+    // The filters and the panel work as ever.
+    await page.getByRole('button', { name: 'Filter the spots' }).click();
+    await page.getByTestId('map-filters').waitFor();
+    await page.getByTestId('filter-show').click();
+    await page.getByTestId('map-filters').waitFor({ state: 'detached' });
+    const target = spots.find((spot) => spot.slug === 'tamri') ?? spots[0];
+    await page.getByTestId(`marker-${target.slug}`).click();
+    await page.getByTestId(`spot-panel-${target.slug}`).waitFor();
+
+    // Once the basemap answers again, a retry draws the coast in its colours.
+    refused = false;
+    await page.getByTestId('map-ground-retry').click();
+    await notice.waitFor({ state: 'detached', timeout: 15_000 });
+    await page.locator('[role="application"][data-loaded="true"]').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(800);
+    const coast = await canvasColours(page);
+    assert.ok(coast.water > 0.05, `water covers ${coast.water}`);
+
+    // Opened directly, nothing lies under the map: Back leads to the chat start, after a reload too.
+    await page.reload();
+    await page.getByTestId('map-explorer').waitFor({ timeout: 30_000 });
+    await page.getByTestId('map-back').click();
+    await page.waitForURL((url) => url.pathname === '/chat', { timeout: 15_000 });
+    await page.getByTestId('chat-start').waitFor({ timeout: 15_000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('with location granted the surfer’s dot shows, and locating flies to it', async () => {
     const { page, context } = await journey.phonePage({
       permissions: ['geolocation'],

@@ -10,7 +10,8 @@ export type ShareRow = { id: string; spotId: string; day: string; level: SkillLe
 
 export type ShareDeps = {
   newId: () => string;
-  apiUrl: () => string;
+  /** The app's own web address, on which the link is written. */
+  linkBase: () => string;
   createShare: (row: ShareRow) => Promise<void>;
   openSheet: (text: string) => Promise<ShareOutcome>;
   showError: (message: string) => void;
@@ -19,8 +20,8 @@ export type ShareDeps = {
 
 export async function runShare(target: ShareTarget, level: SkillLevel, deps: ShareDeps): Promise<void> {
   const id = deps.newId();
-  // A missing or invalid API address throws here: nothing is saved and no sheet opens.
-  const link = shareUrl(deps.apiUrl(), target.slug, target.day, id);
+  // A missing or invalid address setting throws here: nothing is saved and no sheet opens.
+  const link = shareUrl(deps.linkBase(), target.slug, target.day, id);
   const row: ShareRow = { id, spotId: target.spotId, day: target.day, level };
   const saved = deps.createShare(row).then(
     () => true,

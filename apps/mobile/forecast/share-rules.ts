@@ -41,7 +41,7 @@ export function shareMessage(headline: string, session: ShareWindow | null, zone
   return reading ? `${headline} · ${reading}` : headline;
 }
 
-/** The share link: "/spots/{slug}" on the API's origin, with the day and the share's id. */
+/** The share link: "/spots/{slug}" on the origin of `base` (the app's web address), with the day and the share's id. */
 export function shareUrl(base: string, slug: string, day: string, id: string): string {
   const url = new URL(`/spots/${encodeURIComponent(slug)}`, base);
   url.searchParams.set('day', day);

@@ -78,7 +78,7 @@ describe('runShare', () => {
     let ids = 0;
     const deps: ShareDeps = {
       newId: () => `id-${++ids}`,
-      apiUrl: () => 'https://api.example.com',
+      linkBase: () => 'https://tavrela.example.com',
       createShare: async (row) => {
         log.push(`insert ${row.id} ${row.level}`);
         if (!inserts.shift()) throw new Error('down');
@@ -93,7 +93,7 @@ describe('runShare', () => {
     };
     return { log, deps };
   }
-  const link = (id: string) => `https://api.example.com/spots/anchor-point?day=2026-06-03&share=${id}`;
+  const link = (id: string) => `https://tavrela.example.com/spots/anchor-point?day=2026-06-03&share=${id}`;
 
   const cases: [string, boolean[], 'shared' | 'copied' | Error, string[]][] = [
     [
@@ -152,7 +152,7 @@ describe('runShare', () => {
       ['insert id-1 beginner', 'insert id-2 beginner'],
     );
     const broken = fakes([true]);
-    broken.deps.apiUrl = () => {
+    broken.deps.linkBase = () => {
       throw new Error('API_URL is missing');
     };
     await assert.rejects(runShare(target, 'beginner', broken.deps), /API_URL/);

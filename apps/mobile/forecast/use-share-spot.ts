@@ -3,7 +3,7 @@ import type { SkillLevel } from '@tavrela/domain/records';
 import * as Crypto from 'expo-crypto';
 import { useCallback } from 'react';
 
-import { apiUrl } from '@/data/api';
+import { appUrl } from '@/data/settings';
 import { createShare } from '@/data/shares';
 import { showError, showNotice } from '@/design/toast';
 
@@ -13,7 +13,7 @@ import { openShareSheet } from '@/forecast/share-sheet';
 
 const DEPS: ShareDeps = {
   newId: () => Crypto.randomUUID(),
-  apiUrl,
+  linkBase: appUrl,
   createShare,
   openSheet: openShareSheet,
   showError,

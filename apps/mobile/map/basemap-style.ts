@@ -51,6 +51,16 @@ export const BASEMAP_COLOURS = {
   halo: palette.white,
 } as const;
 
+/**
+ * The map without a basemap: the land colour alone, no sources, no tiles, no glyphs. What the map
+ * draws on when no basemap style can be loaded, so its markers and controls still work.
+ */
+export const GROUND_STYLE: StyleDocument = {
+  version: 8,
+  sources: {},
+  layers: [{ id: 'ground', type: 'background', paint: { 'background-color': BASEMAP_COLOURS.land } }],
+};
+
 export function withBasemapKey(address: string, key: string): string {
   if (key === '' || !BASEMAP_HOST_PATTERN.test(address)) return address;
   return `${address}${address.includes('?') ? '&' : '?'}key=${encodeURIComponent(key)}`;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { cardOffset, dragAxis, opensSheet, swipeSide } from '@/map/card-swipe';
+import { cardOffset, dragAxis, isTap, opensSheet, swipeSide } from '@/map/card-swipe';
 
 describe('dragAxis', () => {
   const cases: [number, number, ReturnType<typeof dragAxis>][] = [
@@ -52,4 +52,20 @@ describe('swipeSide', () => {
   ];
   for (const [name, translation, velocity, side] of cases)
     test(name, () => assert.equal(swipeSide(translation, velocity), side));
+});
+
+describe('isTap', () => {
+  test('a press is a tap while it stays within the pan activation on both axes', () => {
+    const cases: [number, number, boolean][] = [
+      [0, 0, true],
+      [12, 0, true],
+      [-12, 10, true],
+      [0, -10, true],
+      [13, 0, false],
+      [-80, 4, false],
+      [0, 11, false],
+      [5, -60, false],
+    ];
+    for (const [dx, dy, tap] of cases) assert.equal(isTap(dx, dy), tap, `${dx}, ${dy}`);
+  });
 });

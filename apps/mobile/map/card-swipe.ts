@@ -17,6 +17,9 @@ export const OPEN_DISTANCE = 56;
 export const STEP_VELOCITY = 500;
 /** Sideways drag that steps, in points. */
 export const STEP_DISTANCE = 72;
+/** Travel past which the pan takes over from a tap: sideways, then vertically. */
+export const ACTIVATE_X = 12;
+export const ACTIVATE_Y = 10;
 
 export type DragAxis = 'x' | 'y' | null;
 
@@ -53,4 +56,12 @@ export function swipeSide(translation: number, velocity: number): -1 | 0 | 1 {
   if (translation <= -STEP_DISTANCE) return -1;
   if (translation >= STEP_DISTANCE) return 1;
   return 0;
+}
+
+/**
+ * Whether a press that went down and came up `dx` and `dy` points apart is a tap: it stayed within
+ * the pan's activation on both axes. A mouse dragged further is a swipe, and never opens the card.
+ */
+export function isTap(dx: number, dy: number): boolean {
+  return Math.abs(dx) <= ACTIVATE_X && Math.abs(dy) <= ACTIVATE_Y;
 }

@@ -1,8 +1,10 @@
 // The row of day chips under the map: the week, then each day, dotted with its best verdict.
+import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { DayOption } from '@/data/best-windows';
 import { copy } from '@/design/copy';
+import { useDragScroll } from '@/design/drag-scroll';
 import { spacing } from '@/design/theme';
 
 import { FilterChip } from '@/map/map-filters';
@@ -32,8 +34,12 @@ export function DayChips({ options, day, onDay }: DayChipsProps) {
 export type MapDayBarProps = DayChipsProps & { insetBottom: number };
 
 export function MapDayBar({ options, day, onDay, insetBottom }: MapDayBarProps) {
+  // A mouse drags the chips sideways.
+  const bar = useRef<ScrollView>(null);
+  useDragScroll(bar);
   return (
     <ScrollView
+      ref={bar}
       horizontal
       testID="map-day-bar"
       showsHorizontalScrollIndicator={false}

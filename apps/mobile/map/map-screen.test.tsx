@@ -13,6 +13,7 @@ const mockState = {
 jest.mock('@/data/map-spots', () => ({ useMapSpots: () => mockState.spots }));
 jest.mock('@/data/use-favourites', () => ({ useFavourites: () => ({ list: [], error: null }) }));
 jest.mock('@/map/basemap-style', () => ({
+  GROUND_STYLE: { version: 8, sources: {}, layers: [{ id: 'ground', type: 'background' }] },
   useBrandStyle: (attempt: number) => {
     mockState.styleAttempts.push(attempt);
     return mockState.style;
@@ -20,8 +21,9 @@ jest.mock('@/map/basemap-style', () => ({
 }));
 jest.mock('@/shell/session/session', () => ({ useSurfer: () => null }));
 const mockNavigation = { listeners: [] as ((event: { preventDefault: () => void }) => void)[] };
+const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) };
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: jest.fn(), push: jest.fn() }),
+  useRouter: () => mockRouter,
   useNavigation: () => ({
     addListener: (_name: string, listener: (event: { preventDefault: () => void }) => void) => {
       mockNavigation.listeners.push(listener);
@@ -100,10 +102,11 @@ const screenElement = () => (
 const show = () => render(screenElement());
 const redraw = () => screen.rerender(screenElement());
 
-test('loading, a failed read with its retry, and no spot at all', async () => {
+test('loading, a failed read with its retry, and no spot at all, each with its way back', async () => {
   mockState.style = { layers: [] };
   await show();
   expect(screen.getByTestId('map-loading')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
 
   const retry = jest.fn();
   mockState.spots = { status: 'error', retry };
@@ -111,25 +114,51 @@ test('loading, a failed read with its retry, and no spot at all', async () => {
   expect(screen.getByText("Couldn't load the chart.")).toBeTruthy();
   await fireEvent.press(screen.getByText('Try again'));
   expect(retry).toHaveBeenCalled();
+  // Opened directly, nothing lies beneath the map: back goes to the chat start.
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(mockRouter.replace).toHaveBeenCalledWith('/chat');
+  mockRouter.canGoBack.mockReturnValueOnce(true);
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(mockRouter.back).toHaveBeenCalledTimes(1);
 
   mockState.spots = { status: 'ready', data: [] };
   await redraw();
   expect(screen.getByText('No spot on the chart yet.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
 });
 
-test('the map waits for the style; a style the map cannot draw shows the error, and retry asks again', async () => {
+test('a basemap the map cannot draw leaves the map on the plain ground with a notice; retry asks again', async () => {
   mockState.spots = { status: 'ready', data: [SPOT] };
   await show();
   expect(screen.getByTestId('map-loading')).toBeTruthy();
   mockState.style = 'https://example.com/style.json';
   await redraw();
   expect(mockState.mapProps?.mapStyle).toBe('https://example.com/style.json');
+  expect(screen.queryByTestId('map-ground-notice')).toBeNull();
 
+  // The style fails: the explorer stays, with its bars and markers, over the ground colour.
   await fireEvent.press(screen.getByTestId('fake-spot-map'));
-  expect(screen.getByTestId('map-error')).toBeTruthy();
-  await fireEvent.press(screen.getByText('Try again'));
-  expect(screen.getByTestId('fake-spot-map')).toBeTruthy();
+  expect(screen.queryByTestId('map-error')).toBeNull();
+  expect(mockState.mapProps?.mapStyle).toMatchObject({ layers: [{ id: 'ground' }] });
+  expect(mockState.mapProps?.onStyleError).toBeUndefined();
+  expect(screen.getByText("The coastline didn't load. The spots are all here.")).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Filter the spots' })).toBeTruthy();
+  expect(screen.getByTestId('map-explorer')).toBeTruthy();
+
+  // A retry keeps the ground until the new style has settled, then draws on it.
+  mockState.style = null;
+  await fireEvent.press(screen.getByTestId('map-ground-retry'));
   expect(mockState.styleAttempts.at(-1)).toBe(1);
+  expect(mockState.mapProps?.mapStyle).toMatchObject({ layers: [{ id: 'ground' }] });
+  mockState.style = { layers: [{ id: 'land', type: 'background' }] };
+  await redraw();
+  expect(mockState.mapProps?.mapStyle).toEqual({ layers: [{ id: 'land', type: 'background' }] });
+  expect(screen.queryByTestId('map-ground-notice')).toBeNull();
+
+  // Failing again falls back to the ground once more.
+  await fireEvent.press(screen.getByTestId('fake-spot-map'));
+  expect(screen.getByTestId('map-ground-notice')).toBeTruthy();
 });
 
 test('a second locate while one runs is ignored; the fix reaches the map', async () => {

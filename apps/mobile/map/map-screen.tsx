@@ -2,7 +2,7 @@
 // then mounts the explorer.
 import type { SkillLevel } from '@tavrela/domain/records';
 import { useNavigation } from 'expo-router';
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,11 +11,11 @@ import { useFavourites } from '@/data/use-favourites';
 import { useStoredState } from '@/data/use-stored-state';
 import { copy } from '@/design/copy';
 import { backgroundImage } from '@/design/css';
-import { colors, spacing } from '@/design/theme';
+import { colors, radius, shadow, spacing } from '@/design/theme';
 import { Button, Text } from '@/design/ui';
 import { useSurfer } from '@/shell/session/session';
 
-import { useBrandStyle, type MapStyle } from '@/map/basemap-style';
+import { GROUND_STYLE, useBrandStyle, type MapStyle } from '@/map/basemap-style';
 import type { Coordinates } from '@/map/camera-moves';
 import {
   dayOptions,
@@ -29,7 +29,7 @@ import { EMPTY_FILTERS, parseStoredFilters, type MapFilterSet } from '@/map/filt
 import { MapDayBar } from '@/map/map-day-bar';
 import { MapFilters } from '@/map/map-filters';
 import type { Padding } from '@/map/map-view.types';
-import { MapTopBar } from '@/map/map-top-bar';
+import { MapBackButton, MapTopBar } from '@/map/map-top-bar';
 import { SpotMap } from '@/map/spot-map';
 import { SpotPanel } from '@/map/spot-panel';
 import { useLocateUser } from '@/map/use-locate-user';
@@ -42,47 +42,63 @@ export function Map() {
 
 export function MapScreen({ level, userId }: { level: SkillLevel; userId: string }) {
   const spots = useMapSpots(level);
-  // Each failure to draw the map's style asks for it again.
+  // Each retry of the basemap asks for its style again.
   const [styleAttempt, setStyleAttempt] = useState(0);
-  const [styleFailed, setStyleFailed] = useState(false);
-  const mapStyle = useBrandStyle(styleAttempt);
+  // The attempt whose style could not be drawn: the map goes on over the plain ground meanwhile.
+  const [groundSince, setGroundSince] = useState<number | null>(null);
+  const fetched = useBrandStyle(styleAttempt);
   const kept = useFavourites(userId);
-  const retryStyle = useCallback(() => {
-    setStyleFailed(false);
-    setStyleAttempt((n) => n + 1);
-  }, []);
+  const onGround = groundSince !== null && (groundSince === styleAttempt || fetched === null);
+  const mapStyle = onGround ? GROUND_STYLE : fetched;
+  const retryStyle = useCallback(() => setStyleAttempt((n) => n + 1), []);
+  const onStyleError = useCallback(() => setGroundSince(styleAttempt), [styleAttempt]);
 
   if (spots.status === 'error') return <MapError onRetry={spots.retry} />;
-  if (styleFailed) return <MapError onRetry={retryStyle} />;
   if (spots.status === 'loading' || mapStyle === null || (kept.list === null && kept.error === null))
     return (
-      <View style={styles.status} testID="map-loading">
+      <MapStatus testID="map-loading">
         <ActivityIndicator color={colors.ink30} />
-      </View>
+      </MapStatus>
     );
   if (spots.data.length === 0)
     return (
-      <View style={styles.status} testID="map-empty">
+      <MapStatus testID="map-empty">
         <Text variant="secondary" weight={700} color={colors.ink50} style={styles.centred}>
           {copy.map.empty}
         </Text>
-      </View>
+      </MapStatus>
     );
   return (
     <MapExplorer
-      key={styleAttempt}
       spots={spots.data}
       mapStyle={mapStyle}
       level={level}
       keptIds={(kept.list ?? []).map((favourite) => favourite.spotId)}
-      onStyleError={() => setStyleFailed(true)}
+      styleKey={onGround ? 'ground' : `basemap-${styleAttempt}`}
+      onStyleError={onGround ? undefined : onStyleError}
+      ground={
+        onGround ? { retrying: fetched === null || groundSince !== styleAttempt, onRetry: retryStyle } : null
+      }
     />
+  );
+}
+
+/** A status view of the map screen, with its way back. */
+function MapStatus({ testID, children }: { testID: string; children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.status} testID={testID}>
+      {children}
+      <View style={[styles.statusBack, { top: insets.top + spacing.sm }]}>
+        <MapBackButton />
+      </View>
+    </View>
   );
 }
 
 function MapError({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.status} testID="map-error">
+    <MapStatus testID="map-error">
       <Text variant="h3" style={styles.centred}>
         {copy.map.error.title}
       </Text>
@@ -90,6 +106,25 @@ function MapError({ onRetry }: { onRetry: () => void }) {
         {copy.map.error.description}
       </Text>
       <Button testID="map-retry" variant="outline" style={styles.retry} onPress={onRetry}>
+        {copy.status.retry}
+      </Button>
+    </MapStatus>
+  );
+}
+
+/** The short notice over a map drawn without its basemap, with a retry. */
+function GroundNotice({ retrying, onRetry }: { retrying: boolean; onRetry: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="map-ground-notice"
+      accessibilityRole="alert"
+      style={[styles.notice, { top: insets.top + spacing.sm + 38 + spacing.sm }]}
+    >
+      <Text variant="secondary" weight={700} style={styles.noticeText}>
+        {copy.map.ground.notice}
+      </Text>
+      <Button testID="map-ground-retry" size="xs" variant="secondary" loading={retrying} onPress={onRetry}>
         {copy.status.retry}
       </Button>
     </View>
@@ -101,7 +136,11 @@ export type MapExplorerProps = {
   mapStyle: MapStyle;
   level: SkillLevel;
   keptIds: string[];
+  /** Changes whenever the style is another: the map view is made afresh for it. */
+  styleKey?: string;
   onStyleError?: () => void;
+  /** The map is drawn on the plain ground: the notice and its retry. */
+  ground?: { retrying: boolean; onRetry: () => void } | null;
 };
 
 /** The frame inside which the map fits the coast, clear of the bars. */
@@ -109,7 +148,15 @@ export function mapPadding(insets: { top: number; bottom: number }): Padding {
   return { top: insets.top + 70, right: 50, bottom: insets.bottom + 98, left: 50 };
 }
 
-export function MapExplorer({ spots, mapStyle, level, keptIds, onStyleError }: MapExplorerProps) {
+export function MapExplorer({
+  spots,
+  mapStyle,
+  level,
+  keptIds,
+  styleKey,
+  onStyleError,
+  ground,
+}: MapExplorerProps) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const [storedFilters, storeFilters] = useStoredState(FILTERS_KEY, EMPTY_FILTERS, parseStoredFilters);
@@ -173,6 +220,7 @@ export function MapExplorer({ spots, mapStyle, level, keptIds, onStyleError }: M
         onLocate={() => void locate()}
       />
       <SpotMap
+        key={styleKey}
         mapStyle={mapStyle}
         spots={view.dayList}
         activeIndex={state.activeIndex}
@@ -188,6 +236,7 @@ export function MapExplorer({ spots, mapStyle, level, keptIds, onStyleError }: M
       />
       <View pointerEvents="none" style={[styles.topScrim, { height: insets.top + 90 }]} />
       <View pointerEvents="none" style={[styles.footScrim, { height: insets.bottom + 118 }]} />
+      {ground ? <GroundNotice retrying={ground.retrying} onRetry={ground.onRetry} /> : null}
       <View pointerEvents="box-none" style={styles.bottom}>
         {view.selected ? (
           <SpotPanel
@@ -234,6 +283,22 @@ const styles = StyleSheet.create({
     backgroundColor: colors.mapLand,
   },
   centred: { textAlign: 'center' },
+  statusBack: { position: 'absolute', left: spacing.lg },
+  notice: {
+    position: 'absolute',
+    left: spacing.lg,
+    right: spacing.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.xs,
+    paddingLeft: spacing.md,
+    paddingRight: spacing.xs,
+    borderRadius: radius.card,
+    backgroundColor: colors.white,
+    boxShadow: shadow.map,
+  },
+  noticeText: { flex: 1, fontSize: 12 },
   topScrim: {
     position: 'absolute',
     top: 0,

@@ -50,6 +50,20 @@ export function DockButton({
   );
 }
 
+/** Back out of the map; opened directly, with nothing beneath it, to the chat start. */
+export function MapBackButton() {
+  const router = useRouter();
+  return (
+    <DockButton
+      testID="map-back"
+      size="sm"
+      icon="chevronLeft"
+      label={copy.nav.back}
+      onPress={() => (router.canGoBack() ? router.back() : router.replace('/chat'))}
+    />
+  );
+}
+
 export type MapTopBarProps = {
   /** Active filters of the set in force. */
   count: number;
@@ -80,13 +94,7 @@ export function MapTopBar({
   const insets = useSafeAreaInsets();
   return (
     <View pointerEvents="box-none" style={[styles.bar, { top: insets.top + spacing.sm }]}>
-      <DockButton
-        testID="map-back"
-        size="sm"
-        icon="chevronLeft"
-        label={copy.nav.back}
-        onPress={() => router.back()}
-      />
+      <MapBackButton />
       <View pointerEvents="box-none" style={styles.group}>
         {focused ? (
           <DockButton

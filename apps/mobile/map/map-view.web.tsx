@@ -76,7 +76,8 @@ export function MapView({
       setMap(instance);
     });
     instance.on('error', (event) => {
-      if (!loaded) styleError(event.error);
+      // A tile or source that fails leaves the style standing; only the style itself counts.
+      if (!loaded && !(event as { sourceId?: string }).sourceId) styleError(event.error);
     });
     instance.on('move', () => region(instance));
     instance.on('moveend', () => {

@@ -98,6 +98,17 @@ describe('opening and stepping', () => {
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/spot/[spot]', params });
   });
 
+  test('a press that travelled as far as a drag (a mouse swiping in a browser) opens nothing', async () => {
+    await show();
+    const card = screen.getByLabelText('Anchor Point');
+    await fireEvent(card, 'pressIn', { nativeEvent: { pageX: 200, pageY: 700 } });
+    await fireEvent.press(card, { nativeEvent: { pageX: 110, pageY: 704 } });
+    expect(mockPush).not.toHaveBeenCalled();
+    await fireEvent(card, 'pressIn', { nativeEvent: { pageX: 200, pageY: 700 } });
+    await fireEvent.press(card, { nativeEvent: { pageX: 206, pageY: 696 } });
+    expect(mockPush).toHaveBeenCalledTimes(1);
+  });
+
   test('the information button leads to the spot page, not the forecast', async () => {
     await show();
     await fireEvent.press(screen.getByLabelText('About this spot'));

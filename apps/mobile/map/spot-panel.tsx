@@ -3,7 +3,7 @@
 import type { SkillLevel } from '@tavrela/domain/records';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
@@ -16,6 +16,7 @@ import { colors, radius, shadow, spacing } from '@/design/theme';
 import { BarButton, Card, Icon, spokenByParent, Text, VerdictBadge } from '@/design/ui';
 import { useSurfer } from '@/shell/session/session';
 
+import { isTap } from '@/map/card-swipe';
 import type { Reach } from '@/map/explorer-state';
 import { useCardSwipe } from '@/map/use-card-swipe';
 
@@ -58,6 +59,18 @@ export function SpotPanel({ spot, level, day, onStep, reach, enterFrom }: SpotPa
     });
   }, [router, spot.slug, level, day, week]);
   const { gesture, style } = useCardSwipe({ onOpen, onStep, reach, enterFrom });
+  // In a browser the click that ends a mouse drag still reaches the card: only a tap opens it.
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
+  const onPressIn = (event: GestureResponderEvent) => {
+    pressedAt.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+  };
+  const onPress = (event: GestureResponderEvent) => {
+    const from = pressedAt.current;
+    pressedAt.current = null;
+    const { pageX, pageY } = event.nativeEvent;
+    if (from && Number.isFinite(pageX) && !isTap(pageX - from.x, pageY - from.y)) return;
+    onOpen();
+  };
 
   const actions = [
     ...(reach.north ? [{ name: 'north', label: copy.map.north }] : []),
@@ -99,7 +112,8 @@ export function SpotPanel({ spot, level, day, onStep, reach, enterFrom }: SpotPa
             if (event.nativeEvent.actionName === 'north') onStep(-1);
             else if (event.nativeEvent.actionName === 'south') onStep(1);
           }}
-          onPress={onOpen}
+          onPressIn={onPressIn}
+          onPress={onPress}
           {...({ onKeyDown } as object)}
           style={({ pressed }) => (pressed ? styles.pressed : undefined)}
         >

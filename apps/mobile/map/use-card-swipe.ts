@@ -15,6 +15,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 import type { ViewStyle } from 'react-native';
 
 import {
+  ACTIVATE_X,
+  ACTIVATE_Y,
   BOUNCE_REACH,
   cardOffset,
   dragAxis,
@@ -72,8 +74,8 @@ export function useCardSwipe({ onOpen, onStep, reach, enterFrom }: CardSwipeOpti
   const gesture = useMemo(
     () =>
       Gesture.Pan()
-        .activeOffsetX([-12, 12])
-        .activeOffsetY([-10, 10])
+        .activeOffsetX([-ACTIVATE_X, ACTIVATE_X])
+        .activeOffsetY([-ACTIVATE_Y, ACTIVATE_Y])
         .onUpdate((event) => {
           if (axis.get() === null) axis.set(dragAxis(event.translationX, event.translationY));
           const current = axis.get();

@@ -3,7 +3,14 @@ import { describe, test } from 'node:test';
 
 import { groupByDay } from '@tavrela/domain/grouping';
 
-import { dayHeading, rowSlots, snapOffsets, startOffset } from '@/sessions/day-rules';
+import {
+  dayHeading,
+  rowReach,
+  rowSlots,
+  rowStepOffset,
+  snapOffsets,
+  startOffset,
+} from '@/sessions/day-rules';
 import { makeSpot, makeWindow } from '@/sessions/slot-fixtures.test-helpers';
 import type { SlotWindow } from '@/sessions/slot-rules';
 
@@ -116,4 +123,31 @@ describe('starting offset', () => {
   ];
   for (const [name, focused, count, width, expected] of cases)
     test(name, () => assert.equal(startOffset(focused, count, width), expected));
+});
+
+describe('the row previous and next controls', () => {
+  // Three slots: 924 points of content; in the 480-point column of a desktop window, 444 to scroll.
+  test('step slot by slot, the last step stopping where the row ends', () => {
+    const cases: [number, -1 | 1, number][] = [
+      [0, 1, 300],
+      [300, 1, 444],
+      [444, 1, 444],
+      [444, -1, 300],
+      [300, -1, 0],
+      [0, -1, 0],
+      // Between two slots (a drag or a trackpad left it there): to the next or previous one.
+      [150, 1, 300],
+      [150, -1, 0],
+    ];
+    for (const [x, direction, expected] of cases)
+      assert.equal(rowStepOffset(x, direction, 3, 480), expected, `${x} ${direction}`);
+  });
+
+  test('lead somewhere only while the row can scroll that way', () => {
+    assert.deepEqual(rowReach(0, 3, 480), { previous: false, next: true });
+    assert.deepEqual(rowReach(300, 3, 480), { previous: true, next: true });
+    assert.deepEqual(rowReach(444, 3, 480), { previous: true, next: false });
+    // Two slots (624 points) fit a window 800 wide: nothing to scroll.
+    assert.deepEqual(rowReach(0, 2, 800), { previous: false, next: false });
+  });
 });

@@ -71,3 +71,25 @@ export function startOffset(focused: number | null, count: number, windowWidth: 
   const largest = count * SLOT_STEP - SLOT_GAP + 2 * gutter - windowWidth;
   return Math.max(0, Math.min(focused * SLOT_STEP, largest));
 }
+
+/** How far the row can scroll: its content (slots, gaps, an inset at each end) past the width it shows. */
+export function rowReachWidth(count: number, viewWidth: number): number {
+  return Math.max(0, count * SLOT_STEP - SLOT_GAP + 2 * gutter - viewWidth);
+}
+
+/** Whether the row's previous and next controls lead anywhere from the offset `x`. */
+export function rowReach(x: number, count: number, viewWidth: number): { previous: boolean; next: boolean } {
+  const largest = rowReachWidth(count, viewWidth);
+  return { previous: x > 1, next: x < largest - 1 };
+}
+
+/**
+ * Where a press of the row's previous (-1) or next (1) control scrolls it: the slot before or after
+ * the offset `x`, as far as the row can scroll.
+ */
+export function rowStepOffset(x: number, direction: -1 | 1, count: number, viewWidth: number): number {
+  const largest = rowReachWidth(count, viewWidth);
+  const offsets = snapOffsets(count).map((offset) => Math.min(offset, largest));
+  if (direction === 1) return offsets.find((offset) => offset > x + 1) ?? largest;
+  return [...offsets].reverse().find((offset) => offset < x - 1) ?? 0;
+}

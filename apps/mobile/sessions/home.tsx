@@ -1,6 +1,6 @@
 // The home feed: the next seven local days of scored windows by day, under a date and four filters.
 import { useLocalSearchParams } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { narrowByVerdicts, type DayGroup } from '@tavrela/domain/grouping';
@@ -11,6 +11,7 @@ import { useCatalogue } from '@/data/catalogue';
 import { heldFocus, parseSessionFocus, type SessionFocus } from '@/data/session-focus';
 import { useFavourites } from '@/data/use-favourites';
 import { copy } from '@/design/copy';
+import { useDragScroll } from '@/design/drag-scroll';
 import { EmptyState, PageHero, PageScreen, QueryBoundary } from '@/design/page-kit';
 import { colors, gutter, spacing } from '@/design/theme';
 import { useSurfer } from '@/shell/session/session';
@@ -113,10 +114,14 @@ export function HomeDays({
     view.scope,
     dayRevision(now, kickerZone(catalogue)),
   );
+  // A mouse drags the filter row sideways.
+  const filterRow = useRef<ScrollView>(null);
+  useDragScroll(filterRow);
 
   return (
     <>
       <ScrollView
+        ref={filterRow}
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.filters}

@@ -11,6 +11,12 @@ import { SessionFocusContext } from '@/sessions/session-focus-context';
 import { makeSpot, makeWindow } from '@/sessions/slot-fixtures.test-helpers';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+// A finger unless a test says the pointer is a mouse.
+const mockPointer = { mouse: false };
+jest.mock('@/design/drag-scroll', () => ({
+  useDragScroll: () => undefined,
+  useMousePointer: () => mockPointer.mouse,
+}));
 
 const A = makeSpot({ id: 'a', slug: 'a-spot', name: 'Alpha' });
 const B = makeSpot({ id: 'b', slug: 'b-spot', name: 'Bravo' });
@@ -96,4 +102,48 @@ test('a focus on the last slot starts the row as far as it scrolls', async () =>
   expect(screen.getByRole('header')).toHaveTextContent('Tuesday2 June');
   // The test window is 750 wide: content 924 - 750.
   expect(screen.getByTestId('day-row-slots').props.contentOffset).toEqual({ x: 174, y: 0 });
+});
+
+describe('with a mouse', () => {
+  beforeEach(() => {
+    mockPointer.mouse = true;
+  });
+  afterEach(() => {
+    mockPointer.mouse = false;
+  });
+
+  const renderRow = () =>
+    render(
+      <Page focus={null}>
+        <SessionDayRow day={DAY} now="2026-06-02T05:00:00Z" showLevel={false} />
+      </Page>,
+    );
+
+  const shown = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } } });
+  const at = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });
+
+  test('the row gets previous and next controls that follow where it stands', async () => {
+    await renderRow();
+    const row = screen.getByTestId('day-row-slots');
+    await fireEvent(row, 'layout', shown(480));
+    const previous = screen.getByRole('button', { name: 'Earlier sessions of Today' });
+    const next = screen.getByRole('button', { name: 'Later sessions of Today' });
+    expect(previous).toBeDisabled();
+    expect(next).toBeEnabled();
+    // Three slots in 480 points: 444 to scroll.
+    await fireEvent.scroll(row, at(300));
+    expect(previous).toBeEnabled();
+    expect(next).toBeEnabled();
+    await fireEvent.scroll(row, at(444));
+    expect(next).toBeDisabled();
+  });
+
+  test('a row that fits its width, or a finger, gets no controls', async () => {
+    await renderRow();
+    await fireEvent(screen.getByTestId('day-row-slots'), 'layout', shown(1000));
+    expect(screen.queryByTestId('day-row-next')).toBeNull();
+    mockPointer.mouse = false;
+    await renderRow();
+    expect(screen.queryByTestId('day-row-next')).toBeNull();
+  });
 });

@@ -25,5 +25,13 @@ describe('shell settings', () => {
     assert.deepEqual(linkOriginsOf('http://127.0.0.1:54321', 'tavrela').hosts, ['127.0.0.1:54321']);
     assert.deepEqual(linkOriginsOf('', 'tavrela').hosts, []);
     assert.deepEqual(linkOriginsOf('ftp://tavrela.app', undefined), { hosts: [], schemes: [] });
+    // The app's own web address and the API's, each once.
+    assert.deepEqual(
+      linkOriginsOf(
+        ['https://Tavrela.app', 'https://api.tavrela.app', '', 'https://tavrela.app/x'],
+        'tavrela',
+      ).hosts,
+      ['tavrela.app', 'api.tavrela.app'],
+    );
   });
 });

@@ -11,17 +11,20 @@ export function parseCrashReportingDsn(text: string | null | undefined): string 
   return DSN.test(trimmed) ? trimmed : null;
 }
 
-/** Where links of our own come from: the API's web host and the app's URL scheme. */
+/** Where links of our own come from: the app's and the API's web hosts and the app's URL scheme. */
 export function linkOriginsOf(
-  apiUrl: string | null | undefined,
+  addresses: string | null | undefined | readonly (string | null | undefined)[],
   scheme: string | null | undefined,
 ): LinkOrigins {
   const hosts: string[] = [];
-  try {
-    const url = new URL((apiUrl ?? '').trim());
-    if (url.protocol === 'https:' || url.protocol === 'http:') hosts.push(url.host.toLowerCase());
-  } catch {
-    // No valid API address: no web link counts as ours.
+  for (const address of Array.isArray(addresses) ? addresses : [addresses]) {
+    try {
+      const url = new URL((address ?? '').trim());
+      const host = url.host.toLowerCase();
+      if ((url.protocol === 'https:' || url.protocol === 'http:') && !hosts.includes(host)) hosts.push(host);
+    } catch {
+      // Not a valid address: no web link on it counts as ours.
+    }
   }
   const schemes = scheme ? [scheme, `exp+${scheme}`] : [];
   return { hosts, schemes };

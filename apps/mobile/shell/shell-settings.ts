@@ -8,6 +8,6 @@ import { linkOriginsOf, parseCrashReportingDsn } from '@/shell/settings-rules';
 export const PUSH_APP_ID: string | null = parsePushAppId(pushAppId());
 export const CRASH_REPORTING_DSN: string | null = parseCrashReportingDsn(crashReportingDsn());
 export const APP_LINK_ORIGINS = linkOriginsOf(
-  optionalSetting(buildExtra(), 'API_URL'),
+  [optionalSetting(buildExtra(), 'APP_URL'), optionalSetting(buildExtra(), 'API_URL')],
   typeof Constants.expoConfig?.scheme === 'string' ? Constants.expoConfig.scheme : undefined,
 );

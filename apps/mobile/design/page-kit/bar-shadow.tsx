@@ -27,11 +27,12 @@ export function BarShadow({ scrollY, stickyOffset }: BarShadowProps) {
 
 const styles = StyleSheet.create({
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: BAND, overflow: 'hidden' },
+  // As wide as the band: a strip reaching past the sides would widen the page beyond the window.
   strip: {
     position: 'absolute',
     top: -BAND,
-    left: -BAND,
-    right: -BAND,
+    left: 0,
+    right: 0,
     height: BAND,
     backgroundColor: colors.background,
     boxShadow: shadow.bar,

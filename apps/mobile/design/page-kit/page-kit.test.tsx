@@ -287,3 +287,15 @@ describe('EmptyState and PageHero', () => {
     expect(StyleSheet.flatten(screen.getByText('Coming surf').props.style).color).toBe(colors.cobalt);
   });
 });
+
+describe('BarShadow', () => {
+  test('its strip casts the shadow from inside the band, never wider than the page', async () => {
+    const { BarShadow } = require('@/design/page-kit/bar-shadow');
+    await render(<BarShadow scrollY={new Animated.Value(0)} />);
+    const band = StyleSheet.flatten(screen.getByTestId('bar-shadow').props.style);
+    const strip = StyleSheet.flatten(screen.getByTestId('bar-shadow-strip').props.style);
+    expect(band).toMatchObject({ left: 0, right: 0, overflow: 'hidden' });
+    expect(strip).toMatchObject({ left: 0, right: 0 });
+    expect(strip.top).toBeLessThan(0);
+  });
+});

@@ -110,6 +110,10 @@ describe('headerOptions', () => {
     });
   });
 
+  test('the end items of a header stand one page gutter in from the edge', () => {
+    expect(headerOptions).toMatchObject({ headerRightContainerStyle: { paddingEnd: 18 } });
+  });
+
   test('the title element is HeaderTitle with the screen title', async () => {
     const renderTitle = headerOptions.headerTitle as (props: { children: string }) => React.ReactElement;
     await render(renderTitle({ children: 'Forecast' }));

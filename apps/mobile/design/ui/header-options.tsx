@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from 'expo-router';
 
-import { colors, fontFamily } from '@/design/theme';
+import { colors, fontFamily, gutter } from '@/design/theme';
 import { HeaderTitle } from '@/design/ui/header-title';
 
 const TITLE_TEXT = { fontFamily: fontFamily[800], color: colors.ink };
@@ -17,4 +17,6 @@ export const headerOptions: NativeStackNavigationOptions = {
   headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
   // The native header's own title stays blank: the title element above draws it.
   title: ' ',
+  // The web's header sets its end items flush with the window's edge; the phones' headers keep their own inset.
+  ...({ headerRightContainerStyle: { paddingEnd: gutter } } as NativeStackNavigationOptions),
 };

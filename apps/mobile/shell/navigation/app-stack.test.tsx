@@ -111,3 +111,53 @@ test('the avatar: a gradient disc of 32 or 40 points, empty without initials', a
   expect(StyleSheet.flatten(disc.props.style)).toMatchObject({ width: 40, height: 40, borderRadius: 20 });
   expect(disc.children).toHaveLength(0);
 });
+
+describe('a screen opened directly', () => {
+  /** The routes of the in-app stack, bottom first. */
+  function appRoutes(state: unknown): string[] {
+    type Level = { routes: { name: string; state?: Level }[] };
+    const find = (level: Level | undefined): Level | undefined => {
+      for (const route of level?.routes ?? []) {
+        if (route.name === '(app)') return route.state;
+        const inner = find(route.state);
+        if (inner) return inner;
+      }
+      return undefined;
+    };
+    return (find(state as Level)?.routes ?? []).map((route) => route.name);
+  }
+
+  // On the web each route is a bundle of its own: the router opens a deep link before it has
+  // read the group's settings, so nothing lies beneath the screen unless the stack lays it.
+  const UNSETTLED = { ...ROUTES, '(app)/_layout': { default: AppLayout } };
+
+  test.each([
+    ['/map', 'map', 'map'],
+    ['/trips/t9', 'trips/[tripId]', 'trip'],
+    ['/home', 'home/index', 'home'],
+  ])('%s has the chat start beneath it, and back leads there', async (url, name, id) => {
+    const { act } = require('expo-router/testing-library');
+    const { router: imperative } = require('expo-router');
+    const rendered = renderRouter(UNSETTLED as never, { initialUrl: url });
+    await rendered;
+    expect(await screen.findByTestId(id)).toBeTruthy();
+    const { waitFor } = require('expo-router/testing-library');
+    await waitFor(() => expect(appRoutes(rendered.getRouterState())).toEqual(['chat/index', name]));
+    expect(rendered.getPathname()).toBe(url);
+    await act(async () => imperative.back());
+    expect(await screen.findByTestId('chat')).toBeTruthy();
+    expect(rendered.getPathname()).toBe('/chat');
+  });
+
+  test('the chat start itself, and a screen already above it, are left as they are', async () => {
+    const rendered = renderRouter(UNSETTLED as never, { initialUrl: '/chat' });
+    await rendered;
+    await screen.findByTestId('chat');
+    const { act } = require('expo-router/testing-library');
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(appRoutes(rendered.getRouterState())).toEqual(['chat/index']);
+    await fireEvent.press(screen.getByLabelText('Trips'));
+    await screen.findByTestId('trips');
+    expect(appRoutes(rendered.getRouterState())).toEqual(['chat/index', 'trips/index']);
+  });
+});

@@ -1,27 +1,42 @@
 // The in-app stack of a signed-in user with a skill level, its screens'
 // presentation, and the chat start screen's header buttons.
-import { Stack, useRouter } from 'expo-router';
+import { Stack, useRouter, type NativeStackNavigationOptions } from 'expo-router';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { copy } from '@/design/copy';
 import { backgroundImage } from '@/design/css';
-import { colors, gradient, radius, spacing } from '@/design/theme';
+import { colors, gradient, gutter, radius, spacing } from '@/design/theme';
 import { BarButton, headerOptions, spokenByParent, Text } from '@/design/ui';
 import { userProfile, type ProfileView } from '@/shell/session/profile-view';
 import { useSurfer } from '@/shell/session/session';
 import { usePushOpens, usePushPermission } from '@/shell/push/use-push';
+import { ChatBeneath } from '@/shell/navigation/chat-beneath';
 
 const SCREEN_OPTIONS = { ...headerOptions, headerBackButtonDisplayMode: 'minimal' as const };
 const CONTENT_ON_BACKGROUND = { backgroundColor: colors.background };
+// The chat start's own left item, unlike a back arrow, has no inset of its own on the web.
+const START_INSET = { headerLeftContainerStyle: { paddingStart: gutter } } as NativeStackNavigationOptions;
 
 export function AppLayout() {
   usePushPermission();
   usePushOpens();
   return (
-    <Stack screenOptions={SCREEN_OPTIONS}>
+    <Stack
+      screenOptions={SCREEN_OPTIONS}
+      screenLayout={({ children, navigation, route }) => (
+        <ChatBeneath navigation={navigation} route={route}>
+          {children}
+        </ChatBeneath>
+      )}
+    >
       <Stack.Screen
         name="chat/index"
-        options={{ title: '', headerLeft: () => <LibraryButton />, headerRight: () => <AppNav /> }}
+        options={{
+          title: '',
+          headerLeft: () => <LibraryButton />,
+          headerRight: () => <AppNav />,
+          ...START_INSET,
+        }}
       />
       <Stack.Screen name="chat/library" options={{ title: copy.chat.conversations }} />
       <Stack.Screen
