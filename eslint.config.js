@@ -6,24 +6,23 @@ import { defineConfig } from 'eslint/config';
 // Imports run downward only; each refusal below says which floor the code belongs on.
 const APP = 'apps/mobile';
 
-// Feature folders by subsystem: a feature may import features of its own or a lower number.
-// Folders not built yet are listed so their rules hold from their first file.
-const FEATURES = {
-  showcase: 2,
-  shell: 3,
-  auth: 3,
-  sessions: 4,
-  forecast: 5,
-  'spot-info': 5,
-  watches: 6,
-  trips: 6,
-  chat: 7,
-  map: 8,
-  profile: 9,
-  quiver: 9,
-  landing: 10,
-  onboarding: 10,
-};
+// Feature floors, lowest first, each named by what it holds: a feature may import the features
+// of its own floor and the floors below it. Folders not built yet are listed so their rules hold
+// from their first file.
+const FEATURE_FLOORS = [
+  { holds: 'the design showcase', features: ['showcase'] },
+  { holds: 'the app shell and sign-in', features: ['shell', 'auth'] },
+  { holds: 'sessions and the home feed', features: ['sessions'] },
+  { holds: 'the spot forecast and spot info', features: ['forecast', 'spot-info'] },
+  { holds: 'watches and trips', features: ['watches', 'trips'] },
+  { holds: 'the agent chat', features: ['chat'] },
+  { holds: 'the map explorer', features: ['map'] },
+  { holds: 'profile and quiver', features: ['profile', 'quiver'] },
+  { holds: 'welcome and onboarding', features: ['landing', 'onboarding'] },
+];
+const FEATURES = Object.fromEntries(
+  FEATURE_FLOORS.flatMap((floor, level) => floor.features.map((name) => [name, level])),
+);
 const FEATURE_NAMES = Object.keys(FEATURES);
 const featureGroup = (names) => names.map((name) => `@/${name}/**`).concat(names.map((name) => `@/${name}`));
 
@@ -49,9 +48,30 @@ const DESIGN_FLOOR = {
   message:
     'design/ holds tokens, primitives and the page kit: screens use design/, never the other way round.',
 };
+// design/ reads no data but the stored-state hook, and the kept spots for the kept-spot button;
+// the query boundary takes a query's state as a type only.
+const DESIGN_DATA_MESSAGE =
+  'design/ reads no data: the screen reads it and passes the values in (design/ keeps only the stored-state hook and the kept-spot button).';
+const KEPT_SPOT_BUTTON = `${APP}/design/favourite-button*.tsx`;
+function designData(...allowed) {
+  const kept = ['use-stored-state', 'use-query', ...allowed].join('|');
+  return { regex: `^@/data(/|$)(?!(.*/)?(${kept})$)`, message: DESIGN_DATA_MESSAGE };
+}
+const DESIGN_QUERY_STATE = {
+  regex: '^@/data/(.*/)?use-query$',
+  allowTypeImports: true,
+  message: "design/ takes a query's state as a type only: the screen runs the query.",
+};
 const DATA_FLOOR = {
   group: [...featureGroup(FEATURE_NAMES), '@/design/**', '@/design', '@/forms/**'],
   message: 'data/ sits below design/ and the screens: it hands them data and imports neither.',
+};
+
+// The backend stands on domain/, its own files and packages: app code under apps/ stays in the app.
+const BACKEND_FLOOR = {
+  regex: '^@/|^@tavrela/mobile(/|$)|(^|/)apps/',
+  message:
+    'backend/ imports domain/, its own files and packages, never app code: move what both need to domain/.',
 };
 
 function restricted(...patterns) {
@@ -61,11 +81,12 @@ function restricted(...patterns) {
 function featureRules(name) {
   const level = FEATURES[name];
   const higher = FEATURE_NAMES.filter((other) => FEATURES[other] > level);
+  const allowed = FEATURE_FLOORS.slice(0, level + 1).flatMap((floor) => floor.features);
   const patterns = [BACKEND_CLIENT, ROUTES, RELATIVE];
   if (higher.length) {
     patterns.push({
       group: featureGroup(higher),
-      message: `${name}/ is subsystem ${level}: it may use design/, data/, forms/, domain and features numbered ${level} or lower. Move what both need down a floor.`,
+      message: `${name}/ sits on the floor of ${FEATURE_FLOORS[level].holds}: it may use design/, data/, forms/, domain and the features of this floor and those below (${allowed.join(', ')}). Move what both need down a floor.`,
     });
   }
   return { files: [`${APP}/${name}/**/*.{ts,tsx}`], rules: restricted(...patterns) };
@@ -130,9 +151,21 @@ export default defineConfig([
   ...FEATURE_NAMES.map(featureRules),
   {
     files: [`${APP}/design/**/*.{ts,tsx}`],
-    rules: restricted(BACKEND_CLIENT, ROUTES, RELATIVE, DESIGN_FLOOR),
+    ignores: [KEPT_SPOT_BUTTON],
+    rules: restricted(BACKEND_CLIENT, ROUTES, RELATIVE, DESIGN_FLOOR, designData(), DESIGN_QUERY_STATE),
   },
-  // Screens and the page kit lay out on the named spacing steps; other values are the Parts' own.
+  {
+    files: [KEPT_SPOT_BUTTON],
+    rules: restricted(
+      BACKEND_CLIENT,
+      ROUTES,
+      RELATIVE,
+      DESIGN_FLOOR,
+      designData('favourites', 'use-favourites'),
+      DESIGN_QUERY_STATE,
+    ),
+  },
+  // Screens and the page kit lay out on the named spacing steps; other values stand as the design gives them.
   {
     files: [...FEATURE_NAMES.map((name) => `${APP}/${name}/**/*.tsx`), `${APP}/design/page-kit/**/*.tsx`],
     ignores: ['**/*.test.tsx'],
@@ -148,6 +181,7 @@ export default defineConfig([
   },
   { files: [`${APP}/forms/**/*.{ts,tsx}`], rules: restricted(BACKEND_CLIENT, ROUTES, RELATIVE, FORM_FLOOR) },
   { files: [`${APP}/data/**/*.{ts,tsx}`], rules: restricted(ROUTES, RELATIVE, DATA_FLOOR) },
+  { files: ['backend/**/*.ts'], rules: restricted(BACKEND_FLOOR) },
   {
     files: ['domain/**/*.ts'],
     ignores: ['domain/**/*.test.ts', 'domain/bench/**'],

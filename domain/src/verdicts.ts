@@ -18,10 +18,6 @@ const BEAST_FACTORS: ReadonlySet<LimitingFactor> = new Set([
   'spot_above_skill_level',
 ]);
 
-export function isVerdict(value: unknown): value is Verdict {
-  return typeof value === 'string' && (VERDICTS as readonly string[]).includes(value);
-}
-
 /** The verdict of a bare score: never "beast" or "flat", which need the window's factor and snapshot. */
 export function verdictOfScore(score: number): Verdict {
   if (score >= YARV_FROM) return 'yarv';

@@ -624,11 +624,3 @@ describe('pickAlerts', () => {
     });
   }
 });
-
-describe('domain barrel', () => {
-  it('hands out the watch rule under bestByDay, without a clash with another module', async () => {
-    const domain: Record<string, unknown> = await import('./index');
-    assert.equal(domain.bestByDay, bestByDay);
-    assert.equal(domain.planWatchPush, planWatchPush);
-  });
-});

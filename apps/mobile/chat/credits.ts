@@ -22,14 +22,6 @@ export function availableMicros(credits: CreditStatus): number {
   return credits.freeLeftMicros + Math.max(credits.paidBalanceMicros, 0);
 }
 
-export function hasCredit(credits: CreditStatus): boolean {
-  return availableMicros(credits) > 0;
-}
-
-export function toEuros(micros: number, microsPerEuro: number): number {
-  return micros / microsPerEuro;
-}
-
 export function questionsLeft(credits: CreditStatus): number {
   return Math.floor(availableMicros(credits) / AVERAGE_ANSWER_MICROS);
 }

@@ -12,8 +12,6 @@ export type SignUpResult = { confirmationSent: boolean };
 export type EmailCodeType = 'signup' | 'recovery';
 export type IdTokenProvider = 'google' | 'apple';
 
-export { ExistingAccountError } from '@/data/auth-errors';
-
 export async function signIn({ email, password }: Credentials): Promise<void> {
   const { error } = await backendClient.auth.signInWithPassword({ email, password });
   if (error) throw error;

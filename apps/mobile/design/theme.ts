@@ -372,14 +372,6 @@ export const windToneOnLight: Readonly<Record<WindTone, string>> = {
   gale: '#7c3aed',
 };
 
-export const windToneOnInk: Readonly<Record<WindTone, string>> = {
-  glassy: palette.onInkMuted,
-  good: '#34d399',
-  fair: '#fde047',
-  poor: palette.coral,
-  gale: '#a78bfa',
-};
-
 export const toneScore: Readonly<Record<'good' | 'fair' | 'poor', string>> = {
   good: palette.ink,
   fair: smallText.amber,

@@ -21,11 +21,6 @@ export function showNotice(message: string): void {
   toast(message, { id: ERROR_TOAST_ID, onPress: () => toast.dismiss(ERROR_TOAST_ID) });
 }
 
-/** Dismisses the error toast if it is showing. */
-export function dismissError(): void {
-  toast.dismiss(ERROR_TOAST_ID);
-}
-
 // The host's own elevation shadow and title weight give way to the theme's shadow and face.
 const PILL = {
   borderWidth: 0,

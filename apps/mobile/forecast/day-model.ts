@@ -13,7 +13,6 @@ import { copy, fillCopy } from '@/design/copy';
 export type DayTab = { day: string; label: string; verdict: Verdict | null };
 
 export type SceneFactorKey = 'swell' | 'wind' | 'tide' | 'fit';
-export const SCENE_FACTOR_KEYS: readonly SceneFactorKey[] = ['swell', 'wind', 'tide', 'fit'];
 
 export type SceneFactor = { key: SceneFactorKey; score: number; factor: LimitingFactor | null };
 

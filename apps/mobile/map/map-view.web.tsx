@@ -59,12 +59,14 @@ export function MapView({
     onRegion({ center: [center.lng, center.lat], zoom: map.getZoom(), bearing: map.getBearing() });
   });
   const styleError = useEffectEvent((error: unknown) => onStyleError?.(error));
+  // The style is the map's for its whole life: a new style mounts a new map view.
+  const [style] = useState(mapStyle);
 
   useEffect(() => {
     if (!container.current) return;
     const instance = new maplibregl.Map({
       container: container.current,
-      style: mapStyle as maplibregl.StyleSpecification | string,
+      style: style as maplibregl.StyleSpecification | string,
       attributionControl: false,
       // Keeps the canvas readable for screenshots and pixel checks.
       canvasContextAttributes: { preserveDrawingBuffer: true },
@@ -95,9 +97,7 @@ export function MapView({
       setMap(null);
       instance.remove();
     };
-    // The style is the map's for its whole life: a new style mounts a new map view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [style]);
 
   useEffect(() => {
     const control = container.current?.querySelector<HTMLElement>('.maplibregl-ctrl-bottom-left');
@@ -200,16 +200,16 @@ function usePlacedElement(
   const [element] = useState(() => document.createElement('div'));
   const marker = useRef<maplibregl.Marker | null>(null);
   const setUpOnce = useRef(setUp);
+  // The marker is made once per map at the place of the moment; the place follows below.
+  const placeNow = useEffectEvent(() => lngLat);
   useEffect(() => {
     if (!map) return;
     setUpOnce.current(element);
-    marker.current = new maplibregl.Marker({ element }).setLngLat(lngLat).addTo(map);
+    marker.current = new maplibregl.Marker({ element }).setLngLat(placeNow()).addTo(map);
     return () => {
       marker.current?.remove();
       marker.current = null;
     };
-    // The place follows below; the marker is made once per map.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map, element]);
   useEffect(() => {
     marker.current?.setLngLat(lngLat);

@@ -3,7 +3,7 @@
 import type { MapSpot } from '@/data/map-spots';
 import { copy } from '@/design/copy';
 import { colors } from '@/design/theme';
-import { useMemo } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MapStyle } from '@/map/basemap-style';
@@ -50,11 +50,7 @@ export function SpotMap(props: SpotMapProps) {
   const { spots, activeIndex, visible, padding, onSelect } = props;
   const { camera, onLayout, onRegion } = useMapCamera(props);
   // The first view is fixed when the map first shows.
-  const [initialView] = useMemo(
-    () => [{ bounds: spotBounds(spots), padding, pitch: OVERVIEW_PITCH }],
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  const [initialView] = useState(() => ({ bounds: spotBounds(spots), padding, pitch: OVERVIEW_PITCH }));
 
   return (
     <View style={styles.frame} onLayout={onLayout} testID="spot-map">

@@ -47,8 +47,6 @@ import {
   type SessionSearch,
 } from './tools.ts';
 
-export { optionsBlock } from './local-words.ts';
-
 /** What a local answer costs: a small fee, and a little more per tool run. */
 export const LOCAL_ANSWER_MICROS = 10_000;
 export const LOCAL_TOOL_MICROS = 5_000;

@@ -7,8 +7,6 @@ export const MIN_TARGET = 44;
 
 export type Slop = { top: number; bottom: number; left: number; right: number };
 
-export const NO_SLOP: Slop = { top: 0, bottom: 0, left: 0, right: 0 };
-
 /** The reach that brings a control of this height (and, when known, width) to MIN_TARGET. */
 export function slopFor(height: number, width?: number): Slop {
   const vertical = Math.max(0, Math.ceil((MIN_TARGET - height) / 2));

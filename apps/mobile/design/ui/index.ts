@@ -2,13 +2,7 @@
 export { Alert, type AlertProps, type AlertVariant } from '@/design/ui/alert';
 export { Badge, type BadgeProps, type BadgeVariant } from '@/design/ui/badge';
 export { BarButton, type BarButtonProps } from '@/design/ui/bar-button';
-export {
-  Button,
-  mergeAccessibilityState,
-  type ButtonProps,
-  type ButtonSize,
-  type ButtonVariant,
-} from '@/design/ui/button';
+export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from '@/design/ui/button';
 export {
   Card,
   CardDescription,
@@ -20,9 +14,8 @@ export {
 export { Chip, type ChipProps } from '@/design/ui/chip';
 export { Field, type FieldProps } from '@/design/ui/field';
 export { headerOptions } from '@/design/ui/header-options';
-export { HeaderTitle, type HeaderTitleProps } from '@/design/ui/header-title';
-export { Icon, IconFallback, type IconName, type IconProps } from '@/design/ui/icon';
-export { ICON_SYMBOLS } from '@/design/ui/icon-symbols';
+export type { HeaderTitleProps } from '@/design/ui/header-title';
+export { Icon, type IconName, type IconProps } from '@/design/ui/icon';
 export { Input, type InputProps } from '@/design/ui/input';
 export {
   Segmented,
@@ -30,8 +23,8 @@ export {
   type SegmentedProps,
   type SegmentedValue,
 } from '@/design/ui/segmented';
-export { Switch, THUMB_TRAVEL, type SwitchProps } from '@/design/ui/switch';
-export { HitArea, MIN_TARGET, slopFor, type Slop } from '@/design/ui/hit-area';
+export { Switch, type SwitchProps } from '@/design/ui/switch';
+export { HitArea, type Slop } from '@/design/ui/hit-area';
 export { Text, type TextProps } from '@/design/ui/text';
 export { TextLink, type TextLinkProps } from '@/design/ui/text-link';
 export { VerdictBadge, type VerdictBadgeProps } from '@/design/ui/verdict-badge';

@@ -9,8 +9,6 @@ import {
   type ArrivalValue,
 } from '@/shell/arrival/timeline';
 
-export { ARRIVAL_LENGTH } from '@/shell/arrival/timeline';
-
 export type ArrivalMotion = Record<ArrivalValue, Animated.Value>;
 
 export function createArrivalMotion(): ArrivalMotion {

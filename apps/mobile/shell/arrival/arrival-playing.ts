@@ -5,5 +5,4 @@ const flag = createProcessFlag();
 
 export const isArrivalPlaying = (): boolean => flag.get();
 export const setArrivalPlaying = (value: boolean): void => flag.set(value);
-export const subscribeArrivalPlaying = (listener: () => void): (() => void) => flag.subscribe(listener);
 export const useArrivalPlaying = (): boolean => useProcessFlag(flag);

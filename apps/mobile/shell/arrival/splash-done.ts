@@ -5,5 +5,4 @@ const flag = createProcessFlag({ raiseOnly: true });
 
 export const isSplashDone = (): boolean => flag.get();
 export const markSplashDone = (): void => flag.set(true);
-export const subscribeSplashDone = (listener: () => void): (() => void) => flag.subscribe(listener);
 export const useSplashDone = (): boolean => useProcessFlag(flag);

@@ -11,8 +11,6 @@ import {
 } from '@/shell/arrival/arrival-rules';
 import { useSession } from '@/shell/session/session';
 
-export { isArrival } from '@/shell/arrival/arrival-rules';
-
 export type Arrival = { phase: ArrivalPhase; settled: boolean; covered: () => void; finish: () => void };
 
 export function useArrival(): Arrival {
