@@ -30,5 +30,4 @@ export { TextLink, type TextLinkProps } from '@/design/ui/text-link';
 export { VerdictBadge, type VerdictBadgeProps } from '@/design/ui/verdict-badge';
 export { spokenByParent } from '@/design/ui/spoken-by-parent';
 export { useEscape } from '@/design/ui/use-escape';
-export { useRoleKeys } from '@/design/ui/use-role-keys';
 export { INSET_FOCUS_RING } from '@/design/ui/focus-ring';
