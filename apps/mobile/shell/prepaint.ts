@@ -6,7 +6,6 @@ import { usePathname } from 'expo-router';
 import { Dimensions, Platform } from 'react-native';
 import { PREPAINTED_PATHS } from '@/shell/prepaint-paths';
 
-
 /** The window the build draws for: a common phone. */
 const BUILD_WINDOW = { width: 390, height: 844, scale: 2, fontScale: 1 };
 
