@@ -362,6 +362,18 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
         requestAnimationFrame(frame);
       }),
   );
+  // CSS animations and transitions (a screen's fade-in) run to their end too; endless ones are left.
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+      new Promise((done) => setTimeout(done, 3000)),
+    ]),
+  );
   const violations = await page.evaluate(async () => {
     const words = (text: string) =>
       text
