@@ -35,8 +35,8 @@ const backControl = (page: Page) =>
     .first();
 
 /**
- * Elements that reach past the window's right edge outside any horizontal scroller, which would
- * make the page wider than the window. What a row scrolls sideways stays inside its scroller.
+ * Elements that reach past the window's right edge outside any scroller or clipping frame, which
+ * would make the page wider than the window. What a row scrolls sideways stays inside its scroller.
  */
 function spills(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -46,8 +46,8 @@ function spills(page: Page): Promise<string[]> {
       if (element.getBoundingClientRect().right <= width + 1) continue;
       let scroller = false;
       for (let up = element.parentElement; up && !scroller; up = up.parentElement) {
-        const overflow = getComputedStyle(up).overflowX;
-        scroller = overflow === 'auto' || overflow === 'scroll';
+        // A scroller or a clipping frame (a pager's neighbouring pages) keeps what it holds.
+        scroller = getComputedStyle(up).overflowX !== 'visible';
       }
       if (!scroller && element.offsetParent !== null)
         out.push(
