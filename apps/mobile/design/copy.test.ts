@@ -37,7 +37,7 @@ const SECTION_COUNTS: [string, number][] = [
   ['verdicts', 18],
   ['trips', 65],
   ['watches', 33],
-  ['chat', 106],
+  ['chat', 108],
   ['report', 24],
   ['quiver', 73],
   ['notFound', 5],
@@ -47,7 +47,7 @@ const PLACEHOLDER_NAMES = new Set(
   (
     'amount area coefficient count date day degrees direction email factor from good height index kept lead ' +
     'length level max min name period point query range region score seconds speed spot stage step time to ' +
-    'total until verdict version window word zone'
+    'title total until verdict version window word zone'
   ).split(' '),
 );
 
@@ -62,7 +62,7 @@ describe('copy table', () => {
     for (const [section, count] of SECTION_COUNTS) {
       assert.equal(leaves(copy[section as keyof typeof copy], section).length, count, section);
     }
-    assert.equal(ALL.length, 710);
+    assert.equal(ALL.length, 712);
   });
 
   it('holds no empty text and no blank at either end', () => {
@@ -83,7 +83,7 @@ describe('copy table', () => {
       assert.equal(text.replace(/\{[A-Za-z0-9_]+\}/g, '').match(/[{}]/), null, `${path} has a stray brace`);
     }
     assert.deepEqual([...used].sort(), [...PLACEHOLDER_NAMES].sort());
-    assert.equal(PLACEHOLDER_NAMES.size, 41);
+    assert.equal(PLACEHOLDER_NAMES.size, 42);
   });
 
   it('gives every counted text its siblings with the count placeholder where the number shows', () => {

@@ -5,6 +5,7 @@ import { before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   BASE_URL,
+  expectAccessible,
   journeyBrowser,
   openSignedIn,
   setSkillLevel,
@@ -74,6 +75,7 @@ describe('deep links', () => {
       await backControl(page).waitFor({ timeout: 30_000 });
       await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 15_000 });
       assert.deepEqual(await spills(page), [], `${path} is no wider than the window`);
+      await expectAccessible(page, `${path} opened directly`);
 
       await page.reload();
       await backControl(page).waitFor({ timeout: 30_000 });

@@ -276,17 +276,28 @@ describe('home feed', () => {
       timeout: 5_000,
     });
     assert.ok(await inView(1), 'the second card comes into the column');
-    await next.click();
+    // The row holds three cards or more, as the day's data gives: next runs on until it is off.
+    const cardCount = await cards.count();
+    for (let turn = 0; turn < cardCount && (await next.getAttribute('aria-disabled')) !== 'true'; turn++) {
+      await next.click();
+      await page.waitForTimeout(400);
+    }
     await page.waitForFunction(
       (el) => el.scrollLeft >= el.scrollWidth - el.clientWidth - 1,
       await slots.elementHandle(),
       { timeout: 5_000 },
     );
-    assert.ok(await inView(2), 'the third card comes into the column');
+    assert.ok(await inView(cardCount - 1), 'the last card comes into the column');
     assert.equal(await next.getAttribute('aria-disabled'), 'true');
     await page.screenshot({ path: artifactPath('home-feed-mouse.png') });
-    await previous.click();
-    await previous.click();
+    for (
+      let turn = 0;
+      turn < cardCount && (await previous.getAttribute('aria-disabled')) !== 'true';
+      turn++
+    ) {
+      await previous.click();
+      await page.waitForTimeout(400);
+    }
     await page.waitForFunction((el) => el.scrollLeft < 2, await slots.elementHandle(), { timeout: 5_000 });
 
     // A drag with the mouse scrolls the row and presses nothing on the way.

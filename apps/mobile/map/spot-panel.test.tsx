@@ -100,7 +100,7 @@ describe('opening and stepping', () => {
 
   test('a press that travelled as far as a drag (a mouse swiping in a browser) opens nothing', async () => {
     await show();
-    const card = screen.getByLabelText('Anchor Point');
+    const card = screen.getByLabelText(/^Anchor Point, /);
     await fireEvent(card, 'pressIn', { nativeEvent: { pageX: 200, pageY: 700 } });
     await fireEvent.press(card, { nativeEvent: { pageX: 110, pageY: 704 } });
     expect(mockPush).not.toHaveBeenCalled();
