@@ -264,17 +264,19 @@ describe('a new user in the sign-in group', () => {
       reducedMotion: 'reduce',
     });
     const page = await context.newPage();
-    await page.goto(`${BASE_URL}/sign-in`);
+    // The start address plays the splash (the sign-in page is drawn at build time and has none).
+    await page.goto(`${BASE_URL}/`);
     const icon = page.getByTestId('splash-icon-block');
     await icon.waitFor();
     const still = await icon.evaluate((el) => getComputedStyle(el).transform);
     assert.ok(['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(still), still);
     await page.getByTestId('animated-splash').waitFor({ state: 'detached', timeout: 3_000 });
+    await page.goto(`${BASE_URL}/sign-in`);
 
     await page.getByTestId('sign-in-email').fill(user.email);
     await page.getByTestId('sign-in-password').fill(user.password);
     await page.getByTestId('sign-in-submit').click();
-    const tagline = page.getByText('The surf sessions worth your week.');
+    const tagline = page.getByTestId('arrival-curtain').getByText('The surf sessions worth your week.');
     await tagline.waitFor();
     // Drawn whole within a moment: it would only start to rise after 3 s.
     await page.waitForFunction(

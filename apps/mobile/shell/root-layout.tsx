@@ -22,6 +22,7 @@ import { SessionProvider, useSession } from '@/shell/session/session';
 import { markSplashDone } from '@/shell/arrival/splash-done';
 import { useArrival } from '@/shell/arrival/use-arrival';
 import { usePrepaint } from '@/shell/prepaint';
+import { usePageTitle } from '@/shell/use-page-title';
 
 const NAV_THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.background } };
 
@@ -31,6 +32,7 @@ function RootLayoutBase() {
   // A failed load does not stop the app: it goes on with the platform's faces.
   const fontsSettled = loaded || error !== null || !WAITS_FOR_FONTS;
   useRoleKeys();
+  usePageTitle();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
