@@ -59,7 +59,10 @@ describe('transactions', () => {
 
   test('a transaction without statements answers its value', async () => {
     assert.equal(
-      await db.transaction(async () => 'nothing to do', [{ sql: 'set local role anon' }]),
+      await db.transaction(
+        async () => 'nothing to do',
+        [{ sql: "select set_config('probe.mark', 'x', true)" }],
+      ),
       'nothing to do',
     );
   });
